@@ -1,0 +1,76 @@
+// Shared helpers of the project scripts.
+import { execSync, spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function run(cmd, args, opts = {}) {
+  const res = spawnSync(cmd, args, { stdio: 'inherit', cwd: ROOT, ...opts, env: { ...process.env, ...(opts.env ?? {}) } });
+  return res.status ?? 1;
+}
+
+/** Installs the npm packages when node_modules is missing or older than the lock. */
+export function ensureDependencies() {
+  const lock = path.join(ROOT, 'package-lock.json');
+  const marker = path.join(ROOT, 'node_modules', '.package-lock.json');
+  const fresh = fs.existsSync(marker) && (!fs.existsSync(lock) || fs.statSync(marker).mtimeMs >= fs.statSync(lock).mtimeMs);
+  if (fresh) return;
+  console.log('Installing npm packages…');
+  const code = run('npm', fs.existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
+  if (code !== 0) {
+    console.error('npm could not install the packages.');
+    process.exit(code);
+  }
+}
+
+function onPath(name) {
+  try {
+    return execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim() || null;
+  } catch {
+    return null;
+  }
+}
+
+/** Finds Chromium (CHROME_BIN, else PATH); installs Debian's package when root. */
+export function ensureChromium() {
+  if (process.env.CHROME_BIN && fs.existsSync(process.env.CHROME_BIN)) return process.env.CHROME_BIN;
+  const found = onPath('chromium') ?? onPath('chromium-browser') ?? onPath('google-chrome');
+  if (found) return found;
+  if (process.getuid?.() === 0) {
+    console.log('Installing Chromium (Debian package)…');
+    run('apt-get', ['update', '-qq']);
+    const code = run('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { DEBIAN_FRONTEND: 'noninteractive' } });
+    const installed = onPath('chromium');
+    if (code === 0 && installed) return installed;
+  }
+  console.error('Chromium was not found. Install it (Debian: apt-get install chromium) or set CHROME_BIN to its path.');
+  process.exit(1);
+}
+
+/** Fails clearly when a port is already taken, rather than moving elsewhere. */
+export function assertPortFree(port, what) {
+  return new Promise((resolve) => {
+    const srv = net.createServer();
+    srv.once('error', () => {
+      console.error(`Port ${port} (${what}) is already in use. Stop whatever uses it and try again.`);
+      process.exit(1);
+    });
+    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve()));
+  });
+}
+
+export function startChild(cmd, args, opts = {}) {
+  return spawn(cmd, args, { stdio: 'inherit', cwd: ROOT, ...opts, env: { ...process.env, ...(opts.env ?? {}) } });
+}
+
+/** Builds the app; `serverUrl`/`trackerId` become build settings. */
+export function buildApp({ production = true, serverUrl = process.env.SERVER_URL, trackerId = process.env.TRACKER_ID_GA, outputPath } = {}) {
+  const args = ['ng', 'build', '--configuration', production ? 'production' : 'development'];
+  if (serverUrl) args.push('--define', `QV_SERVER_URL=${JSON.stringify(serverUrl)}`);
+  if (trackerId) args.push('--define', `QV_TRACKER_ID_GA=${JSON.stringify(trackerId)}`);
+  if (outputPath) args.push('--output-path', outputPath);
+  return run('npx', args);
+}

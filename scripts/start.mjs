@@ -1,0 +1,26 @@
+// npm start: install what is missing, start the development backend and serve the app.
+import { assertPortFree, ensureDependencies, startChild } from './lib.mjs';
+
+const BACKEND_PORT = 3000;
+const APP_PORT = 8100;
+
+ensureDependencies();
+await assertPortFree(BACKEND_PORT, 'development backend');
+await assertPortFree(APP_PORT, 'app');
+
+const children = [
+  startChild('npx', ['tsx', 'dev-backend/src/main.ts'], { env: { PORT: String(BACKEND_PORT) } }),
+  startChild('npx', ['ng', 'serve', '--port', String(APP_PORT), '--host', 'localhost'], {
+    env: { NG_CLI_ANALYTICS: 'false' },
+  }),
+];
+
+console.log(`\n  Development backend: http://localhost:${BACKEND_PORT}/\n  App:                 http://localhost:${APP_PORT}/\n`);
+
+const stop = () => {
+  for (const c of children) c.kill('SIGTERM');
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+for (const c of children) c.on('exit', (code) => { if (code) { console.error('A server stopped; stopping.'); stop(); } });

@@ -1,0 +1,50 @@
+import { provideHttpClient } from '@angular/common/http';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+import { BusyIndicatorComponent } from './busy-indicator.component';
+import { NATIVE_PROVIDERS } from './native/native.providers';
+import { DenouncePageModule } from './pages/denounce/denounce.module';
+import { ImagesViewerPageModule } from './pages/images-viewer/images-viewer.module';
+import { MessageAddPageModule } from './pages/message-add/message-add.module';
+import { MessageReplyPageModule } from './pages/message-reply/message-reply.module';
+import { PublicationEditPageModule } from './pages/publication-edit/publication-edit.module';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    IonicStorageModule.forRoot(),
+    AppRoutingModule,
+    BusyIndicatorComponent,
+    FormsModule,
+    IonApp,
+    IonMenu,
+    IonContent,
+    IonRouterOutlet,
+    ImagesViewerPageModule,
+    DenouncePageModule,
+    MessageAddPageModule,
+    MessageReplyPageModule,
+    PublicationEditPageModule,
+  ],
+  providers: [
+    provideZoneChangeDetection(),
+    provideIonicAngular({ scrollPadding: false, scrollAssist: false }),
+    provideHttpClient(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    ...NATIVE_PROVIDERS,
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

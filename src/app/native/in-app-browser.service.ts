@@ -1,0 +1,56 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { Browser } from '@capacitor/browser';
+import { Observable, Subject } from 'rxjs';
+import { isNativePlatform } from './platform-info';
+
+export interface InAppBrowserRef {
+  /** Emits once when the user leaves the browser. */
+  readonly exit: Observable<void>;
+}
+
+export abstract class InAppBrowserService {
+  abstract open(url: string): InAppBrowserRef;
+}
+
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+@Injectable()
+export class CapacitorInAppBrowserService extends InAppBrowserService {
+  private readonly zone = inject(NgZone);
+
+  open(url: string): InAppBrowserRef {
+    if (!isWebAddress(url)) throw new Error('Dirección no permitida: ' + url);
+    const exit = new Subject<void>();
+    const finish = () => this.zone.run(() => { exit.next(); exit.complete(); });
+    if (isNativePlatform()) {
+      void Browser.addListener('browserFinished', () => {
+        finish();
+        void Browser.removeAllListeners();
+      });
+      void Browser.open({ url });
+    } else {
+      // In a browser the plugin never reports the close: watch the window instead.
+      const win = window.open(url, '_blank');
+      if (!win) {
+        queueMicrotask(finish);
+      } else {
+        this.zone.runOutsideAngular(() => {
+          const timer = setInterval(() => {
+            if (win.closed) {
+              clearInterval(timer);
+              finish();
+            }
+          }, 500);
+        });
+      }
+    }
+    return { exit: exit.asObservable() };
+  }
+}

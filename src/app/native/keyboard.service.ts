@@ -1,0 +1,20 @@
+import { Injectable } from '@angular/core';
+import { Keyboard } from '@capacitor/keyboard';
+import { isNativePlatform } from './platform-info';
+
+export abstract class KeyboardService {
+  abstract hide(): Promise<void>;
+}
+
+@Injectable()
+export class CapacitorKeyboardService extends KeyboardService {
+  async hide(): Promise<void> {
+    if (isNativePlatform()) {
+      await Keyboard.hide();
+      return;
+    }
+    // A browser closes its on-screen keyboard when the field loses focus.
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  }
+}

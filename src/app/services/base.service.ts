@@ -1,0 +1,84 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { Observable } from 'rxjs';
+import { Common } from '../../common';
+import { ApiClient } from './api-client';
+import { BusyIndicatorService } from './busy-indicator.service';
+import { ServerParams } from './server-params';
+
+export const TOKEN_NAME = 'TOKEN';
+export const PENDINGS_NAME = 'QUORVELIN_PENDINGS';
+
+export const TOAST_DURATION_MS = 3000;
+export const NOSERVICE_HEADER = 'Problemas de Comunicación : ';
+export const NOSERVICE_MESSAGE = 'No hay comunicación con el Servicio.';
+
+export function toastHeader(title: string | null | undefined): string {
+  return `${title ?? ''}:`;
+}
+
+@Injectable({ providedIn: 'root' })
+export class BaseService {
+  private readonly api = inject(ApiClient);
+  private readonly busy = inject(BusyIndicatorService);
+  private readonly toasts = inject(ToastController);
+  private readonly menu = inject(MenuController);
+  private readonly loading = inject(LoadingController);
+  private pParams: ServerParams | undefined;
+
+  constructor() {
+    // The first request of every run; a failure leaves the parameters unset for good.
+    this.getParams().subscribe({
+      next: (answer) => (this.pParams = answer),
+      error: () => undefined,
+    });
+  }
+
+  get params(): ServerParams | undefined {
+    return this.pParams;
+  }
+
+  getParams(): Observable<ServerParams> {
+    return this.api.get<ServerParams>(Common.SERVER_URL + 'api/params');
+  }
+
+  showSpinner(): void {
+    this.busy.show();
+  }
+
+  hideSpinner(): void {
+    this.busy.hide();
+  }
+
+  showToast(messages: string | null | undefined, title: string): void {
+    void this.present(toastHeader(title), messages ?? undefined);
+  }
+
+  showToastNoservice(): void {
+    void this.present(NOSERVICE_HEADER, NOSERVICE_MESSAGE);
+  }
+
+  toggleMenu(): void {
+    void this.menu.toggle();
+  }
+
+  async showLoader(): Promise<void> {
+    const overlay = await this.loading.create({ cssClass: 'custom-loader-class' });
+    await overlay.present();
+  }
+
+  async hideLoader(): Promise<void> {
+    await this.loading.dismiss().catch(() => undefined);
+  }
+
+  private async present(header: string, message: string | undefined): Promise<void> {
+    try {
+      const toast = await this.toasts.create({ header, message, duration: TOAST_DURATION_MS });
+      await toast.present();
+    } catch (err) {
+      console.error('Toast failed', err);
+    }
+  }
+}

@@ -1,0 +1,40 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { Common } from '../../common';
+import type { Product } from '../classes/product';
+import { ApiClient } from './api-client';
+
+export class CarItem {
+  constructor(
+    public brand: string,
+    public model: string,
+    public image: string,
+    public favorite: boolean,
+    public price: number,
+    public km: number,
+    public year: number,
+  ) {}
+}
+
+/** A home tab's answer; the featured path answers a bare list instead. */
+export interface HomeListAnswer {
+  api?: string;
+  products?: Product[];
+  [key: string]: unknown;
+}
+
+export function pageQuery(token: string, page: number): [string, string][] {
+  const offset = (page - 1) * Common.LIMIT_PRODUCT_PAGE;
+  return [['token', token], ['offset', String(offset)], ['limit', String(Common.LIMIT_PRODUCT_PAGE)]];
+}
+
+@Injectable({ providedIn: 'root' })
+export class HomeCarListsService {
+  private readonly api = inject(ApiClient);
+  readonly url_api = Common.SERVER_URL + 'api';
+
+  /** `path` comes with its leading "/", for instance "/apilastproducts". */
+  getList<T = HomeListAnswer | Product[]>(path: string, token: string, page: number): Observable<T> {
+    return this.api.get<T>(this.url_api + path, pageQuery(token, page));
+  }
+}

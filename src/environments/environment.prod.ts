@@ -1,0 +1,8 @@
+declare const QV_SERVER_URL: string | undefined;
+declare const QV_TRACKER_ID_GA: string | undefined;
+
+export const environment = {
+  production: true,
+  serverUrl: typeof QV_SERVER_URL === 'string' && QV_SERVER_URL ? QV_SERVER_URL : 'http://localhost:3000/',
+  trackerIdGa: typeof QV_TRACKER_ID_GA === 'string' ? QV_TRACKER_ID_GA : 'UA-000000-1',
+};

@@ -1,0 +1,19 @@
+import { enableProdMode } from '@angular/core';
+import { platformBrowser } from '@angular/platform-browser';
+import { AppModule } from './app/app.module';
+import { Common } from './common';
+import { environment } from './environments/environment';
+import { checkServerUrl } from './server-url';
+
+if (environment.production) {
+  enableProdMode();
+}
+
+const refusal = checkServerUrl(Common.SERVER_URL, environment.production);
+if (refusal) {
+  console.error(refusal);
+} else {
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((err) => console.error(err));
+}
