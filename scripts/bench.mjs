@@ -1,0 +1,182 @@
+// npm run bench: measures the production build served compressed beside the development backend.
+// It prints figures beside their targets and writes them under bench/results/; it asserts nothing.
+import fs from 'node:fs';
+import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { precompress } from './compress.mjs';
+import { ROOT, assertPortFree, buildApp, ensureChromium, ensureDependencies, startChild } from './lib.mjs';
+
+const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 3500);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8500);
+const DIST = 'dist/bench';
+const RUNS = 3;
+const PAGES = 50;
+
+ensureDependencies();
+const chrome = ensureChromium();
+await assertPortFree(BACKEND_PORT, 'bench backend');
+await assertPortFree(APP_PORT, 'bench app');
+
+if (buildApp({ production: true, serverUrl: `http://localhost:${BACKEND_PORT}/`, outputPath: DIST }) !== 0) process.exit(1);
+precompress(path.join(ROOT, DIST));
+
+const children = [
+  startChild('npx', ['tsx', 'dev-backend/src/main.ts'], { env: { PORT: String(BACKEND_PORT) }, stdio: 'ignore' }),
+  startChild('node', ['scripts/static-server.mjs', '--dir', DIST, '--port', String(APP_PORT)], { stdio: 'ignore' }),
+];
+const stopAll = () => children.forEach((c) => c.kill('SIGTERM'));
+process.on('exit', stopAll);
+
+async function waitFor(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {}
+    await sleep(200);
+  }
+  throw new Error(`${url} did not answer`);
+}
+await waitFor(`http://localhost:${BACKEND_PORT}/api/params`);
+await waitFor(`http://localhost:${APP_PORT}/`);
+
+/** The scripts index.html loads or preloads, at their brotli size (what a phone downloads first). */
+function initialJsBytes() {
+  const html = fs.readFileSync(path.join(ROOT, DIST, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  return [...new Set(files)].reduce((n, f) => {
+    const file = path.join(ROOT, DIST, f);
+    return n + (fs.existsSync(file + '.br') ? fs.statSync(file + '.br').size : fs.statSync(file).size);
+  }, 0);
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const chromeFlags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
+
+async function lighthouseRuns() {
+  process.env.CHROME_PATH = chrome;
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) {
+    const browser = await chromeLauncher.launch({ chromePath: chrome, chromeFlags });
+    try {
+      const result = await lighthouse(`http://localhost:${APP_PORT}/home`, {
+        port: browser.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        formFactor: 'mobile',
+      });
+      const lhr = result.lhr;
+      const a = lhr.audits;
+      const scripts = (a['network-requests']?.details?.items ?? []).filter((r) => r.resourceType === 'Script');
+      runs.push({
+        score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+        fcp: a['first-contentful-paint'].numericValue,
+        lcp: a['largest-contentful-paint'].numericValue,
+        tbt: a['total-blocking-time'].numericValue,
+        cls: a['cumulative-layout-shift'].numericValue,
+        allJsBytes: scripts.reduce((n, r) => n + (r.transferSize ?? 0), 0),
+      });
+    } finally {
+      await browser.kill();
+    }
+  }
+  return runs;
+}
+
+async function scaleRun() {
+  const { chromium } = await import('@playwright/test');
+  const browser = await chromium.launch({ executablePath: chrome, args: chromeFlags.filter((f) => !f.startsWith('--headless')) });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const metric = async (name) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? 0;
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return metric('JSHeapUsedSize');
+    };
+    await page.goto(`http://localhost:${APP_PORT}/home`);
+    const rows = page.locator('app-home app-car-list-item, ion-router-outlet app-car-list-item');
+    await rows.first().waitFor({ timeout: 20_000 });
+    await page.evaluate(() => {
+      window.__longest = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+      }).observe({ type: 'longtask', buffered: false });
+    });
+    const heapAfter1 = await heap();
+    const appends = [];
+    for (let p = 2; p <= PAGES; p++) {
+      const before = await rows.count();
+      const taskBefore = await metric('TaskDuration');
+      await page.evaluate(async () => {
+        const contents = [...document.querySelectorAll('ion-content')].filter((c) => c.offsetParent !== null);
+        const content = contents.at(-1);
+        if (content) await content.scrollToBottom(0);
+      });
+      try {
+        await page.waitForFunction((n) => document.querySelectorAll('app-car-list-item').length > n, before, { timeout: 10_000 });
+      } catch {
+        console.log(`  the list stopped growing at page ${p - 1}`);
+        break;
+      }
+      await page.waitForTimeout(50);
+      appends.push({ page: p, taskMs: ((await metric('TaskDuration')) - taskBefore) * 1000 });
+    }
+    const heapAfterN = await heap();
+    const longTask = await page.evaluate(() => window.__longest);
+    const last = appends.at(-1);
+    return {
+      pages: (last?.page ?? 1),
+      rows: await rows.count(),
+      lastAppendMainThreadMs: last?.taskMs ?? 0,
+      maxAppendMainThreadMs: Math.max(0, ...appends.map((a) => a.taskMs)),
+      longestTaskMs: longTask,
+      heapAfterPage1: heapAfter1,
+      heapAfterLastPage: heapAfterN,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+try {
+  const runs = await lighthouseRuns();
+  const m = {
+    score: median(runs.map((r) => r.score)),
+    fcp: median(runs.map((r) => r.fcp)),
+    lcp: median(runs.map((r) => r.lcp)),
+    tbt: median(runs.map((r) => r.tbt)),
+    cls: median(runs.map((r) => r.cls)),
+    initialJsBytes: initialJsBytes(),
+    jsLoadedByHomeBytes: median(runs.map((r) => r.allJsBytes)),
+  };
+  const row = (label, value, target) => console.log(`  ${label.padEnd(28)} ${String(value).padStart(10)}   target ${target}`);
+  console.log(`\nLighthouse mobile, /home, median of ${RUNS} runs`);
+  row('performance score', m.score, '>= 90');
+  row('FCP (ms)', Math.round(m.fcp), '');
+  row('LCP (ms)', Math.round(m.lcp), '<= 2500');
+  row('TBT (ms)', Math.round(m.tbt), '<= 200');
+  row('CLS', m.cls.toFixed(3), '<= 0.1');
+  row('initial JS transfer (KB)', (m.initialJsBytes / 1024).toFixed(1), '<= 200');
+  row('JS loaded by /home (KB)', (m.jsLoadedByHomeBytes / 1024).toFixed(1), '');
+
+  const scale = await scaleRun();
+  console.log(`\nScale run: one home tab paged to page ${scale.pages} (${scale.rows} rows)`);
+  row('append at last page (ms)', scale.lastAppendMainThreadMs.toFixed(1), '<= 50 (main-thread time of the append)');
+  row('worst append (ms)', scale.maxAppendMainThreadMs.toFixed(1), '');
+  row('longest task seen (ms)', scale.longestTaskMs.toFixed(1), '(long tasks are >= 50 ms; 0 = none)');
+  row('JS heap after page 1 (MB)', (scale.heapAfterPage1 / 1048576).toFixed(1), '');
+  row(`JS heap after page ${scale.pages} (MB)`, (scale.heapAfterLastPage / 1048576).toFixed(1), `<= ${((2 * scale.heapAfterPage1) / 1048576).toFixed(1)} (2x page 1)`);
+
+  const out = path.join(ROOT, 'bench', 'results', `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  fs.writeFileSync(out, JSON.stringify({ date: new Date().toISOString(), lighthouse: { median: m, runs }, scale }, null, 2));
+  console.log(`\nWritten ${path.relative(ROOT, out)}`);
+} finally {
+  stopAll();
+}
+process.exit(0);
