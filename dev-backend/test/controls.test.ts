@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO, useBackend } from './helpers';
+
+const b = useBackend();
+
+describe('faults', () => {
+  it.each([
+    ['error', {}, async (res: Response) => {
+      expect(res.status).toBe(200);
+      expect(await res.json()).toEqual({ status: 'error', message: 'Error forzado' });
+    }],
+    ['error', { code: '02' }, async (res: Response) => {
+      expect(await res.json()).toEqual({ status: 'error', message: 'Error forzado', code: '02' });
+    }],
+    ['http500', {}, async (res: Response) => {
+      expect(res.status).toBe(500);
+      expect(await res.text()).toBe('');
+    }],
+    ['notjson', {}, async (res: Response) => {
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(await res.text()).toBe('<html>oops</html>');
+    }],
+  ])('%s %j', async (mode, extra, check) => {
+    await b.control('POST', 'fault', { path: 'params', mode, ...extra });
+    const res = await b.api('GET', 'params');
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    await check(res);
+    // Until reset, and only on that path.
+    await check(await b.api('GET', 'params'));
+    expect((await b.json('GET', 'apilastproducts', { query: { token: '', offset: 0, limit: 10 } })).api).toBe('apilastproducts');
+    await b.control('POST', 'reset');
+    expect((await b.json('GET', 'params')).urlBaseImage).toMatch(/\/img\/$/);
+  });
+
+  it('drop closes the connection without an answer', async () => {
+    await b.control('POST', 'fault', { path: 'search', mode: 'drop' });
+    await expect(b.api('POST', 'search', { body: { value: '' } })).rejects.toThrow();
+  });
+
+  it('a counted fault fails that many requests, then the path works again', async () => {
+    await b.control('POST', 'fault', { path: 'profile', mode: 'http500', count: 2 });
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await b.api('GET', 'profile', { query: { token: '' } })).status);
+    expect(statuses).toEqual([500, 500, 200, 200]);
+  });
+
+  it('an unknown mode is refused', async () => {
+    const res = await fetch(`${b.base}__control/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: 'params', mode: 'explode' }) });
+    expect(res.status).toBe(400);
+  });
+
+  it('latency delays only its path, and reset removes it', async () => {
+    await b.control('POST', 'latency', { path: 'params', ms: 400 });
+    const time = async (path: string) => {
+      const t = performance.now();
+      await b.api('GET', path);
+      return performance.now() - t;
+    };
+    expect(await time('params')).toBeGreaterThanOrEqual(380);
+    expect(await time('apiprincipalproducts')).toBeLessThan(300);
+    await b.control('POST', 'reset');
+    expect(await time('params')).toBeLessThan(300);
+  });
+});
+
+describe('request log', () => {
+  it('records each API request in order with its raw query and body', async () => {
+    const rawBody = '{"token":"",  "value":"Peugeot 208"}';
+    await fetch(`${b.base}api/apilastproducts?token=&offset=0&limit=10`);
+    await fetch(`${b.base}api/client?key=Cliente(id%2C%202001)`);
+    await fetch(`${b.base}api/searchhistory`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: rawBody });
+    await fetch(`${b.base}api/message?token=abc&idMessage=7`, { method: 'DELETE' });
+    await fetch(`${b.base}img/car-1-1-100x100.jpg`);
+    expect(await b.control('GET', 'log')).toEqual([
+      { method: 'GET', path: 'apilastproducts', query: 'token=&offset=0&limit=10', body: null },
+      { method: 'GET', path: 'client', query: 'key=Cliente(id%2C%202001)', body: null },
+      { method: 'POST', path: 'searchhistory', query: '', body: rawBody },
+      { method: 'DELETE', path: 'message', query: 'token=abc&idMessage=7', body: null },
+    ]);
+  });
+
+  it('logs requests that a fault answers, skips preflights, and empties on DELETE and reset', async () => {
+    await b.control('POST', 'fault', { path: 'params', mode: 'http500' });
+    await b.api('GET', 'params');
+    await fetch(`${b.base}api/search`, { method: 'OPTIONS', headers: { Origin: 'http://localhost:8100', 'Access-Control-Request-Method': 'POST' } });
+    expect((await b.control('GET', 'log')).map((e: any) => e.path)).toEqual(['params']);
+    await b.control('DELETE', 'log');
+    expect(await b.control('GET', 'log')).toEqual([]);
+    await b.api('GET', 'params');
+    await b.control('POST', 'reset');
+    expect(await b.control('GET', 'log')).toEqual([]);
+  });
+});
+
+describe('cross-origin', () => {
+  it('answers the preflight of a JSON POST from the app origin', async () => {
+    const res = await fetch(`${b.base}api/favorites`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8100', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    expect(res.status).toBeLessThan(300);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('content-type');
+    for (const m of ['GET', 'POST', 'DELETE']) expect(res.headers.get('access-control-allow-methods')).toContain(m);
+  });
+});
+
+describe('seeded session', () => {
+  it('control login gives a token the API accepts; unknown e-mail is refused', async () => {
+    const { token } = await b.control('POST', 'login', { email: DEMO });
+    expect((await b.json('GET', 'profile', { query: { token } })).email).toBe(DEMO);
+    const res = await fetch(`${b.base}__control/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: 'x@y.z' }) });
+    expect(res.status).toBe(404);
+  });
+});
