@@ -18,7 +18,8 @@ await assertPortFree(BACKEND_PORT, 'bench backend');
 await assertPortFree(APP_PORT, 'bench app');
 
 if (buildApp({ production: true, serverUrl: `http://localhost:${BACKEND_PORT}/`, outputPath: DIST }) !== 0) process.exit(1);
-precompress(path.join(ROOT, DIST));
+const BUILT = fs.existsSync(path.join(ROOT, DIST, 'browser')) ? path.join(DIST, 'browser') : DIST;
+precompress(path.join(ROOT, BUILT));
 
 const children = [
   startChild('npx', ['tsx', 'dev-backend/src/main.ts'], { env: { PORT: String(BACKEND_PORT) }, stdio: 'ignore' }),
@@ -41,10 +42,10 @@ await waitFor(`http://localhost:${APP_PORT}/`);
 
 /** The scripts index.html loads or preloads, at their brotli size (what a phone downloads first). */
 function initialJsBytes() {
-  const html = fs.readFileSync(path.join(ROOT, DIST, 'index.html'), 'utf8');
+  const html = fs.readFileSync(path.join(ROOT, BUILT, 'index.html'), 'utf8');
   const files = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
   return [...new Set(files)].reduce((n, f) => {
-    const file = path.join(ROOT, DIST, f);
+    const file = path.join(ROOT, BUILT, f);
     return n + (fs.existsSync(file + '.br') ? fs.statSync(file + '.br').size : fs.statSync(file).size);
   }, 0);
 }

@@ -6,7 +6,13 @@ import path from 'node:path';
 const args = Object.fromEntries(
   process.argv.slice(2).reduce((acc, a, i, all) => (a.startsWith('--') ? [...acc, [a.slice(2), all[i + 1]]] : acc), []),
 );
-const dir = path.resolve(args.dir ?? 'dist/app');
+let dir = path.resolve(args.dir ?? 'dist/app');
+// `ng build --output-path X` writes the browser files under X/browser.
+if (!fs.existsSync(path.join(dir, 'index.html')) && fs.existsSync(path.join(dir, 'browser', 'index.html'))) dir = path.join(dir, 'browser');
+if (!fs.existsSync(path.join(dir, 'index.html'))) {
+  console.error(`No built app in ${dir}`);
+  process.exit(1);
+}
 const port = Number(args.port ?? 8100);
 
 const TYPES = {
