@@ -37,3 +37,65 @@ export function watchErrors(page: Page): string[] {
   page.on('pageerror', (err) => errors.push(String(err)));
   return errors;
 }
+
+// The app's device store: @ionic/storage over localforage, which keeps each value as it is
+// (a token as a text, the deferred actions as an array) in this IndexedDB object store.
+// A null is kept as undefined, which the store reads back as null.
+const STORE_DB = '_ionicstorage';
+const STORE_NAME = '_ionickv';
+const BLOB_STORE = 'local-forage-detect-blob-support';
+
+/** Writes values into the app's device store before the app starts (call before `page.goto`). */
+export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  const blank = '/__seed-device-store';
+  await page.route(`**${blank}`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
+  await page.goto(blank);
+  await page.evaluate(
+    ({ db, store, blobs, values }) =>
+      new Promise<void>((resolve, reject) => {
+        // Version 2 with both stores is what localforage itself creates on a first start.
+        const open = indexedDB.open(db, 2);
+        open.onupgradeneeded = () => {
+          const d = open.result;
+          if (!d.objectStoreNames.contains(store)) d.createObjectStore(store);
+          if (!d.objectStoreNames.contains(blobs)) d.createObjectStore(blobs);
+        };
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(store, 'readwrite');
+          for (const [k, v] of Object.entries(values)) tx.objectStore(store).put(v === null ? undefined : v, k);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { db: STORE_DB, store: STORE_NAME, blobs: BLOB_STORE, values },
+  );
+  await page.unroute(`**${blank}`);
+}
+
+/** Reads one key of the app's device store: its value, null for a cleared key, undefined for a key never written. */
+export async function readStore(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    ({ db, store, key }) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open(db);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const d = open.result;
+          if (!d.objectStoreNames.contains(store)) return resolve(undefined);
+          const tx = d.transaction(store, 'readonly');
+          const os = tx.objectStore(store);
+          const has = os.getKey(key);
+          const get = os.get(key);
+          tx.oncomplete = () => {
+            d.close();
+            resolve(has.result === undefined ? undefined : get.result === undefined ? null : get.result);
+          };
+        };
+      }),
+    { db: STORE_DB, store: STORE_NAME, key },
+  );
+}

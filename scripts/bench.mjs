@@ -40,12 +40,22 @@ async function waitFor(url) {
 await waitFor(`http://localhost:${BACKEND_PORT}/api/params`);
 await waitFor(`http://localhost:${APP_PORT}/`);
 
-/** The scripts index.html loads or preloads, at their brotli size (what a phone downloads first). */
+/** The scripts index.html loads and everything they import statically, at their brotli size. */
 function initialJsBytes() {
-  const html = fs.readFileSync(path.join(ROOT, BUILT, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
-  return [...new Set(files)].reduce((n, f) => {
-    const file = path.join(ROOT, BUILT, f);
+  const dir = path.join(ROOT, BUILT);
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const queue = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  const seen = new Set();
+  while (queue.length) {
+    const f = path.basename(queue.pop());
+    if (seen.has(f)) continue;
+    seen.add(f);
+    const code = fs.readFileSync(path.join(dir, f), 'utf8');
+    // Static imports only: `import"./x.js"` and `from"./x.js"`, not `import("./x.js")`.
+    for (const m of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) queue.push(m[1]);
+  }
+  return [...seen].reduce((n, f) => {
+    const file = path.join(dir, f);
     return n + (fs.existsSync(file + '.br') ? fs.statSync(file + '.br').size : fs.statSync(file).size);
   }, 0);
 }

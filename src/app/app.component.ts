@@ -1,8 +1,19 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
+import { INFO_PAGES, GUEST_PAGES, MenuEntry, SIGNED_IN_PAGES, menuPagesFor, menuRows, registerMenuIcons } from './app-menu';
 import { StatusBarService } from './native/status-bar.service';
+import { AccountService, LoginEvent } from './services/account.service';
 import { BaseService } from './services/base.service';
+import { DeviceStorageService } from './services/device-storage.service';
+import { EventsService } from './services/events.service';
 import { GoogleAnalitics } from './services/google-analitics.service';
+import { AppNav } from './services/nav-params';
+import { PendingDelivery, PendingReplayService } from './services/pending-replay.service';
+import { SessionService } from './services/session.service';
+
+/** Device-store key that the sign-in screen's server-address switch writes. */
+export const SERVER_URL_KEY = 'SERVER_URL';
 
 @Component({
   selector: 'app-root',
@@ -12,20 +23,100 @@ import { GoogleAnalitics } from './services/google-analitics.service';
 export class AppComponent implements OnInit {
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarService);
+  private readonly menu = inject(MenuController);
+  private readonly account = inject(AccountService);
+  private readonly events = inject(EventsService);
   private readonly analytics = inject(GoogleAnalitics);
+  private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionService);
+  private readonly replays = inject(PendingReplayService);
+  private readonly nav = inject(AppNav);
   // Created first so that its parameter request is the first request of the run.
   readonly base = inject(BaseService);
 
+  readonly appPages: readonly MenuEntry[] = GUEST_PAGES;
+  readonly appLogedPages: readonly MenuEntry[] = SIGNED_IN_PAGES;
+  readonly appPagesInfo: readonly MenuEntry[] = INFO_PAGES;
+  menuPages: readonly MenuEntry[] = [];
+  itHasTokenAtStartUp = false;
+  rows = menuRows(this.menuPages, false);
+
+  constructor() {
+    registerMenuIcons();
+    this.events.subscribe('login', (event: LoginEvent) => void this.replays.replay(event));
+    this.events.subscribe('updateMenu', (flag: boolean) => {
+      this.updateMenu(flag);
+      this.itHasTokenAtStartUp = flag === true;
+      this.rows = menuRows(this.menuPages, this.itHasTokenAtStartUp);
+    });
+    this.events.subscribe('pending:fav', (d: PendingDelivery) => void this.replays.fav(d));
+    this.events.subscribe('pending:msg', (d: PendingDelivery) => void this.replays.message(d));
+    this.events.subscribe('pending:report', (d: PendingDelivery) => void this.replays.report(d));
+    this.events.subscribe('updateServerURL', () => void this.setServerUrl());
+    this.events.subscribe('login:check', () => void this.session.check());
+  }
+
   ngOnInit(): void {
-    void this.platform.ready().then(() => this.setUpStatusBar());
+    this.initializeApp();
     this.analytics.addTrackView('App');
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(() => {
+      void this.setUpStatusBar();
+      void this.setServerUrl();
+    });
+    this.events.publish('login:check');
+    this.account.isLoggedIn().catch(() => undefined);
+  }
+
+  updateMenu(flag: boolean): void {
+    this.menuPages = menuPagesFor(flag === true);
+  }
+
+  closeMenu(): void {
+    void this.menu.close();
+  }
+
+  /** An action entry: a new root, the screens before are not kept. */
+  openPage(page: MenuEntry): void {
+    void this.nav.root(page.url);
+    this.closeMenu();
+  }
+
+  /** An information entry: going back returns to the screen before. */
+  openInfoPage(page: MenuEntry): void {
+    void this.nav.forward(page.url);
+    this.closeMenu();
+  }
+
+  goPlans(): void {
+    void this.nav.forward('/plans');
+    this.closeMenu();
+  }
+
+  logOut(): Promise<unknown> {
+    return this.session.logOut();
+  }
+
+  /**
+   * Reads the address the sign-in screen's hidden switch stored, and applies it to
+   * nothing: every request keeps the built-in address, so no typed text can send the
+   * user's credentials elsewhere.
+   */
+  async setServerUrl(): Promise<void> {
+    try {
+      await this.storage.get(SERVER_URL_KEY);
+    } catch {
+      // Nothing depends on it.
+    }
   }
 
   private async setUpStatusBar(): Promise<void> {
     try {
       await this.statusBar.overlaysWebView(false);
       await this.statusBar.styleLightContent();
-      await this.statusBar.backgroundColorByHexString('#000000');
+      await this.statusBar.backgroundColorByHexString('#000');
     } catch (err) {
       console.warn('Status bar not available', err);
     }

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isNativePlatform } from './platform-info';
 
 export abstract class FilesService {
@@ -29,6 +28,7 @@ export class CapacitorFilesService extends FilesService {
     const blob = await response.blob();
     const name = safeFileName(fileName);
     if (isNativePlatform()) {
+      const { Directory, Filesystem } = await import('@capacitor/filesystem');
       await Filesystem.writeFile({ path: name, data: await blobToBase64(blob), directory: Directory.Documents });
       return;
     }

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Camera } from '@capacitor/camera';
 
 export interface PickOptions {
   maximumImagesCount: number;
@@ -34,6 +33,8 @@ async function toJpegBase64(webPath: string, options: PickOptions): Promise<stri
 @Injectable()
 export class CapacitorImagePickerService extends ImagePickerService {
   async getPictures(options: PickOptions): Promise<string[]> {
+    // Loaded on first use: the plugin's web part is large and only sellers pick photos.
+    const { Camera } = await import('@capacitor/camera');
     const picked = await Camera.pickImages({
       limit: options.maximumImagesCount,
       quality: options.quality,

@@ -1,5 +1,4 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { Browser } from '@capacitor/browser';
 import { Observable, Subject } from 'rxjs';
 import { isNativePlatform } from './platform-info';
 
@@ -30,27 +29,36 @@ export class CapacitorInAppBrowserService extends InAppBrowserService {
     const exit = new Subject<void>();
     const finish = () => this.zone.run(() => { exit.next(); exit.complete(); });
     if (isNativePlatform()) {
-      void Browser.addListener('browserFinished', () => {
-        finish();
-        void Browser.removeAllListeners();
-      });
-      void Browser.open({ url });
+      void this.openNative(url, finish);
     } else {
-      // In a browser the plugin never reports the close: watch the window instead.
-      const win = window.open(url, '_blank');
-      if (!win) {
-        queueMicrotask(finish);
-      } else {
-        this.zone.runOutsideAngular(() => {
-          const timer = setInterval(() => {
-            if (win.closed) {
-              clearInterval(timer);
-              finish();
-            }
-          }, 500);
-        });
-      }
+      this.openWindow(url, finish);
     }
     return { exit: exit.asObservable() };
+  }
+
+  private async openNative(url: string, finish: () => void): Promise<void> {
+    const { Browser } = await import('@capacitor/browser');
+    await Browser.addListener('browserFinished', () => {
+      finish();
+      void Browser.removeAllListeners();
+    });
+    await Browser.open({ url });
+  }
+
+  // In a browser the plugin never reports the close: watch the window instead.
+  private openWindow(url: string, finish: () => void): void {
+    const win = window.open(url, '_blank');
+    if (!win) {
+      queueMicrotask(finish);
+      return;
+    }
+    this.zone.runOutsideAngular(() => {
+      const timer = setInterval(() => {
+        if (win.closed) {
+          clearInterval(timer);
+          finish();
+        }
+      }, 500);
+    });
   }
 }

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Keyboard } from '@capacitor/keyboard';
 import { isNativePlatform } from './platform-info';
 
 export abstract class KeyboardService {
@@ -10,6 +9,7 @@ export abstract class KeyboardService {
 export class CapacitorKeyboardService extends KeyboardService {
   async hide(): Promise<void> {
     if (isNativePlatform()) {
+      const { Keyboard } = await import('@capacitor/keyboard');
       await Keyboard.hide();
       return;
     }

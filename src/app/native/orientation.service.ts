@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 
 export type OrientationLock = 'portrait' | 'landscape' | 'any';
 
@@ -11,9 +10,11 @@ export abstract class OrientationService {
 @Injectable()
 export class CapacitorOrientationService extends OrientationService {
   async lock(orientation: OrientationLock): Promise<void> {
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
     await ScreenOrientation.lock({ orientation: orientation === 'any' ? 'any' : orientation });
   }
   async unlock(): Promise<void> {
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
     await ScreenOrientation.unlock();
   }
 }

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Filesystem } from '@capacitor/filesystem';
 import { isNativePlatform } from './platform-info';
 
 export type DevicePermission = 'storage';
@@ -14,6 +13,7 @@ export class CapacitorPermissionsService extends PermissionsService {
   async ensure(_permission: DevicePermission): Promise<boolean> {
     // A browser saves downloads without a runtime permission.
     if (!isNativePlatform()) return true;
+    const { Filesystem } = await import('@capacitor/filesystem');
     const current = await Filesystem.checkPermissions();
     if (current.publicStorage === 'granted') return true;
     const asked = await Filesystem.requestPermissions();

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Share } from '@capacitor/share';
 
 export interface ShareContent {
   message?: string;
@@ -14,6 +13,7 @@ export abstract class ShareService {
 @Injectable()
 export class CapacitorShareService extends ShareService {
   async share(content: ShareContent): Promise<void> {
+    const { Share } = await import('@capacitor/share');
     await Share.share({ title: content.subject, text: content.message, url: content.url });
   }
 }

@@ -1,9 +1,14 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
 import { Observable } from 'rxjs';
 import { Common } from '../../common';
 import type { Product } from '../classes/product';
 import { ApiClient } from './api-client';
+import { TOKEN_NAME } from './base.service';
+import { DeviceStorageService } from './device-storage.service';
+import { EventsService } from './events.service';
 import { ServerReply } from './server-params';
+import { hasSession } from './session';
 
 export interface LoginData {
   email: string;
@@ -25,11 +30,116 @@ export interface Profile {
 export type Token = string | null | undefined;
 type Record_ = Record<string, unknown>;
 
+/** Payload of the `login` topic. */
+export interface LoginEvent {
+  token: string;
+  /** The caller navigates on its own after signing in; the replay then leaves the screen alone. */
+  callerNavigates?: boolean;
+}
+
+export interface StoreTokenOptions {
+  /** Set by a caller that navigates on its own right after `storeToken` (the seller sign-up goes to checkout). */
+  callerNavigates?: boolean;
+}
+
+/** What `logout` did: cleared a stored token, found none to clear, or could not clear it. */
+export type LogoutOutcome = 'cleared' | 'none' | 'failed';
+
 /** Accounts, seller data, purchases, favourites list and the seller's listings and photos. */
 @Injectable({ providedIn: 'root' })
 export class AccountService {
   private readonly api = inject(ApiClient);
+  private readonly events = inject(EventsService);
+  private readonly platform = inject(Platform);
+  private readonly injector = inject(Injector);
+  // Token reads and writes run one after another, so a logout's read-then-clear
+  // never meets a sign-in's write halfway.
+  private tokenQueue: Promise<unknown> = Promise.resolve();
   readonly url_api = Common.SERVER_URL + 'api';
+
+  /**
+   * Keeps the session token and then publishes `login`. The caller goes on at once.
+   * An empty token is refused: nothing is written or published. The result (which
+   * callers may ignore) says whether the token was stored.
+   */
+  storeToken(token: string, options: StoreTokenOptions = {}): Promise<boolean> {
+    const event: LoginEvent = options.callerNavigates ? { token, callerNavigates: true } : { token };
+    return this.keepToken(token, 'login', event);
+  }
+
+  /** As `storeToken`, announced on `checkout`. */
+  storeTokenCheckout(token: string): Promise<boolean> {
+    return this.keepToken(token, 'checkout', { token });
+  }
+
+  /**
+   * Reads the token and publishes `updateMenu` with whether there is a session.
+   * Resolves with the token; refused with false for a guest; a store failure
+   * rejects with its error and publishes nothing.
+   */
+  isLoggedIn(): Promise<string> {
+    return this.inTurn(() => this.storage.get(TOKEN_NAME)).then((stored) => {
+      const signedIn = hasSession(stored);
+      this.events.publish('updateMenu', signedIn);
+      return signedIn ? stored : Promise.reject(false);
+    });
+  }
+
+  /**
+   * Clears a stored token and, once it is cleared, publishes `updateHome`. With no
+   * session stored nothing is written or published. Never rejects.
+   */
+  logout(): Promise<LogoutOutcome> {
+    try {
+      localStorage.setItem(TOKEN_NAME, '');
+    } catch {
+      // The web view's string store is a leftover nothing reads; its failure changes nothing.
+    }
+    return this.inTurn(async (): Promise<LogoutOutcome> => {
+      await this.platform.ready();
+      if (!hasSession(await this.storage.get(TOKEN_NAME))) return 'none';
+      await this.storage.set(TOKEN_NAME, null);
+      return 'cleared';
+    }).then(
+      (outcome) => {
+        if (outcome === 'cleared') this.events.publish('updateHome', false);
+        return outcome;
+      },
+      (err) => {
+        console.error('The session could not be cleared', err);
+        return 'failed' as const;
+      },
+    );
+  }
+
+  private keepToken(token: string, topic: string, event: LoginEvent): Promise<boolean> {
+    if (!hasSession(token)) return Promise.resolve(false);
+    return this.inTurn(async () => {
+      await this.platform.ready();
+      await this.storage.ready();
+      await this.storage.set(TOKEN_NAME, token);
+    }).then(
+      () => {
+        this.events.publish(topic, event);
+        return true;
+      },
+      (err) => {
+        console.error('The session could not be stored', err);
+        return false;
+      },
+    );
+  }
+
+  // Taken on first use, so the plain HTTP calls need no device store.
+  private get storage(): DeviceStorageService {
+    return this.injector.get(DeviceStorageService);
+  }
+
+  private inTurn<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.tokenQueue.then(op);
+    this.tokenQueue = run.catch(() => undefined);
+    return run;
+  }
 
   private u(path: string): string {
     return `${this.url_api}/${path}`;

@@ -47,7 +47,7 @@ describe('BaseService', () => {
     base.showToast('Guardado', 'Éxito');
     base.showToast(undefined, 'Información');
     base.showToastNoservice();
-    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 50));
     expect(toasts).toEqual([
       { header: 'Éxito:', message: 'Guardado', duration: 3000 },
       { header: 'Información:', message: undefined, duration: 3000 },

@@ -1,7 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable } from 'rxjs';
 import { Common } from '../../common';
 import { ApiClient } from './api-client';
@@ -23,9 +21,8 @@ export function toastHeader(title: string | null | undefined): string {
 export class BaseService {
   private readonly api = inject(ApiClient);
   private readonly busy = inject(BusyIndicatorService);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly menu = inject(MenuController);
-  private readonly loading = inject(LoadingController);
   private pParams: ServerParams | undefined;
 
   constructor() {
@@ -65,17 +62,28 @@ export class BaseService {
   }
 
   async showLoader(): Promise<void> {
-    const overlay = await this.loading.create({ cssClass: 'custom-loader-class' });
+    const overlay = await (await this.loadingController()).create({ cssClass: 'custom-loader-class' });
     await overlay.present();
   }
 
   async hideLoader(): Promise<void> {
-    await this.loading.dismiss().catch(() => undefined);
+    await (await this.loadingController()).dismiss().catch(() => undefined);
+  }
+
+  // The overlay controllers load on first use, which keeps them out of the start-up code.
+  private async toastController() {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController);
+  }
+
+  private async loadingController() {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    return this.injector.get(LoadingController);
   }
 
   private async present(header: string, message: string | undefined): Promise<void> {
     try {
-      const toast = await this.toasts.create({ header, message, duration: TOAST_DURATION_MS });
+      const toast = await (await this.toastController()).create({ header, message, duration: TOAST_DURATION_MS });
       await toast.present();
     } catch (err) {
       console.error('Toast failed', err);

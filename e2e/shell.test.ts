@@ -1,0 +1,233 @@
+import { Page, expect, test } from '@playwright/test';
+import { Backend, readStore, seedStore, watchErrors } from './backend';
+
+const GUEST = ['Inicio', 'Acceder', 'Crear cuenta'];
+const SIGNED_IN = ['Inicio', 'Editar cuenta', 'Favoritos', 'Publicaciones', 'Mensajes', 'Cambiar contraseña', 'Salir'];
+const INFO = ['Preguntas Frecuentes', 'Términos y Condiciones', 'Política de Privacidad', 'Sobre Nosotros', 'Cómo Funciona'];
+
+const menu = (page: Page) => page.locator('ion-menu');
+const actionRows = (page: Page) => page.locator('#actionPages ion-item');
+const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
+
+async function openMenu(page: Page): Promise<void> {
+  // A drawer still closing from the last tap refuses to open.
+  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  await page.locator('ion-menu').evaluate((m: HTMLElement & { open(): Promise<boolean> }) => m.open());
+  await expect(menu(page)).toHaveClass(/show-menu/);
+}
+
+async function menuIsOpen(page: Page): Promise<boolean> {
+  return page.locator('ion-menu').evaluate((m: HTMLElement & { isOpen(): Promise<boolean> }) => m.isOpen());
+}
+
+/** Waits until the start-up token check has had its answer (or found no token). */
+async function settled(page: Page, backend: Backend, withToken: boolean): Promise<void> {
+  await expect(page).toHaveURL(/\/home$/);
+  if (withToken) await expect.poll(async () => (await backend.log()).filter((r) => r.path === 'profile').length).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+}
+
+test.describe('side menu and session', () => {
+  let backend: Backend;
+  test.beforeEach(async ({ request }) => {
+    backend = new Backend(request);
+    await backend.reset();
+  });
+
+  test('a guest sees "Inicio", "Acceder" and "Crear cuenta", no "Salir", and the information list', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
+    await settled(page, backend, false);
+    await openMenu(page);
+    await expect(actionRows(page)).toHaveText(GUEST);
+    await expect(page.locator('ion-menu').getByText('Salir')).toHaveCount(0);
+    await expect(page.locator('#infoPages ion-item')).toHaveText(INFO);
+    await expect(page.locator('ion-menu ion-button', { hasText: 'Publicar' })).toBeVisible();
+    expect((await backend.log()).filter((r) => r.path === 'profile')).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a stored valid token shows the six signed-in entries and "Salir"', async ({ page }) => {
+    const token = await backend.login('demo@quorvelin.uy');
+    await seedStore(page, { TOKEN: token });
+    await page.goto('/');
+    await settled(page, backend, true);
+    await openMenu(page);
+    await expect(actionRows(page)).toHaveText(SIGNED_IN);
+    const profile = (await backend.log()).filter((r) => r.path === 'profile');
+    expect(profile[0]).toMatchObject({ method: 'GET', query: `token=${encodeURIComponent(token)}` });
+    expect(await readStore(page, 'TOKEN')).toBe(token);
+  });
+
+  for (const [name, prepare] of [
+    ['a token the backend does not know', async (_b: Backend) => 'not-a-session'],
+    ['a valid token answered with code "02"', async (b: Backend) => {
+      const token = await b.login('demo@quorvelin.uy');
+      await b.fault('profile', 'error', { code: '02' });
+      return token;
+    }],
+  ] as const) {
+    test(`${name} ends on home with the guest menu and the token cleared`, async ({ page }) => {
+      const errors = watchErrors(page);
+      await seedStore(page, { TOKEN: await prepare(backend) });
+      await page.goto('/faqs');
+      await expect(page).toHaveURL(/\/home$/);
+      await expect.poll(() => readStore(page, 'TOKEN')).toBeNull();
+      await openMenu(page);
+      await expect(actionRows(page)).toHaveText(GUEST);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a token check without an answer leaves the user signed in', async ({ page }) => {
+    const token = await backend.login('demo@quorvelin.uy');
+    await backend.fault('profile', 'drop');
+    await seedStore(page, { TOKEN: token });
+    await page.goto('/');
+    await settled(page, backend, true);
+    await openMenu(page);
+    await expect(actionRows(page)).toHaveText(SIGNED_IN);
+    expect(await readStore(page, 'TOKEN')).toBe(token);
+  });
+
+  test('"Salir" ends on home as a guest with the drawer closed', async ({ page }) => {
+    const token = await backend.login('demo@quorvelin.uy');
+    await seedStore(page, { TOKEN: token });
+    await page.goto('/');
+    await settled(page, backend, true);
+    await openMenu(page);
+    await page.locator('#infoPages ion-item', { hasText: 'Sobre Nosotros' }).click();
+    await expect(page).toHaveURL(/\/about$/);
+    await openMenu(page);
+    await actionRows(page).filter({ hasText: 'Salir' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(() => menuIsOpen(page)).toBe(false);
+    await expect.poll(() => readStore(page, 'TOKEN')).toBeNull();
+    await openMenu(page);
+    await expect(actionRows(page)).toHaveText(GUEST);
+    // The server is never told.
+    expect((await backend.log()).map((r) => r.path)).not.toContain('signout');
+  });
+
+  test('an information entry can be gone back from; an action entry starts a new history', async ({ page }) => {
+    await page.goto('/');
+    await settled(page, backend, false);
+    await openMenu(page);
+    await page.locator('#infoPages ion-item', { hasText: 'Preguntas Frecuentes' }).click();
+    await expect(page).toHaveURL(/\/faqs$/);
+    await openMenu(page);
+    await page.locator('#infoPages ion-item', { hasText: 'Términos y Condiciones' }).click();
+    await expect(page).toHaveURL(/\/terms$/);
+    await shownPage(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/faqs$/);
+    await openMenu(page);
+    await actionRows(page).filter({ hasText: 'Acceder' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect.poll(() => menuIsOpen(page)).toBe(false);
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
+    // With the earlier screens gone, back leads to the default, not to /faqs.
+    await shownPage(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('"Publicar" opens the plans for a guest', async ({ page }) => {
+    await page.goto('/');
+    await settled(page, backend, false);
+    await openMenu(page);
+    await page.locator('ion-menu ion-button', { hasText: 'Publicar' }).click();
+    await expect(page).toHaveURL(/\/plans$/);
+    await expect.poll(() => menuIsOpen(page)).toBe(false);
+  });
+});
+
+// A path and where it ends: its own address, a tab, or home for a screen that needs a record it was not given.
+const ROUTES: [string, RegExp][] = [
+  ['list', /\/list$/],
+  ['details', /\/(details|home)$/],
+  ['login', /\/login$/],
+  ['home', /\/home$/],
+  ['signup', /\/signup$/],
+  ['forgotpass', /\/forgotpass$/],
+  ['newpass', /\/newpass$/],
+  ['terms', /\/terms$/],
+  ['policy', /\/policy$/],
+  ['about', /\/about$/],
+  ['faqs', /\/faqs$/],
+  ['howitworks', /\/howitworks$/],
+  ['paymentdata2', /\/paymentdata2$/],
+  ['reviews', /\/(reviews|home)$/],
+  ['cars1', /\/cars1$/],
+  ['verificationcode', /\/verificationcode$/],
+  ['plans', /\/plans$/],
+  ['publication-edit', /\/(publication-edit|home)$/],
+  ['publication-edit/17', /\/(publication-edit\/17|home)$/],
+  ['publication-list', /\/publication-list\/gold$/],
+  ['publication-list/bronze', /\/publication-list\/bronze$/],
+  ['favorites', /\/favorites$/],
+  ['account-edit', /\/account-edit$/],
+  ['account-delete', /\/account-delete$/],
+  ['checkout', /\/checkout$/],
+  ['messages', /\/messages\/received$/],
+  ['messages/send', /\/messages\/send$/],
+  ['message-edit', /\/(message-edit|home)$/],
+  ['message-add', /\/message-add$/],
+  ['denounce', /\/denounce$/],
+  ['changepass', /\/changepass$/],
+  ['pagos-web-checkout', /\/pagos-web-checkout$/],
+  ['filter', /\/filter$/],
+  ['search-results', /\/search-results$/],
+  ['search-history', /\/search-history$/],
+  ['message-reply', /\/message-reply$/],
+  ['images-viewer', /\/(images-viewer|home)$/],
+  ['payment-data', /\/payment-data$/],
+  ['productsexpired', /\/productsexpired$/],
+  ['automotoras', /\/(automotoras|home)$/],
+  ['packages', /\/packages$/],
+  ['checkout-package', /\/checkout-package$/],
+  ['changepackage', /\/changepackage$/],
+];
+
+test.describe('route table', () => {
+  let token: string;
+  test.beforeAll(async ({ request }) => {
+    const backend = new Backend(request);
+    await backend.reset();
+    // Signed in, so the start-up check does not send the visit home.
+    token = await backend.login('demo@quorvelin.uy');
+  });
+
+  for (const [path, ends] of ROUTES) {
+    test(`/${path} opens a screen`, async ({ page }) => {
+      const errors = watchErrors(page);
+      await seedStore(page, { TOKEN: token });
+      await page.goto(`/${path}`);
+      await expect(page).toHaveURL(ends);
+      await expect(shownPage(page)).toBeVisible();
+      await expect(shownPage(page).locator('ion-content, ion-tab-bar').first()).toBeAttached();
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('the empty path shows home', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(shownPage(page)).toBeVisible();
+  });
+
+  for (const path of ['details/extra', 'detalles']) {
+    test(`/${path}, which no entry matches, leaves the current screen as it is`, async ({ page }) => {
+      const errors = watchErrors(page);
+      await seedStore(page, { TOKEN: token });
+      await page.goto('/faqs');
+      await expect(shownPage(page).locator('ion-title')).toBeVisible();
+      const title = await shownPage(page).locator('ion-title').textContent();
+      await page.evaluate((p) => {
+        history.pushState(null, '', p);
+        dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      }, `/${path}`);
+      await page.waitForTimeout(300);
+      await expect(shownPage(page).locator('ion-title')).toHaveText(title ?? '');
+      expect(errors).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,71 @@
+import {
+  FAV_ICON_FAVORITE,
+  FAV_ICON_NOT_FAVORITE,
+  favIconSrc,
+  readToggleAnswer,
+  rentPriceLine,
+  salePriceLine,
+  yearKmLine,
+} from './car-list-item.rules';
+
+describe('listing row rules', () => {
+  it.each<[unknown, string]>([
+    ['true', FAV_ICON_FAVORITE],
+    ['false', FAV_ICON_NOT_FAVORITE],
+    [true, FAV_ICON_NOT_FAVORITE],
+    ['True', FAV_ICON_NOT_FAVORITE],
+    [undefined, FAV_ICON_NOT_FAVORITE],
+  ])('heart for isfavorite %j', (isfavorite, src) => {
+    expect(favIconSrc(isfavorite)).toBe(src);
+  });
+
+  it('a favourite shows the "sin-Marcar" file', () => {
+    expect(FAV_ICON_FAVORITE).toBe('assets/images/home/Botón-me gusta sin-Marcar.jpg');
+    expect(FAV_ICON_NOT_FAVORITE).toBe('assets/images/home/Botón-me-gusta-Marcado.jpg');
+  });
+
+  it.each<[unknown, string | null]>([
+    [true, 'U$S 12.500'],
+    [1, 'U$S 12.500'],
+    ['1', 'U$S 12.500'],
+    ['true', null],
+    [2, null],
+    [false, null],
+    [undefined, null],
+  ])('sale line for sell %j', (sell, line) => {
+    expect(salePriceLine({ sell: sell as boolean, sellpricestr: '12.500' })).toBe(line);
+  });
+
+  it.each<[unknown, unknown, string | null]>([
+    [true, '$', '$ 1.200xDía'],
+    ['1', '$U', '$U 1.200xDía'],
+    [1, undefined, ' 1.200xDía'],
+    ['true', '$', null],
+    [0, '$', null],
+  ])('rent line for rent %j and symbol %j', (rent, symbol, line) => {
+    expect(rentPriceLine({ rent: rent as boolean, rentpricedaystr: '1.200' }, symbol)).toBe(line);
+  });
+
+  it.each<[object, string]>([
+    [{ year: '2019', kilometers: '45.000' }, '2019 45.000 km'],
+    [{ year: 2019, kilometers: 0 }, '2019 0 km'],
+    [{}, '  km'],
+    [{ year: { x: 1 }, kilometers: null }, '  km'],
+  ])('year and km line %j', (p, line) => {
+    expect(yearKmLine(p as never)).toBe(line);
+  });
+
+  it.each<[string, unknown, object]>([
+    ['accepted, now a favourite', { status: 'success', isFavorite: true }, { accepted: true, isfavorite: 'true' }],
+    ['accepted, no longer one', { status: 'success', isFavorite: false }, { accepted: true, isfavorite: 'false' }],
+    ['accepted without the mark', { status: 'success' }, { accepted: true, isfavorite: undefined }],
+    ['refused with a mark', { status: 'error', message: 'Sesión vencida', isFavorite: false }, { accepted: false, isfavorite: 'false', message: 'Sesión vencida' }],
+    ['refused without a message', { status: 'error' }, { accepted: false, isfavorite: undefined, message: 'No se pudo completar la acción' }],
+    ['mark of another type', { status: 'success', isFavorite: 'true' }, { accepted: true, isfavorite: undefined }],
+    ['null answer', null, { accepted: false, message: 'No se pudo completar la acción' }],
+    ['text answer', 'Server error', { accepted: false, message: 'No se pudo completar la acción' }],
+    ['list answer', [], { accepted: false, message: 'No se pudo completar la acción' }],
+  ])('toggle answer: %s', (_, answer, outcome) => {
+    expect(readToggleAnswer(answer)).toEqual(outcome);
+  });
+});

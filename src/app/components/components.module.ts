@@ -1,0 +1,53 @@
+import { CommonModule } from '@angular/common';
+import { NO_ERRORS_SCHEMA, NgModule, Type } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AppTitle2Component } from './app-title2/app-title2.component';
+import { CarListComponent } from './car-list/car-list.component';
+import { CarListItemComponent } from './car-list-item/car-list-item.component';
+import { ImageviewerComponent } from './imageviewer/imageviewer.component';
+import { MenuItemSelectableComponent } from './menu-item-selectable/menu-item-selectable.component';
+import { RatingComponent } from './rating/rating.component';
+import { ReviewComponent } from './review/review.component';
+import { TitleComponent } from './title/title.component';
+import { ToolbarComponent } from './toolbar/toolbar.component';
+import { Toolbar2Component } from './toolbar2/toolbar2.component';
+
+/** The interface-kit pieces the shared widgets draw with. */
+const KIT = [IonHeader, IonToolbar, IonButtons, IonButton, IonBackButton, IonIcon, IonGrid, IonRow, IonCol];
+
+/** Widgets every screen may embed (exported). Add new ones at their place in this list. */
+const SHARED_WIDGETS = [
+  TitleComponent,
+  RatingComponent,
+  ReviewComponent,
+  CarListItemComponent,
+  CarListComponent,
+  MenuItemSelectableComponent,
+  ToolbarComponent,
+  Toolbar2Component,
+  // MessageListComponent (app-message-list): messaging adds it here.
+  AppTitle2Component,
+  // PublicationListPlanComponent (app-publication-list-plan): seller listings add it here.
+];
+
+/** Widgets opened at run time as dialogs only: declared, not exported. */
+const DIALOG_WIDGETS: Type<unknown>[] = [
+  ImageviewerComponent,
+];
+
+@NgModule({
+  imports: [CommonModule, ...KIT],
+  declarations: [...SHARED_WIDGETS, ...DIALOG_WIDGETS],
+  exports: [...SHARED_WIDGETS],
+  // Screen templates may carry elements and attributes the module does not know; they render as they stand.
+  schemas: [NO_ERRORS_SCHEMA],
+})
+export class ComponentsModule {}

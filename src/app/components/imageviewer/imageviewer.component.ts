@@ -1,0 +1,104 @@
+import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, Input, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { download } from 'ionicons/icons';
+import type Swiper from 'swiper';
+import { serverImageUrl } from '../../classes/product';
+import { FilesService } from '../../native/files.service';
+import { PermissionsService } from '../../native/permissions.service';
+import { BaseService } from '../../services/base.service';
+import { SAVED_MESSAGE, SAVED_TITLE, SAVE_FAILED_MESSAGE, SAVE_FAILED_TITLE, photoToSave, savedFileName } from './imageviewer.rules';
+
+addIcons({ download });
+
+/** Full-screen photos of a listing, with pinch zoom and a download of the photo on screen. Opened as a dialog. */
+@Component({
+  selector: 'app-imageviewer',
+  templateUrl: './imageviewer.component.html',
+  styleUrl: './imageviewer.component.scss',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ImageviewerComponent implements AfterViewInit, OnDestroy {
+  private readonly modal = inject(ModalController);
+  private readonly base = inject(BaseService);
+  private readonly files = inject(FilesService);
+  private readonly permissions = inject(PermissionsService);
+  private readonly zone = inject(NgZone);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  /** Start slide. */
+  @Input() img = 0;
+  /** Full-size photo file names, in slide order. */
+  @Input() items: string[] = [];
+
+  /** The slide taken as shown; the download saves this one. */
+  slideActive = 0;
+  readonly strTitle = SAVED_TITLE;
+
+  @ViewChild('container', { static: true }) container!: ElementRef<HTMLElement>;
+  swiper?: Swiper;
+  private destroyed = false;
+  now: () => number = Date.now;
+
+  get photos(): string[] {
+    return Array.isArray(this.items) ? this.items.filter((n): n is string => typeof n === 'string') : [];
+  }
+
+  get start(): number {
+    const i = Number(this.img);
+    return Number.isInteger(i) && i >= 0 ? i : 0;
+  }
+
+  ngAfterViewInit(): void {
+    this.slideActive = this.start;
+    // The slide library loads with the viewer, not with the screens that declare it.
+    void Promise.all([import('swiper'), import('swiper/modules')]).then(([{ default: SwiperClass }, { Zoom }]) => {
+      if (this.destroyed) return;
+      this.swiper = new SwiperClass(this.container.nativeElement, {
+        modules: [Zoom],
+        initialSlide: this.start,
+        zoom: { maxRatio: 5 },
+        on: { slideChange: (s) => this.zone.run(() => this.slideDidChange(s.activeIndex)) },
+      });
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.swiper?.destroy(true, false);
+  }
+
+  getProductImageURL(name: string): string {
+    return serverImageUrl(name) ?? '';
+  }
+
+  slideDidChange(index: number): void {
+    this.slideActive = index;
+    console.log('Imagen activa', index);
+    this.cdr.markForCheck();
+  }
+
+  close(): void {
+    void this.modal.dismiss().catch(() => undefined);
+  }
+
+  /** Saves the photo on screen; the user hears of it only once it is really saved. */
+  async download(): Promise<void> {
+    const url = photoToSave(this.items, this.slideActive);
+    if (!url) return;
+    const fileName = savedFileName(this.now());
+    try {
+      if (!(await this.permissions.ensure('storage'))) {
+        this.base.showToast(SAVE_FAILED_MESSAGE, SAVE_FAILED_TITLE);
+        return;
+      }
+      await this.files.downloadAndSave(url, fileName);
+      console.log('Imagen guardada', fileName);
+      this.base.showToast(SAVED_MESSAGE, SAVED_TITLE);
+    } catch (err) {
+      console.error('La descarga de la imagen falló', err);
+      this.base.showToast(SAVE_FAILED_MESSAGE, SAVE_FAILED_TITLE);
+    }
+  }
+}

@@ -1,0 +1,84 @@
+import { Provider } from '@angular/core';
+import { Subject } from 'rxjs';
+import type { ServerParams } from '../services/server-params';
+import { BaseService } from '../services/base.service';
+import { DeviceStorageService } from '../services/device-storage.service';
+import { FavoritesService, FavoriteReply } from '../services/favorites.service';
+import { AppNav } from '../services/nav-params';
+import { PendingAction, PendingsService } from '../services/pendings.service';
+
+// Test doubles for the services the shared widgets use.
+
+export class FakeBase {
+  params: ServerParams | undefined;
+  toasts: [string | null | undefined, string][] = [];
+  noservice = 0;
+  busy: string[] = [];
+  menuToggles = 0;
+  showToast(message: string | null | undefined, title: string) { this.toasts.push([message, title]); }
+  showToastNoservice() { this.noservice++; }
+  showSpinner() { this.busy.push('show'); }
+  hideSpinner() { this.busy.push('hide'); }
+  toggleMenu() { this.menuToggles++; }
+}
+
+export class FakeNav {
+  calls: { url: string; records?: Readonly<Record<string, unknown>>; options?: unknown }[] = [];
+  forward = vi.fn(async (url: string, records?: Readonly<Record<string, unknown>>, options?: unknown) => {
+    this.calls.push({ url, records, options });
+    return true;
+  });
+}
+
+export class FakeStorage {
+  values = new Map<string, unknown>();
+  fail = false;
+  async get(key: string) {
+    if (this.fail) throw new Error('store down');
+    return this.values.has(key) ? this.values.get(key) : null;
+  }
+}
+
+export class FakeFavorites {
+  answers = new Subject<FavoriteReply>();
+  toggleFav = vi.fn(() => this.answers);
+}
+
+export class FakePendings {
+  added: PendingAction[] = [];
+  fail = false;
+  add = vi.fn(async (p: PendingAction) => {
+    if (this.fail) throw new Error('store down');
+    this.added.push(p);
+    return { ...p, id: 1 };
+  });
+}
+
+export interface WidgetFakes {
+  base: FakeBase;
+  nav: FakeNav;
+  storage: FakeStorage;
+  favorites: FakeFavorites;
+  pendings: FakePendings;
+  providers: Provider[];
+}
+
+export function widgetFakes(): WidgetFakes {
+  const f = {
+    base: new FakeBase(),
+    nav: new FakeNav(),
+    storage: new FakeStorage(),
+    favorites: new FakeFavorites(),
+    pendings: new FakePendings(),
+  };
+  return {
+    ...f,
+    providers: [
+      { provide: BaseService, useValue: f.base },
+      { provide: AppNav, useValue: f.nav },
+      { provide: DeviceStorageService, useValue: f.storage },
+      { provide: FavoritesService, useValue: f.favorites },
+      { provide: PendingsService, useValue: f.pendings },
+    ],
+  };
+}

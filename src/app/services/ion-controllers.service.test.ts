@@ -1,0 +1,69 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { IonControllersService } from './ion-controllers.service';
+
+function overlay(name: string, presentFails = false) {
+  return { name, present: vi.fn(() => (presentFails ? Promise.reject(new Error('no')) : Promise.resolve())) };
+}
+
+function setup(opts: { createFails?: boolean; presentFails?: boolean } = {}) {
+  let n = 0;
+  const make = (kind: string) => ({
+    create: vi.fn(async () => {
+      if (opts.createFails) throw new Error('create failed');
+      return overlay(`${kind}${++n}`, opts.presentFails);
+    }),
+  });
+  const toast = make('toast');
+  const modal = make('modal');
+  const alert = make('alert');
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ToastController, useValue: toast },
+      { provide: ModalController, useValue: modal },
+      { provide: AlertController, useValue: alert },
+    ],
+  });
+  return { svc: TestBed.inject(IonControllersService), toast, modal, alert };
+}
+
+describe('IonControllersService', () => {
+  it('passes the options through and keeps the latest modal', async () => {
+    const { svc, modal } = setup();
+    expect(svc.modal).toBeUndefined();
+    const first = { component: class A {}, componentProps: { logged: 'true' } };
+    await svc.presentModal(first);
+    const held = svc.modal;
+    await svc.presentModal({ component: class B {} });
+    expect(modal.create).toHaveBeenNthCalledWith(1, first);
+    expect(svc.modal).not.toBe(held);
+    expect((svc.modal as unknown as { name: string }).name).toBe('modal2');
+    expect((svc.modal as unknown as ReturnType<typeof overlay>).present).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows toasts and alerts from their options', async () => {
+    const { svc, toast, alert } = setup();
+    await svc.showToast({ message: 'hola', duration: 10 });
+    await svc.presentAlert({ header: 'Aviso' });
+    expect(toast.create).toHaveBeenCalledWith({ message: 'hola', duration: 10 });
+    expect(alert.create).toHaveBeenCalledWith({ header: 'Aviso' });
+  });
+
+  it.each(['showToast', 'presentModal', 'presentAlert'] as const)('%s rejects when the overlay cannot be created', async (op) => {
+    const { svc } = setup({ createFails: true });
+    await expect(svc[op]({ component: class {} } as never)).rejects.toThrow('create failed');
+  });
+
+  it('a modal or alert that cannot be shown rejects; a toast logs it', async () => {
+    const { svc } = setup({ presentFails: true });
+    await expect(svc.presentModal({ component: class {} })).rejects.toThrow('no');
+    await expect(svc.presentAlert({})).rejects.toThrow('no');
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await svc.showToast({});
+    await Promise.resolve();
+    expect(log).toHaveBeenCalled();
+    log.mockRestore();
+  });
+});

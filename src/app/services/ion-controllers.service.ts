@@ -1,0 +1,36 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+
+type ToastOptions = Parameters<ToastController['create']>[0];
+type ModalOptions = Parameters<ModalController['create']>[0];
+type AlertOptions = Parameters<AlertController['create']>[0];
+
+/** Opens toasts, modal dialogs and alerts; keeps the last modal so its opener can await its close. */
+@Injectable({ providedIn: 'root' })
+export class IonControllersService {
+  private readonly toasts = inject(ToastController);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+
+  /** The modal most recently created by `presentModal`. */
+  modal?: HTMLIonModalElement;
+
+  /** Resolves once the toast is created; it shows on its own. */
+  async showToast(options: ToastOptions): Promise<void> {
+    const toast = await this.toasts.create(options);
+    toast.present().catch((err) => console.error('Toast failed', err));
+  }
+
+  async presentModal(options: ModalOptions): Promise<void> {
+    const modal = await this.modals.create(options);
+    this.modal = modal;
+    return modal.present();
+  }
+
+  async presentAlert(options: AlertOptions): Promise<void> {
+    const alert = await this.alerts.create(options);
+    return alert.present();
+  }
+}

@@ -1,0 +1,99 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+
+/** Options of a navigation, as the interface kit takes them (query, fragment, replaceUrl, animation...). */
+export type NavOptions = NonNullable<Parameters<NavController['navigateForward']>[1]>;
+
+/** Records handed to the next screen, by name (`item`, `component`, ...). */
+export type NavRecords = Readonly<Record<string, unknown>>;
+
+export type RecordGuard<T> = (value: unknown) => value is T;
+
+/** The default test of a handed record: any object. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+// The navigation state carries only a hand-off id under this key; the records stay in memory, so a
+// reload or an address typed by hand finds none.
+const HANDOFF_KEY = 'navRecords';
+// Enough for every screen still waiting in the stack; older hand-offs are let go.
+const KEPT_HANDOFFS = 50;
+// History entries outlive a run (reload, browser back): a hand-off of an earlier run must not match this one's.
+const RUN = Math.random().toString(36).slice(2);
+
+/**
+ * Navigation for screens: forward, back and to a new root through the interface kit
+ * (so a screen waiting in the stack is shown again), a navigation to the address
+ * already shown does nothing, and records travel to the next screen in memory.
+ *
+ * Reading a record (`readItem`, `requireItem`) works while the receiving screen is
+ * being created (constructor or first initialisation); a screen keeps what it read.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppNav {
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly handoffs = new Map<string, NavRecords>();
+  private nextHandoff = 1;
+
+  forward(url: string, records?: NavRecords, options?: NavOptions): Promise<boolean> {
+    return this.go('forward', url, records, options);
+  }
+
+  back(url: string, records?: NavRecords, options?: NavOptions): Promise<boolean> {
+    return this.go('back', url, records, options);
+  }
+
+  /** A new root: the screens before are not kept for going back. */
+  root(url: string, records?: NavRecords, options?: NavOptions): Promise<boolean> {
+    return this.go('root', url, records, options);
+  }
+
+  /** Whether `url` (with its query) is the address shown now. */
+  isShown(url: string, options?: NavOptions): boolean {
+    const target = this.router.parseUrl(url);
+    if (options?.queryParams) target.queryParams = { ...options.queryParams };
+    return this.router.serializeUrl(target) === this.router.serializeUrl(this.router.parseUrl(this.router.url));
+  }
+
+  /** The record handed to the screen being opened under `key` (default `item`), or null. */
+  readItem<T = Record<string, unknown>>(guard: RecordGuard<T> = isRecord as RecordGuard<T>, key = 'item'): T | null {
+    const value = this.currentRecords()?.[key];
+    return guard(value) ? value : null;
+  }
+
+  /**
+   * As `readItem`; when the screen was opened without the record (a reload, an address
+   * typed by hand), goes to `/home` instead and returns null: the caller stops there.
+   */
+  requireItem<T = Record<string, unknown>>(guard: RecordGuard<T> = isRecord as RecordGuard<T>, key = 'item'): T | null {
+    const item = this.readItem(guard, key);
+    if (item === null) {
+      // After the navigation under way has ended; starting one inside it would cut it short.
+      setTimeout(() => void this.root('/home', undefined, { replaceUrl: true }));
+    }
+    return item;
+  }
+
+  private go(direction: 'forward' | 'back' | 'root', url: string, records?: NavRecords, options: NavOptions = {}): Promise<boolean> {
+    if (this.isShown(url, options)) return Promise.resolve(false);
+    const extras: NavOptions = records ? { ...options, state: { ...options.state, [HANDOFF_KEY]: this.keep(records) } } : options;
+    if (direction === 'forward') return this.nav.navigateForward(url, extras);
+    if (direction === 'back') return this.nav.navigateBack(url, extras);
+    return this.nav.navigateRoot(url, extras);
+  }
+
+  private keep(records: NavRecords): string {
+    const id = `${RUN}:${this.nextHandoff++}`;
+    this.handoffs.set(id, records);
+    if (this.handoffs.size > KEPT_HANDOFFS) this.handoffs.delete(this.handoffs.keys().next().value as string);
+    return id;
+  }
+
+  private currentRecords(): NavRecords | undefined {
+    const id = this.router.currentNavigation()?.extras.state?.[HANDOFF_KEY];
+    return typeof id === 'string' ? this.handoffs.get(id) : undefined;
+  }
+}

@@ -1,0 +1,148 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, firstValueFrom } from 'rxjs';
+import { AccountService, LoginEvent } from './account.service';
+import { BaseService } from './base.service';
+import { DenounceService } from './denounce.service';
+import { EventsService } from './events.service';
+import { FavoritesService } from './favorites.service';
+import { MessageService } from './message.service';
+import { AppNav, isRecord } from './nav-params';
+import { AFTER_LOGIN, PendingAction, PendingOptions, PendingsService } from './pendings.service';
+
+/**
+ * Payload of `pending:fav`, `pending:msg` and `pending:report`. The handler calls
+ * `settle` once with whether the server answered; only an answered record is removed.
+ */
+export interface PendingDelivery {
+  productId: number;
+  token: string;
+  message?: string;
+  settle(answered: boolean): void;
+}
+
+/** The topic that replays an action; none for a name this app does not know. */
+export function pendingTopic(action: unknown): 'pending:fav' | 'pending:msg' | 'pending:report' | null {
+  switch (action) {
+    case 'setFav':
+      return 'pending:fav';
+    case 'sendMessage':
+      return 'pending:msg';
+    case 'sendReport':
+      return 'pending:report';
+    default:
+      return null;
+  }
+}
+
+const NO_ANSWER = Symbol('no answer');
+
+function answerOf<T>(call: Observable<T>): Promise<T | typeof NO_ANSWER> {
+  return firstValueFrom(call).catch(() => NO_ANSWER);
+}
+
+/** A reply's message as a toast can show it. */
+export function replyMessage(answer: unknown): string | undefined {
+  if (!isRecord(answer)) return undefined;
+  const m = answer['message'];
+  return m === undefined || m === null ? undefined : String(m);
+}
+
+/** Replays, after a sign-in, what a guest started before it. */
+@Injectable({ providedIn: 'root' })
+export class PendingReplayService {
+  private readonly account = inject(AccountService);
+  private readonly pendings = inject(PendingsService);
+  private readonly events = inject(EventsService);
+  private readonly favorites = inject(FavoritesService);
+  private readonly messages = inject(MessageService);
+  private readonly reports = inject(DenounceService);
+  private readonly base = inject(BaseService);
+  private readonly nav = inject(AppNav);
+  // Favourite replays run one after another: two for one listing must not undo each other.
+  private favTurn: Promise<unknown> = Promise.resolve();
+
+  /**
+   * On `login`: the signed-in menu, each record due after sign-in published and, once
+   * answered, removed; then the home screen, unless the caller navigates on its own.
+   * Resolves when every replayed record has been settled.
+   */
+  async replay(event: LoginEvent | null | undefined): Promise<void> {
+    const token = isRecord(event) && typeof event.token === 'string' ? event.token : '';
+    this.account.isLoggedIn().catch(() => undefined);
+    const due = await this.pendings.getByEvent(AFTER_LOGIN);
+    if (!event?.callerNavigates) void this.nav.root('/home');
+    const settled = (due ?? []).map((pending) => this.replayOne(pending, token));
+    const answered = await Promise.all(settled);
+    if (answered.includes(false)) this.base.showToastNoservice();
+  }
+
+  /** `pending:fav`: toggles the listing unless it is a favourite already. */
+  async fav(delivery: PendingDelivery): Promise<void> {
+    const state = await answerOf(this.favorites.isFavorite(delivery.token, delivery.productId));
+    if (state === NO_ANSWER) return delivery.settle(false);
+    if (isRecord(state) && state.isFavorite === true) return delivery.settle(true);
+    const toggled = await answerOf(this.favorites.toggleFav(delivery.token, delivery.productId));
+    delivery.settle(toggled !== NO_ANSWER);
+  }
+
+  /** `pending:msg`: sends the private message the guest wrote. */
+  async message(delivery: PendingDelivery): Promise<void> {
+    const answer = await answerOf(
+      this.messages.updateMessages({
+        token: delivery.token,
+        message: delivery.message ?? '',
+        action: 'create-new',
+        idProduct: delivery.productId,
+      }),
+    );
+    this.settleWithToast(delivery, answer);
+  }
+
+  /** `pending:report`: sends the report the guest wrote. */
+  async report(delivery: PendingDelivery): Promise<void> {
+    const answer = await answerOf(
+      this.reports.updateMessages({ token: delivery.token, message: delivery.message ?? '', idProduct: delivery.productId }),
+    );
+    this.settleWithToast(delivery, answer);
+  }
+
+  private settleWithToast(delivery: PendingDelivery, answer: unknown): void {
+    if (answer === NO_ANSWER) return delivery.settle(false);
+    const status = isRecord(answer) ? answer['status'] : undefined;
+    if (status === 'error') this.base.showToast(replyMessage(answer), 'Error');
+    else if (status === 'success') this.base.showToast(replyMessage(answer), 'Éxito');
+    delivery.settle(true);
+  }
+
+  private async replayOne(pending: PendingAction, token: string): Promise<boolean> {
+    const topic = pendingTopic(pending.action);
+    const options: Partial<PendingOptions> = isRecord(pending.pendingOptions) ? pending.pendingOptions : {};
+    const productId = options.productId as number;
+    let answered = true;
+    if (topic === 'pending:fav') {
+      const turn = this.favTurn.then(() => this.deliver(topic, { productId, token }));
+      this.favTurn = turn;
+      answered = await turn;
+    } else if (topic) {
+      answered = await this.deliver(topic, { productId, token, message: options.message });
+    }
+    // A record with no answer stays for the next sign-in; an unknown action is dropped.
+    if (answered) await this.pendings.remove(pending);
+    return answered;
+  }
+
+  private deliver(topic: string, fields: Omit<PendingDelivery, 'settle'>): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      let settled = false;
+      const delivery: PendingDelivery = {
+        ...fields,
+        settle: (answered) => {
+          if (settled) return;
+          settled = true;
+          resolve(answered);
+        },
+      };
+      this.events.publish(topic, delivery);
+    });
+  }
+}

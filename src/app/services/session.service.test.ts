@@ -1,0 +1,117 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
+import { Common } from '../../common';
+import { BaseService, TOKEN_NAME } from './base.service';
+import { DeviceStorageService } from './device-storage.service';
+import { EventsService } from './events.service';
+import { AppNav } from './nav-params';
+import { SessionService } from './session.service';
+import { MemoryStorage, settle } from './testing/memory-storage';
+
+const PROFILE = Common.SERVER_URL + 'api/profile';
+
+function setup(initial: Record<string, unknown> = {}) {
+  const storage = new MemoryStorage(initial);
+  const menu = { close: vi.fn(async () => true) };
+  const nav = { root: vi.fn(async () => true) };
+  const base = { showToastNoservice: vi.fn(), showToast: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: DeviceStorageService, useValue: storage },
+      { provide: Platform, useValue: { ready: async () => 'dom' } },
+      { provide: MenuController, useValue: menu },
+      { provide: AppNav, useValue: nav },
+      { provide: BaseService, useValue: base },
+    ],
+  });
+  const published: [string, unknown][] = [];
+  const events = TestBed.inject(EventsService);
+  for (const topic of ['updateMenu', 'updateHome']) events.subscribe(topic, (p: unknown) => published.push([topic, p]));
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  return { session: TestBed.inject(SessionService), http: TestBed.inject(HttpTestingController), storage, menu, nav, base, published };
+}
+
+describe('token check', () => {
+  it.each([[{}], [{ [TOKEN_NAME]: null }], [{ [TOKEN_NAME]: '' }]])(
+    'with no session (store %j) sets the guest menu and goes home without a request or updateHome',
+    async (initial) => {
+      const { session, http, published, menu, nav } = setup(initial);
+      expect(await session.check()).toBe('guest');
+      http.expectNone(() => true);
+      expect(published).toEqual([['updateMenu', false]]);
+      expect(menu.close).toHaveBeenCalled();
+      expect(nav.root).toHaveBeenCalledWith('/home');
+    },
+  );
+
+  it.each([
+    [{ status: 'success', email: 'demo@quorvelin.uy' }, 'valid'],
+    [{ status: 'error', code: '01', message: 'x' }, 'valid'],
+    [{ status: 'error', code: 2 }, 'valid'],
+    [{ status: 'error' }, 'valid'],
+    [{ status: 'success', code: '02' }, 'valid'],
+    [null, 'valid'],
+    [{ status: 'error', code: '02', message: 'Sesión vencida' }, 'rejected'],
+  ])('profile answer %j: %s', async (answer, outcome) => {
+    const { session, http, storage, published, nav } = setup({ [TOKEN_NAME]: 'tok' });
+    const check = session.check();
+    await settle();
+    const req = http.expectOne((r) => r.url.startsWith(PROFILE));
+    expect(req.request.urlWithParams).toBe(`${PROFILE}?token=tok`);
+    req.flush(answer);
+    expect(await check).toBe(outcome);
+    if (outcome === 'rejected') {
+      expect(storage.data.get(TOKEN_NAME)).toBeNull();
+      expect(published).toEqual([['updateHome', false], ['updateMenu', false]]);
+      expect(nav.root).toHaveBeenCalledWith('/home');
+    } else {
+      expect(storage.data.get(TOKEN_NAME)).toBe('tok');
+      expect(published).toEqual([]);
+      expect(nav.root).not.toHaveBeenCalled();
+    }
+  });
+
+  it('a profile request without an answer changes nothing and shows nothing', async () => {
+    const { session, http, storage, published, base } = setup({ [TOKEN_NAME]: 'tok' });
+    const check = session.check();
+    await settle();
+    http.expectOne((r) => r.url.startsWith(PROFILE)).error(new ProgressEvent('error'));
+    expect(await check).toBe('unknown');
+    expect(storage.data.get(TOKEN_NAME)).toBe('tok');
+    expect(published).toEqual([]);
+    expect(base.showToastNoservice).not.toHaveBeenCalled();
+  });
+
+  it('a failed store read changes nothing', async () => {
+    const { session, http, storage, published, nav } = setup({ [TOKEN_NAME]: 'tok' });
+    storage.failGet = true;
+    expect(await session.check()).toBe('unknown');
+    http.expectNone(() => true);
+    expect(published).toEqual([]);
+    expect(nav.root).not.toHaveBeenCalled();
+  });
+});
+
+describe('logOut', () => {
+  it('a rejected token the store cannot clear keeps the signed-in menu and tells the user', async () => {
+    const { session, storage, published, nav, base, menu } = setup({ [TOKEN_NAME]: 'tok' });
+    storage.failSet = true;
+    expect(await session.logOut()).toBe('failed');
+    expect(storage.data.get(TOKEN_NAME)).toBe('tok');
+    expect(published).toEqual([]);
+    expect(nav.root).not.toHaveBeenCalled();
+    expect(base.showToastNoservice).toHaveBeenCalledTimes(1);
+    expect(menu.close).toHaveBeenCalled();
+  });
+
+  it('after logging out the stored token reads as a guest', async () => {
+    const { session } = setup({ [TOKEN_NAME]: 'tok' });
+    expect(await session.logOut()).toBe('cleared');
+    expect(await session.token()).toBeNull();
+  });
+});

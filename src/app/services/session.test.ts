@@ -1,0 +1,41 @@
+import { TOKEN_NAME } from './base.service';
+import { hasSession, isSessionRejected, readSessionToken } from './session';
+import { MemoryStorage } from './testing/memory-storage';
+
+describe('session rules', () => {
+  it.each([
+    [undefined, false],
+    [null, false],
+    ['', false],
+    [0, false],
+    [{ token: 'x' }, false],
+    ['abc', true],
+    [' ', true],
+  ])('token %j is a session: %s', (token, expected) => {
+    expect(hasSession(token)).toBe(expected);
+  });
+
+  it.each([
+    [{ status: 'error', code: '02' }, true],
+    [{ status: 'error', code: '02', message: 'Token inválido' }, true],
+    [{ status: 'error', code: 2 }, false],
+    [{ status: 'error', code: '01' }, false],
+    [{ status: 'error' }, false],
+    [{ status: 'success', code: '02' }, false],
+    [{ status: 'success', email: 'a@b.uy' }, false],
+    [null, false],
+    ['error 02', false],
+    [[{ status: 'error', code: '02' }], false],
+  ])('answer %j rejects the session: %s', (answer, expected) => {
+    expect(isSessionRejected(answer)).toBe(expected);
+  });
+
+  it.each([
+    [{}, null],
+    [{ [TOKEN_NAME]: null }, null],
+    [{ [TOKEN_NAME]: '' }, null],
+    [{ [TOKEN_NAME]: 'tok' }, 'tok'],
+  ])('store %j reads as token %j', async (initial, token) => {
+    expect(await readSessionToken(new MemoryStorage(initial))).toBe(token);
+  });
+});
