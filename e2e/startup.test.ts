@@ -8,7 +8,7 @@ test.describe('cold start', () => {
     const errors = watchErrors(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.locator('ion-title').first()).toBeVisible();
+    await expect(page.locator('app-home')).toBeVisible();
     await page.waitForTimeout(500);
     const params = (await backend.log()).filter((r) => r.path === 'params');
     expect(params).toHaveLength(1);

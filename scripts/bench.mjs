@@ -22,7 +22,7 @@ const BUILT = fs.existsSync(path.join(ROOT, DIST, 'browser')) ? path.join(DIST, 
 precompress(path.join(ROOT, BUILT));
 
 const children = [
-  startChild('npx', ['tsx', 'dev-backend/src/main.ts'], { env: { PORT: String(BACKEND_PORT) }, stdio: 'ignore' }),
+  startChild('npx', ['tsx', 'dev-backend/src/main.ts'], { env: { PORT: String(BACKEND_PORT), DEV_BACKEND_STOCK_FACTOR: '11' }, stdio: 'ignore' }),
   startChild('node', ['scripts/static-server.mjs', '--dir', DIST, '--port', String(APP_PORT)], { stdio: 'ignore' }),
 ];
 const stopAll = () => children.forEach((c) => c.kill('SIGTERM'));
@@ -44,7 +44,8 @@ await waitFor(`http://localhost:${APP_PORT}/`);
 function initialJsBytes() {
   const dir = path.join(ROOT, BUILT);
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const queue = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  // Scripts named by the page itself: tags, preloads and the start-up loader's imports.
+  const queue = [...html.matchAll(/(?:src="|href="|import\('\.\/)([^"']+\.js)/g)].map((m) => m[1]);
   const seen = new Set();
   while (queue.length) {
     const f = path.basename(queue.pop());

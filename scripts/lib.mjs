@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { shellFirst } from './shell-first.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -72,5 +73,8 @@ export function buildApp({ production = true, serverUrl = process.env.SERVER_URL
   if (serverUrl) args.push('--define', `QV_SERVER_URL=${JSON.stringify(serverUrl)}`);
   if (trackerId) args.push('--define', `QV_TRACKER_ID_GA=${JSON.stringify(trackerId)}`);
   if (outputPath) args.push('--output-path', outputPath);
-  return run('npx', args);
+  // Merges the many small shared chunks, so a phone fetches a few files instead of dozens.
+  const code = run('npx', args, { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+  if (code === 0 && production) shellFirst(path.join(ROOT, outputPath ?? 'dist/app'));
+  return code;
 }

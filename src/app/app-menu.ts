@@ -1,6 +1,3 @@
-import { addIcons } from 'ionicons';
-import { car, create, exit, heart, home, list, lockClosed, logIn, mail, personAdd } from 'ionicons/icons';
-
 export interface MenuEntry {
   title: string;
   /** Route path with its leading slash. */
@@ -40,23 +37,9 @@ export function menuPagesFor(signedIn: boolean): readonly MenuEntry[] {
 }
 
 /** The rows drawn: only visible entries; the last one loses its separator unless "Salir" follows it. */
-export function menuRows(pages: readonly MenuEntry[], exitShown: boolean): { entry: MenuEntry; lines: 'none' | undefined }[] {
+export function menuRows(pages: readonly MenuEntry[], exitShown: boolean): MenuRow[] {
   const shown = pages.filter((p) => p.visible);
   return shown.map((entry, i) => ({ entry, lines: i === shown.length - 1 && !exitShown ? 'none' : undefined }));
 }
 
-/** The menu's icon names, drawn with the icon set this app ships. */
-export function registerMenuIcons(): void {
-  addIcons({
-    'ios-home': home,
-    'ios-log-in': logIn,
-    'ios-person-add': personAdd,
-    'ios-create': create,
-    'md-heart': heart,
-    car,
-    'md-mail': mail,
-    'md-lock': lockClosed,
-    'md-exit': exit,
-    list,
-  });
-}
+export type MenuRow = { entry: MenuEntry; lines: 'none' | undefined };

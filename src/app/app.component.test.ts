@@ -56,6 +56,7 @@ async function setup(initial: Record<string, unknown> = {}, start = true) {
   if (start) {
     fixture.detectChanges();
     await settle();
+    await fixture.componentInstance.loadMenu();
   }
   return { fixture, app: fixture.componentInstance, events, subscribe, http, storage, menu, nav, base, view };
 }
@@ -79,8 +80,9 @@ describe('AppComponent', () => {
   });
 
   it('is undecided until the store answers: no action rows, no "Salir", but "Publicar" and the information list', async () => {
-    const { view, storage } = await setup({}, false);
+    const { view, storage, app } = await setup({}, false);
     storage.hold();
+    await app.loadMenu();
     const v = view();
     expect(v.actions).toEqual([]);
     expect(v.publish).toEqual(['Publicar']);

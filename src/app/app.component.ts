@@ -1,7 +1,8 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, ComponentRef, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { INFO_PAGES, GUEST_PAGES, MenuEntry, SIGNED_IN_PAGES, menuPagesFor, menuRows, registerMenuIcons } from './app-menu';
+import { INFO_PAGES, GUEST_PAGES, MenuEntry, SIGNED_IN_PAGES, menuPagesFor, menuRows } from './app-menu';
+import type { SideMenuComponent } from './side-menu.component';
 import { StatusBarService } from './native/status-bar.service';
 import { AccountService, LoginEvent } from './services/account.service';
 import { BaseService } from './services/base.service';
@@ -41,13 +42,17 @@ export class AppComponent implements OnInit {
   itHasTokenAtStartUp = false;
   rows = menuRows(this.menuPages, false);
 
+  @ViewChild('menuHost', { read: ViewContainerRef, static: true }) private menuHost!: ViewContainerRef;
+  private menuRef?: ComponentRef<SideMenuComponent>;
+  private menuLoad?: Promise<void>;
+
   constructor() {
-    registerMenuIcons();
     this.events.subscribe('login', (event: LoginEvent) => void this.replays.replay(event));
     this.events.subscribe('updateMenu', (flag: boolean) => {
       this.updateMenu(flag);
       this.itHasTokenAtStartUp = flag === true;
       this.rows = menuRows(this.menuPages, this.itHasTokenAtStartUp);
+      this.syncMenu();
     });
     this.events.subscribe('pending:fav', (d: PendingDelivery) => void this.replays.fav(d));
     this.events.subscribe('pending:msg', (d: PendingDelivery) => void this.replays.message(d));
@@ -59,6 +64,30 @@ export class AppComponent implements OnInit {
   ngOnInit(): void {
     this.initializeApp();
     this.analytics.addTrackView('App');
+    whenIdle(() => void this.loadMenu());
+  }
+
+  /** Draws the drawer's content; loaded apart so the first screen does not wait for it. */
+  loadMenu(): Promise<void> {
+    this.menuLoad ??= import('./side-menu.component').then(({ SideMenuComponent }) => {
+      const ref = this.menuHost.createComponent(SideMenuComponent);
+      ref.instance.page.subscribe((p: MenuEntry) => this.openPage(p));
+      ref.instance.infoPage.subscribe((p: MenuEntry) => this.openInfoPage(p));
+      ref.instance.plans.subscribe(() => this.goPlans());
+      ref.instance.logout.subscribe(() => void this.logOut());
+      this.menuRef = ref;
+      this.syncMenu();
+    });
+    return this.menuLoad;
+  }
+
+  private syncMenu(): void {
+    const ref = this.menuRef;
+    if (!ref) return;
+    ref.setInput('rows', this.rows);
+    ref.setInput('exitShown', this.itHasTokenAtStartUp);
+    ref.setInput('infoPages', this.appPagesInfo);
+    ref.changeDetectorRef.detectChanges();
   }
 
   initializeApp(): void {
@@ -121,4 +150,10 @@ export class AppComponent implements OnInit {
       console.warn('Status bar not available', err);
     }
   }
+}
+
+function whenIdle(task: () => void): void {
+  const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+  if (ric) ric(task, { timeout: 3000 });
+  else setTimeout(task, 300);
 }

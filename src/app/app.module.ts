@@ -4,17 +4,9 @@ import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
@@ -38,16 +30,8 @@ import { PublicationEditPageModule } from './pages/publication-edit/publication-
     FormsModule,
     IonApp,
     IonMenu,
-    IonContent,
     IonRouterOutlet,
     IonSplitPane,
-    IonHeader,
-    IonToolbar,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonButton,
     ImagesViewerPageModule,
     DenouncePageModule,
     MessageAddPageModule,
@@ -55,7 +39,7 @@ import { PublicationEditPageModule } from './pages/publication-edit/publication-
     PublicationEditPageModule,
   ],
   providers: [
-    provideZoneChangeDetection(),
+    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     provideIonicAngular({ scrollPadding: false, scrollAssist: false }),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

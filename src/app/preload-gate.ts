@@ -3,6 +3,8 @@ import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, from, of, switchMap } from 'rxjs';
 
 const FALLBACK_OPEN_MS = 8000;
+// After the first screen is drawn, the user's first taps come before any background work.
+const SETTLE_MS = 3000;
 
 function idle(): Promise<void> {
   return new Promise((resolve) => {
@@ -26,7 +28,7 @@ export class PreloadGate implements PreloadingStrategy {
 
   /** Called once the first screen has drawn its content. */
   open(): void {
-    this.release();
+    setTimeout(() => this.release(), SETTLE_MS);
   }
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {

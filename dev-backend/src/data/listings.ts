@@ -87,7 +87,10 @@ export function generateListings(rnd: Random, accounts: readonly Account[]): Lis
   const colorWeights = COLORS.map((c) => [c.name, c.weight] as const);
   const listings: Listing[] = [];
   let id = 1;
-  for (const [sellerId, count] of STOCK) {
+  // A larger catalogue for scale measurements (the benchmark pages one list through 50 pages).
+  const factor = Math.max(1, Math.floor(Number(process.env.DEV_BACKEND_STOCK_FACTOR ?? 1)) || 1);
+  for (const [sellerId, perSeller] of STOCK) {
+    const count = perSeller * factor;
     const seller = byId.get(sellerId);
     if (!seller) continue;
     const dealer = seller.sellertype === 2;

@@ -1,10 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PAGE_BASICS } from '../../pages/page-basics';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CarsPage } from './cars.page';
 
 @NgModule({
-  imports: [...PAGE_BASICS, RouterModule.forChild([{ path: '', component: CarsPage }])],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, RouterModule.forChild([{ path: '', component: CarsPage }])],
   declarations: [CarsPage],
 })
 export class CarsPageModule {}

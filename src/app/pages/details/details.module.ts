@@ -1,10 +1,46 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { ComponentsModule } from '../../components/components.module';
 import { PAGE_BASICS } from '../../pages/page-basics';
+import { PipesModule } from '../../pipe/pipes.module';
 import { DetailsPage } from './details.page';
+import { FlipSliderComponent } from './flip-slider/flip-slider.component';
+import { StarInputModule } from './star-input/star-input.module';
 
 @NgModule({
-  imports: [...PAGE_BASICS, RouterModule.forChild([{ path: '', component: DetailsPage }])],
-  declarations: [DetailsPage],
+  imports: [
+    CommonModule,
+    FormsModule,
+    ...PAGE_BASICS,
+    IonButton,
+    IonCol,
+    IonGrid,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonRow,
+    IonSegment,
+    IonSegmentButton,
+    IonSkeletonText,
+    IonTextarea,
+    ComponentsModule,
+    PipesModule,
+    StarInputModule,
+    RouterModule.forChild([{ path: '', component: DetailsPage }]),
+  ],
+  declarations: [DetailsPage, FlipSliderComponent],
 })
 export class DetailsPageModule {}

@@ -1,15 +1,329 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { call, heart, heartOutline, location, logoWhatsapp, mail, warningOutline } from 'ionicons/icons';
+import { Observable, firstValueFrom } from 'rxjs';
+import { Common } from '../../../common';
+import { LookupEntry, NomencladoresService, Product, createProduct, equalsTrue, hasImages, isDealerSeller, recordImageUrl } from '../../classes/product';
+import { ImageviewerComponent } from '../../components/imageviewer/imageviewer.component';
+import { DialerService } from '../../native/dialer.service';
+import { BaseService } from '../../services/base.service';
+import { ClientService, Seller } from '../../services/client.service';
+import { DeviceStorageService } from '../../services/device-storage.service';
+import { FavoritesService } from '../../services/favorites.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
+import { IonControllersService } from '../../services/ion-controllers.service';
+import { AppNav } from '../../services/nav-params';
+import { AFTER_LOGIN, PendingsService } from '../../services/pendings.service';
+import { ReviewsService, SellerReview } from '../../services/reviews.service';
+import type { ServerParams } from '../../services/server-params';
+import { readSessionToken } from '../../services/session';
+import { DenouncePage } from '../denounce/denounce.page';
+import { MessageAddPage } from '../message-add/message-add.page';
+import {
+  buildTags,
+  chatLink,
+  dealerRow,
+  detailGreeting,
+  getLength,
+  isRefused,
+  productUrl,
+  rentPriceText,
+  sellPriceText,
+} from './details.rules';
+import { flipSlideOptions } from './flip-effect';
+
+addIcons({ call, heart, 'heart-outline': heartOutline, location, 'logo-whatsapp': logoWhatsapp, mail, 'warning-outline': warningOutline });
+
+export const REFUSED_MESSAGE = 'No es posible mostrar detalles de este carro';
+export const FAV_FAILED_MESSAGE = 'No se pudo completar la acción';
+
+/** Loads the screen waits for: hand-over, tags, department, seller, parameters, favourite state, reviews. */
+const LOADS = 7;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function texts(list: unknown): string[] {
+  return Array.isArray(list) ? list.filter((n): n is string => typeof n === 'string') : [];
+}
+
+const FAILED = Symbol('failed');
 
 @Component({
   selector: 'app-details',
   templateUrl: './details.page.html',
+  styleUrl: './details.page.scss',
   standalone: false,
 })
 export class DetailsPage implements OnInit {
+  private readonly nomencladores = inject(NomencladoresService);
+  private readonly base = inject(BaseService);
+  private readonly favorites = inject(FavoritesService);
+  private readonly dialer = inject(DialerService);
+  private readonly storage = inject(DeviceStorageService);
+  private readonly clientService = inject(ClientService);
+  private readonly ionControllers = inject(IonControllersService);
+  private readonly reviewsService = inject(ReviewsService);
   private readonly analytics = inject(GoogleAnalitics);
+  private readonly nav = inject(AppNav);
+  private readonly pendings = inject(PendingsService);
+  private readonly modalController = inject(ModalController);
+
+  product: Product = createProduct();
+  /** Loads still outstanding; the content shows once none is left. */
+  pageLoadedCounter = LOADS;
+  token: string | null = null;
+  logged?: 'true' | 'false';
+  tags: string[] = [];
+  productLocation: LookupEntry | '' = '';
+  productImages: string[] = [];
+  productImagesOri: string[] = [];
+  seller?: Seller;
+  automotora = false;
+  logocompany?: string;
+  nombreempresa?: string;
+  selleritem?: string;
+  params?: ServerParams['params'];
+  priceSellText = '';
+  priceRentText = '';
+  shareUrl = '';
+  favorite = false;
+  productReviews?: SellerReview[];
+  newReview = { text: '', value: 3 };
+  tab: 'description' | 'reviews' = 'description';
+
+  readonly slideOptsFlip = flipSlideOptions();
+  readonly slidesOpts = this.slideOptsFlip;
+  readonly equalsTrue = equalsTrue;
+  readonly getLength = getLength;
+
+  /** The stored token, read once when the screen is created; the favourite decision waits for it. */
+  readonly tokenRead: Promise<void>;
+  private noServiceShown = false;
+
+  constructor() {
+    this.tokenRead = this.isLogged();
+  }
+
+  get loaded(): boolean {
+    return this.pageLoadedCounter <= 0;
+  }
 
   ngOnInit(): void {
+    const item = this.nav.readItem<Product>();
+    if (item) this.product = item;
+    this.loadEnded();
+    if (!item || isRefused(item)) {
+      this.refuse();
+      this.analytics.addTrackView('DetailsPage');
+      return;
+    }
+    this.tags = buildTags(this.product);
+    this.loadEnded();
+    this.nomencladores
+      .getLocations(this.product.location)
+      .then((entry) => (this.productLocation = entry))
+      // A department outside the table shows none.
+      .catch(() => (this.productLocation = ''))
+      .finally(() => this.loadEnded());
+    void this.initializePage();
     this.analytics.addTrackView('DetailsPage');
+  }
+
+  async isLogged(): Promise<void> {
+    const token = await readSessionToken(this.storage).catch(() => null);
+    this.token = token;
+    this.logged = token !== null ? 'true' : 'false';
+    // A guest has no favourite state to wait for.
+    if (this.logged === 'false') this.loadEnded();
+  }
+
+  async initializePage(): Promise<void> {
+    Common.FILTER = [];
+    Common.FILTERQUERY = '';
+    const p = this.product;
+    if (hasImages(p)) {
+      this.productImages = texts(p.images);
+      this.productImagesOri = texts(p.imagesOri);
+    }
+
+    const seller = await this.load(this.clientService.getClientByKey(p.client), isRecord);
+    this.loadEnded();
+    if (seller !== FAILED) {
+      this.seller = seller;
+      this.automotora = isDealerSeller(p);
+      if (this.automotora) Object.assign(this, dealerRow(seller));
+    }
+
+    const params = await this.load(this.base.getParams(), isRecord);
+    this.loadEnded();
+    if (params !== FAILED && isRecord(params.params)) this.params = params.params;
+    this.priceSellText = this.setSellPrice();
+    this.priceRentText = this.setRentPrice();
+    this.shareUrl = this.getProductURL();
+
+    await this.tokenRead;
+    if (this.logged === 'true') void this.loadFavorite();
+    void this.loadReviews();
+  }
+
+  setSellPrice(): string {
+    return sellPriceText(this.product);
+  }
+
+  setRentPrice(): string {
+    return rentPriceText(this.product, this.params);
+  }
+
+  getProductURL(): string {
+    return productUrl(this.product.id);
+  }
+
+  getShareTitle(): string {
+    return '';
+  }
+
+  get whatsapp(): string {
+    return chatLink(this.seller?.phone, detailGreeting(this.product.id));
+  }
+
+  getProductImageURL(name: string): string {
+    return recordImageUrl(this.product, name) ?? '';
+  }
+
+  get slideUrls(): string[] {
+    return this.productImages.map((name) => this.getProductImageURL(name));
+  }
+
+  async openPreview(i: number): Promise<void> {
+    const modal = await this.modalController.create({
+      component: ImageviewerComponent,
+      componentProps: { img: i, items: this.productImagesOri },
+    });
+    await modal.present();
+  }
+
+  fav(): void {
+    if (this.logged === 'true') {
+      this.base.showSpinner();
+      this.favorites.toggleFav(this.token, this.product.id).subscribe({
+        next: (answer) => {
+          this.base.hideSpinner();
+          if (isRecord(answer) && answer.status === 'success') this.favorite = answer.isFavorite === true;
+          else this.base.showToast(isRecord(answer) && typeof answer.message === 'string' ? answer.message : FAV_FAILED_MESSAGE, 'Error');
+        },
+        error: () => {
+          this.base.hideSpinner();
+          this.base.showToast(FAV_FAILED_MESSAGE, 'Error');
+        },
+      });
+      return;
+    }
+    this.pendings
+      .add({ events: [AFTER_LOGIN], action: 'setFav', pendingOptions: { productId: this.product.id } })
+      .then(
+        () => this.nav.forward('/login'),
+        // Not stored: stay here rather than lose the tap silently.
+        () => this.base.showToastNoservice(),
+      );
+  }
+
+  callToNumber(): void {
+    this.dialer.callNumber(typeof this.seller?.phone === 'string' ? this.seller.phone : '', true).catch(() => undefined);
+  }
+
+  sendMessage(): Promise<void> {
+    return this.openDialog(MessageAddPage);
+  }
+
+  denounce(): Promise<void> {
+    return this.openDialog(DenouncePage);
+  }
+
+  sendReview(): void {
+    if (this.logged !== 'true') return;
+    const { text, value } = this.newReview;
+    this.reviewsService.postReview(this.token, 'bytoken', this.product.client, text, value).subscribe({
+      next: (answer) => {
+        if (isRecord(answer) && answer.status === 'success') {
+          // A sent form starts over with no stars.
+          this.newReview = { text: '', value: 0 };
+          this.base.showSpinner();
+          this.reviewsService.getClientReviews(this.product.client).subscribe({
+            next: (list) => {
+              this.productReviews = list;
+              this.base.hideSpinner();
+              this.base.showToast(typeof answer.message === 'string' ? answer.message : '', '');
+            },
+            error: () => this.base.hideSpinner(),
+          });
+        } else {
+          this.base.showToast(isRecord(answer) && typeof answer.message === 'string' ? answer.message : '', 'Error');
+        }
+      },
+      // The form keeps what was typed; the user is told the message did not go.
+      error: () => this.base.showToastNoservice(),
+    });
+  }
+
+  goLogin(): void {
+    void this.nav.forward('/login');
+  }
+
+  goAutomotora(key: string | undefined): void {
+    if (typeof key !== 'string' || key === '') return;
+    // Replaces this screen: going back from the dealer does not return to the listing.
+    void this.nav.forward('/automotoras', undefined, { queryParams: { item: key }, replaceUrl: true });
+  }
+
+  private async loadFavorite(): Promise<void> {
+    const answer = await this.load(this.favorites.isFavorite(this.token, String(this.product.id)), isRecord);
+    if (answer !== FAILED && answer.status === 'success') this.favorite = answer.isFavorite === true;
+    this.loadEnded();
+  }
+
+  private async loadReviews(): Promise<void> {
+    const list = await this.load(this.reviewsService.getClientReviews(this.product.client));
+    if (list !== FAILED) this.productReviews = list;
+    this.loadEnded();
+  }
+
+  private async openDialog(component: Type<unknown>): Promise<void> {
+    await this.ionControllers.presentModal({
+      component,
+      componentProps: { logged: this.logged, product: this.product, token: this.token },
+    });
+    await this.ionControllers.modal?.onWillDismiss();
+  }
+
+  /**
+   * One answer of a load, or FAILED: a failed call or a malformed answer tells the user once and
+   * still counts as ended, so the screen never waits for good.
+   */
+  private async load<T>(source: Observable<T>, valid: (v: unknown) => boolean = () => true): Promise<T | typeof FAILED> {
+    try {
+      const answer = await firstValueFrom(source);
+      if (valid(answer)) return answer;
+    } catch {
+      // reported below
+    }
+    if (!this.noServiceShown) {
+      this.noServiceShown = true;
+      this.base.showToastNoservice();
+    }
+    return FAILED;
+  }
+
+  private loadEnded(): void {
+    this.pageLoadedCounter -= 1;
+  }
+
+  private refuse(): void {
+    this.pageLoadedCounter = LOADS;
+    this.base.showToast(REFUSED_MESSAGE, '');
+    // After the navigation that opened this screen has ended.
+    setTimeout(() => void this.nav.back('/home'));
   }
 }

@@ -1,15 +1,272 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { checkmark, search, trash } from 'ionicons/icons';
+import { Common } from '../../../common';
+import { dealerIdFromKey } from '../../classes/product';
+import type { AppliedFilter, FilterList } from '../../classes/search-filter';
+import { backButtonText } from '../../components/toolbar/toolbar.rules';
+import { BaseService } from '../../services/base.service';
+import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
+import { AppNav } from '../../services/nav-params';
+import { SearchFacetEntry, SearchFacetGroup, SearchService, readFacetGroups } from '../../services/search.service';
+import { ResultsHandoff } from '../search-results/results-handoff';
+import { DEALER_ROUTE, openedFromDealer } from './dealer-return';
+import {
+  FIRST_YEAR,
+  FilterBlock,
+  FilterSelection,
+  PRICE_END_LABEL,
+  PRICE_MAX,
+  PRICE_MIN,
+  PRICE_START_LABEL,
+  PRICE_STEP,
+  PriceRange,
+  SectionKey,
+  addName,
+  buildFilter,
+  clearedSelection,
+  customPickerOptions,
+  entryLabel,
+  filterBlocks,
+  lastYear,
+  listOfSectionKey,
+  openingYear,
+  removeName,
+  restoreTicks,
+  restoredPickerValue,
+  selectionFrom,
+  yearBound,
+  yearOf,
+} from './filter-rules';
+
+addIcons({ checkmark, trash, search });
+
+/** A device-store key the screen empties at creation and at each entry. */
+export const SEARCH_FILTERS = 'SEARCH_FILTERS';
+
+type YearPicker = 'desde' | 'hasta';
 
 @Component({
   selector: 'app-filter',
   templateUrl: './filter.page.html',
+  styleUrl: './filter.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FilterPage implements OnInit {
+  private readonly base = inject(BaseService);
+  private readonly search = inject(SearchService);
+  private readonly storage = inject(DeviceStorageService);
+  private readonly nav = inject(AppNav);
   private readonly analytics = inject(GoogleAnalitics);
+  private readonly route = inject(ActivatedRoute);
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly handoff = inject(ResultsHandoff);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  readonly logoPicture = 'assets/images/logo-Quorvelin.png';
+  readonly backText = backButtonText(this.platform.is('android'));
+  readonly customPickerOptions = customPickerOptions;
+  readonly priceMin = PRICE_MIN;
+  readonly priceMax = PRICE_MAX;
+  readonly priceStep = PRICE_STEP;
+  readonly priceStartLabel = PRICE_START_LABEL;
+  readonly priceEndLabel = PRICE_END_LABEL;
+  readonly firstYear = String(FIRST_YEAR);
+  readonly lastYear = String(lastYear());
+  readonly entryLabel = entryLabel;
+
+  queryString = '';
+  filtersData: SearchFacetGroup[] = [];
+  blocks: FilterBlock[] = filterBlocks([]);
+  selection: FilterSelection = clearedSelection();
+  /** The two pickers' values; each bounds the other. */
+  desdeValue = '';
+  hastaValue = '';
+  /** The pending filter: what "Aplicar filtros" stores. */
+  filterQuery: AppliedFilter = [];
+  openPicker: YearPicker | null = null;
+
+  /** Where "Aplicar filtros" returns in dealer scope: the address of the dealer screen that opened this one. */
+  private dealerReturn: string | null = null;
+  private facetsLoad = 0;
 
   ngOnInit(): void {
+    this.selection = { ...clearedSelection(), desde: undefined, hasta: undefined };
+    this.queryString = this.route.snapshot.queryParamMap.get('queryString') ?? Common.FILTERQUERY;
+    this.forgetStoredFilters();
     this.analytics.addTrackView('FilterPage');
+  }
+
+  ionViewWillEnter(): void {
+    const carried = this.route.snapshot.queryParamMap.get('queryString');
+    if (carried !== null) this.queryString = carried;
+    this.rememberDealerReturn();
+    this.startFromStoredFilter();
+    this.getFilters();
+    this.forgetStoredFilters();
+  }
+
+  get desdeYear(): string {
+    return this.selection.desde ?? '';
+  }
+
+  get hastaYear(): string {
+    return this.selection.hasta ?? '';
+  }
+
+  /** "Desde" offers no year after "Hasta". */
+  get desdeMax(): string {
+    return yearBound(this.hastaValue) ?? this.lastYear;
+  }
+
+  /** "Hasta" offers no year before "Desde". */
+  get hastaMin(): string {
+    return yearBound(this.desdeValue) ?? this.firstYear;
+  }
+
+  /** What a picker shows when opened, so "Realizado" without a turn of the wheel takes the year in view. */
+  get desdeOpening(): string {
+    return openingYear(this.desdeValue, this.firstYear, this.desdeMax);
+  }
+
+  get hastaOpening(): string {
+    return openingYear(this.hastaValue, this.hastaMin, this.lastYear);
+  }
+
+  getFilters(): void {
+    this.base.showSpinner();
+    const dealerId = Common.FILTERAUTOMOTIVE ? dealerIdFromKey(Common.IDAUT) : '';
+    const load = ++this.facetsLoad;
+    this.search.geSearchFilters(this.queryString, dealerId).subscribe({
+      next: (answer) => {
+        if (load !== this.facetsLoad) return;
+        this.base.hideSpinner();
+        const groups = readFacetGroups(answer);
+        if (groups === null) {
+          this.showGroups([]);
+          this.base.showToastNoservice();
+          return;
+        }
+        this.showGroups(restoreTicks(groups, Common.FILTER));
+      },
+      error: () => {
+        if (load !== this.facetsLoad) return;
+        this.base.hideSpinner();
+        this.showGroups([]);
+        this.base.showToastNoservice();
+      },
+    });
+  }
+
+  getValue(checked: boolean, entry: SearchFacetEntry, key: SectionKey): void {
+    entry.isChecked = checked;
+    if (checked) this.addValueToQueryFlter(entry.name, key);
+    else this.removeValueToQueryFlter(entry.name, key);
+  }
+
+  addValueToQueryFlter(name: string, key: SectionKey): void {
+    const list = listOfSectionKey(key);
+    this.setList(list, addName(this.selection.lists[list], name));
+  }
+
+  removeValueToQueryFlter(name: string, key: SectionKey): void {
+    const list = listOfSectionKey(key);
+    this.setList(list, removeName(this.selection.lists[list], name));
+  }
+
+  getMinDateValue(value: unknown): void {
+    if (typeof value !== 'string') return;
+    this.desdeValue = value;
+    this.selection = { ...this.selection, desde: yearOf(value) };
+    this.updateFilterQuery();
+  }
+
+  getMaxDateValue(value: unknown): void {
+    if (typeof value !== 'string') return;
+    this.hastaValue = value;
+    this.selection = { ...this.selection, hasta: yearOf(value) };
+    this.updateFilterQuery();
+  }
+
+  getPriceValueRange(value: unknown): void {
+    const range = value as Partial<PriceRange> | null;
+    if (typeof range?.lower !== 'number' || typeof range.upper !== 'number') return;
+    this.selection = { ...this.selection, price: { lower: range.lower, upper: range.upper } };
+    this.updateFilterQuery();
+  }
+
+  updateFilterQuery(): void {
+    this.filterQuery = buildFilter(this.selection);
+    this.cdr.markForCheck();
+  }
+
+  clearFilters(): void {
+    this.filtersData = this.filtersData.map((g) => ({ ...g, data: g.data.map((e) => ({ ...e, isChecked: false })) }));
+    this.blocks = filterBlocks(this.filtersData);
+    this.desdeValue = '';
+    this.hastaValue = '';
+    this.selection = clearedSelection();
+    this.updateFilterQuery();
+  }
+
+  applyFilters(): void {
+    Common.FILTER = this.filterQuery;
+    if (Common.FILTERAUTOMOTIVE) {
+      // Back to the dealer screen waiting underneath: it keeps its own dealer and reloads its stock.
+      void this.nav.back(this.dealerReturn ?? '/' + DEALER_ROUTE);
+      return;
+    }
+    this.handoff.send({ filterQuery: this.filterQuery });
+    void this.nav.forward('/search-results');
+  }
+
+  goSearchHistory(): void {
+    void this.nav.forward('/search-history');
+  }
+
+  openYear(picker: YearPicker): void {
+    this.openPicker = picker;
+  }
+
+  closeYear(): void {
+    this.openPicker = null;
+  }
+
+  private startFromStoredFilter(): void {
+    const stored = Common.FILTER;
+    this.selection = selectionFrom(stored);
+    this.desdeValue = restoredPickerValue(this.selection.desde);
+    this.hastaValue = restoredPickerValue(this.selection.hasta);
+    this.filterQuery = stored;
+    this.cdr.markForCheck();
+  }
+
+  private showGroups(groups: SearchFacetGroup[]): void {
+    this.filtersData = groups;
+    this.blocks = filterBlocks(groups);
+    this.cdr.markForCheck();
+  }
+
+  private setList(list: FilterList, names: string[]): void {
+    this.selection = { ...this.selection, lists: { ...this.selection.lists, [list]: names } };
+    this.updateFilterQuery();
+  }
+
+  private rememberDealerReturn(): void {
+    if (!Common.FILTERAUTOMOTIVE) {
+      this.dealerReturn = null;
+      return;
+    }
+    // Coming back from the history screen keeps the dealer screen found when this one was opened.
+    this.dealerReturn = openedFromDealer(this.router) ?? this.dealerReturn;
+  }
+
+  private forgetStoredFilters(): void {
+    void this.storage.set(SEARCH_FILTERS, '').catch(() => undefined);
   }
 }

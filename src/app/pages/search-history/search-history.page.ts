@@ -1,15 +1,120 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { arrowRedo, stopwatchOutline } from 'ionicons/icons';
+import { Common } from '../../../common';
+import { noFilter } from '../../classes/search-filter';
+import { backButtonText } from '../../components/toolbar/toolbar.rules';
+import { KeyboardService } from '../../native/keyboard.service';
+import { BaseService } from '../../services/base.service';
+import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
+import { AppNav } from '../../services/nav-params';
+import { SearchHistoryItem, SearchService, readHistoryItems } from '../../services/search.service';
+import { readSessionToken } from '../../services/session';
+import { ResultsHandoff } from '../search-results/results-handoff';
+
+addIcons({ 'stopwatch-outline': stopwatchOutline, 'arrow-redo': arrowRedo });
+
+/** The list is narrowed once the typing pauses this long. */
+export const NARROW_DELAY_MS = 250;
 
 @Component({
   selector: 'app-search-history',
   templateUrl: './search-history.page.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchHistoryPage implements OnInit {
+  private readonly nav = inject(AppNav);
+  private readonly base = inject(BaseService);
+  private readonly search = inject(SearchService);
+  private readonly storage = inject(DeviceStorageService);
   private readonly analytics = inject(GoogleAnalitics);
+  private readonly keyboard = inject(KeyboardService);
+  private readonly platform = inject(Platform);
+  private readonly handoff = inject(ResultsHandoff);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  searchTerm = '';
+  /** The saved texts on show; nothing before a first list arrives. */
+  jsonData: SearchHistoryItem[] | undefined;
+  readonly backText = backButtonText(this.platform.is('android'));
+  private narrowTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.narrowTimer));
+  }
 
   ngOnInit(): void {
+    this.searchTerm = '';
+    void this.getInitialHistory();
     this.analytics.addTrackView('SearchHistoryPage');
+  }
+
+  /**
+   * Runs as the screen starts to slide in rather than once it is in view, so nothing typed
+   * meanwhile is wiped and the saved texts are fresh sooner.
+   */
+  ionViewWillEnter(): void {
+    void this.search.getJson();
+    // Emptying the box is a change of its text like any other.
+    if (this.searchTerm !== '') {
+      this.searchTerm = '';
+      this.cdr.markForCheck();
+      this.scheduleNarrowing();
+    }
+  }
+
+  /** The box's text as the user types it. */
+  onInput(value: string | null | undefined): void {
+    this.searchTerm = value ?? '';
+    this.scheduleNarrowing();
+  }
+
+  async getInitialHistory(): Promise<void> {
+    const token = await this.token();
+    if (token === null) return;
+    this.search.geSearchTerms(token).subscribe({
+      next: (answer) => {
+        this.jsonData = readHistoryItems(answer) ?? [];
+        this.cdr.markForCheck();
+      },
+      error: () => this.base.showToastNoservice(),
+    });
+  }
+
+  async setFilteredItems(): Promise<void> {
+    if ((await this.token()) === null) return;
+    const items = this.search.filterItems(this.searchTerm);
+    if (items === null) return;
+    this.jsonData = items;
+    this.cdr.markForCheck();
+  }
+
+  goSearchResults(text: string | null | undefined): void {
+    const value = text ?? '';
+    Common.FILTER = noFilter();
+    Common.FILTERAUTOMOTIVE = false;
+    Common.FILTERQUERY = value;
+    void this.saveQueryString(value);
+    void this.keyboard.hide().catch(() => undefined);
+    this.handoff.send({ queryString: value });
+    void this.nav.forward('/search-results', undefined, { queryParams: { queryString: value } });
+  }
+
+  async saveQueryString(value: string): Promise<void> {
+    const token = await this.token();
+    if (token === null) return;
+    this.search.saveQuery({ token, value }).subscribe({ error: () => this.base.showToastNoservice() });
+  }
+
+  private token(): Promise<string | null> {
+    return readSessionToken(this.storage).catch(() => null);
+  }
+
+  private scheduleNarrowing(): void {
+    clearTimeout(this.narrowTimer);
+    this.narrowTimer = setTimeout(() => void this.setFilteredItems(), NARROW_DELAY_MS);
   }
 }

@@ -1,15 +1,131 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { optionsOutline, search } from 'ionicons/icons';
+import { Common } from '../../../common';
+import type { Product } from '../../classes/product';
+import type { AppliedFilter } from '../../classes/search-filter';
+import { MENU_PICTURE } from '../../components/toolbar/toolbar.rules';
+import { BaseService } from '../../services/base.service';
+import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
+import { AppNav } from '../../services/nav-params';
+import { SearchService, buildSearchRequest, readProducts } from '../../services/search.service';
+import { readSessionToken } from '../../services/session';
+import { PagedList, scrollRequest } from '../home/paged-list';
+import { ResultsHandoff } from './results-handoff';
+
+addIcons({ 'options-outline': optionsOutline, search });
 
 @Component({
   selector: 'app-search-results',
   templateUrl: './search-results.page.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchResultsPage implements OnInit {
+  private readonly nav = inject(AppNav);
+  private readonly base = inject(BaseService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly search = inject(SearchService);
   private readonly analytics = inject(GoogleAnalitics);
+  private readonly storage = inject(DeviceStorageService);
+  private readonly handoff = inject(ResultsHandoff);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  readonly menuPicture = MENU_PICTURE;
+  queryString = '';
+  /** The filter of the search on show; nothing for a search by text alone. */
+  filters: AppliedFilter | undefined;
+  noResults = false;
+  /** Set when the next entry must run a new search. */
+  ini = true;
+  private readonly list = new PagedList<Product>({ countEmptyPage: false });
+
+  get searchResultsLocal(): readonly Product[] {
+    return this.list.rows;
+  }
+
+  /** The next page to ask for; 1 while no page has been shown. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  get scrollOn(): boolean {
+    return this.list.scrollOn;
+  }
 
   ngOnInit(): void {
     this.analytics.addTrackView('SearchResultsPage');
+    this.ini = true;
+  }
+
+  ionViewWillEnter(): void {
+    const sent = this.handoff.take();
+    if (sent) this.ini = true;
+    if (!this.ini) return;
+    this.ini = false;
+    // A return through the filter screen's back button sends nothing and keeps the filter on show.
+    if (sent) this.filters = sent.filterQuery;
+    const carried = this.route.snapshot.queryParamMap.get('queryString');
+    this.queryString = sent?.queryString ?? carried ?? Common.FILTERQUERY;
+    this.noResults = false;
+    this.list.restart();
+    this.cdr.markForCheck();
+    this.appendItems();
+  }
+
+  loadData(event: Event): void {
+    this.appendItems(event);
+  }
+
+  appendItems(event?: Event): void {
+    void this.requestPage(scrollRequest(event));
+  }
+
+  goFilter(): void {
+    this.ini = true;
+    Common.FILTERQUERY = this.queryString;
+    Common.FILTERAUTOMOTIVE = false;
+    void this.nav.forward('/filter', undefined, { queryParams: { queryString: this.queryString } });
+  }
+
+  goSearchHistory(): void {
+    void this.nav.forward('/search-history');
+  }
+
+  toggleMenu(): void {
+    this.base.toggleMenu();
+  }
+
+  private async requestPage(scroll?: { complete(): void }): Promise<void> {
+    const ticket = this.list.ticket();
+    const { queryString: value, filters } = this;
+    const token = await readSessionToken(this.storage).catch(() => null);
+    // A new search may have started while the store answered.
+    if (!this.list.isCurrent(ticket)) {
+      scroll?.complete();
+      return;
+    }
+    this.search.goSearch(buildSearchRequest({ value, filters, page: ticket.page, token })).subscribe({
+      next: (answer) => {
+        const products = readProducts(answer);
+        if (products === null) {
+          this.failed(ticket, scroll);
+          return;
+        }
+        if (this.list.accept(ticket, products, scroll) === 'stale') return;
+        if (this.list.rows.length === 0) this.noResults = true;
+        this.cdr.markForCheck();
+      },
+      error: () => this.failed(ticket, scroll),
+    });
+  }
+
+  private failed(ticket: { load: number; page: number }, scroll?: { complete(): void }): void {
+    if (!this.list.fail(ticket, scroll)) return;
+    // A first page that never came is asked again at the next entry.
+    if (ticket.page === 1) this.ini = true;
+    this.base.showToastNoservice();
   }
 }

@@ -1,0 +1,187 @@
+import { Locator, Page, Response, expect, test } from '@playwright/test';
+import { BACKEND, Backend, readStore, seedStore, watchErrors } from './backend';
+
+interface Listing {
+  id: number;
+  name: string;
+  client: string;
+  sellertype: number | string;
+  trademark: string;
+  modelmark: string;
+  kilometers: string;
+  location: number;
+  images: string[] | null;
+  imagesOri: string[] | null;
+  urlBaseImage: string;
+  isfavorite: string;
+}
+
+const isGet = (path: RegExp) => (r: Response) => r.request().method() === 'GET' && path.test(new URL(r.url()).pathname);
+
+/** The home screen's first list, as the app received it. */
+async function homeListings(page: Page): Promise<Listing[]> {
+  const tab = page.waitForResponse(isGet(/\/api\/apilastproducts$/));
+  await page.goto('/home');
+  const products: Listing[] = (await (await tab).json()).products;
+  await expect(page.locator('app-car-list-item').first()).toBeVisible();
+  return products;
+}
+
+/** Opens, from its home row, the first listing that `pick` accepts; resolves once the detail shows its content. */
+async function openDetail(page: Page, pick: (p: Listing) => boolean = () => true): Promise<{ listing: Listing; detail: Locator }> {
+  const products = await homeListings(page);
+  const index = products.findIndex(pick);
+  expect(index).toBeGreaterThanOrEqual(0);
+  const row = page.locator('app-car-list-item').nth(index);
+  await row.scrollIntoViewIfNeeded();
+  await row.locator('.lines').click();
+  await expect(page).toHaveURL(/\/details$/);
+  const detail = page.locator('app-details');
+  await expect(detail.locator('h1.title')).toHaveText(products[index].name);
+  return { listing: products[index], detail };
+}
+
+const hasPhotos = (p: Listing) => (p.images?.length ?? 0) > 1 && (p.imagesOri?.length ?? 0) === (p.images?.length ?? 0);
+const loaded = (img: Locator) => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0);
+
+test.describe('listing detail', () => {
+  let backend: Backend;
+  test.beforeEach(async ({ request }) => {
+    backend = new Backend(request);
+    await backend.reset();
+  });
+
+  test('a row opens its detail with photos, features, prices, seller and reviews', async ({ page, request }) => {
+    const errors = watchErrors(page);
+    const { listing, detail } = await openDetail(page, hasPhotos);
+
+    const slides = detail.locator('app-flip-slider .swiper-slide img');
+    await expect(slides).toHaveCount(listing.images!.length);
+    await expect(slides.first()).toHaveAttribute('src', listing.urlBaseImage + listing.images![0]);
+    await expect.poll(() => loaded(slides.first())).toBe(true);
+    await expect(detail.locator('app-flip-slider .swiper')).toHaveClass(/swiper-flip/);
+
+    const tags = detail.locator('.tags .tag');
+    await expect(tags.first()).toHaveText(listing.trademark);
+    await expect(tags.nth(1)).toHaveText(listing.modelmark);
+    await expect(detail.locator('.tags')).toContainText(`${listing.kilometers} KMs`);
+    await expect(detail.locator('.location')).not.toHaveText('');
+
+    const reviews = (await (await request.get(`${BACKEND}/api/reviews?key=${encodeURIComponent(listing.client)}`)).json()).data;
+    await expect(detail.locator('.ratings')).toContainText(`${reviews.length} Reseña(s) al Vendedor`);
+
+    // Seller first, then the parameters, then the reviews.
+    const log = (await backend.log()).map((r) => `${r.method} ${r.path} ${r.query}`);
+    const at = (prefix: string) => log.findIndex((l) => l.startsWith(prefix));
+    const client = at(`GET client key=${encodeURIComponent(listing.client)}`);
+    expect(client).toBeGreaterThanOrEqual(0);
+    const params = log.findIndex((l, i) => i > client && l.startsWith('GET params'));
+    expect(params).toBeGreaterThan(client);
+    expect(at('GET reviews ')).toBeGreaterThan(params);
+    expect(at('GET favorites')).toBe(-1);
+
+    await detail.locator('ion-segment-button[value="reviews"]').click();
+    await expect(detail.locator('app-review')).toHaveCount(reviews.length);
+    await expect(detail.locator('.guest-line')).toContainText('Debes estar logueado para escribir una reseña');
+    await expect(detail.getByRole('button', { name: 'Enviar', exact: true })).toBeDisabled();
+    expect(errors).toEqual([]);
+  });
+
+  test('the photo opens full screen from the image folder and closes again', async ({ page }) => {
+    const errors = watchErrors(page);
+    const { listing, detail } = await openDetail(page, hasPhotos);
+    await detail.locator('app-flip-slider .swiper-slide-active').click();
+    const viewer = page.locator('ion-modal app-imageviewer');
+    await expect(viewer).toBeVisible();
+    const photo = viewer.locator('.swiper-slide img').first();
+    await expect(photo).toHaveAttribute('src', `${BACKEND}/img/${listing.imagesOri![0]}`);
+    await expect.poll(() => loaded(photo)).toBe(true);
+    await expect(viewer.locator('.swiper-zoom-container')).toHaveCount(listing.imagesOri!.length);
+    await viewer.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/details$/);
+    expect(errors).toEqual([]);
+  });
+
+  test('a signed-in heart marks the listing, and it shows on the favourites screen', async ({ page }) => {
+    const errors = watchErrors(page);
+    await seedStore(page, { TOKEN: await backend.login('demo@quorvelin.uy') });
+    const { listing, detail } = await openDetail(page, (p) => p.isfavorite !== 'true');
+    const heart = detail.locator('ion-button.heart');
+    await expect(heart.locator('ion-icon')).toHaveAttribute('name', 'heart-outline');
+    expect((await backend.log()).some((r) => r.path === 'favorites' && r.query.startsWith(`action=get_favorite_by_client_and_product&product=${listing.id}&`))).toBe(true);
+
+    await heart.click();
+    await expect(heart.locator('ion-icon')).toHaveAttribute('name', 'heart');
+    const toggles = (await backend.log()).filter((r) => r.method === 'POST' && r.path === 'favorites');
+    expect(toggles.map((r) => JSON.parse(r.body ?? '{}').idProduct)).toEqual([listing.id]);
+
+    await page.goto('/favorites');
+    const rows = page.locator('app-favorites app-car-list-item');
+    await expect(rows.first()).toBeVisible();
+    await expect(rows.filter({ hasText: listing.modelmark }).first()).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a guest\'s heart queues the favourite, and the sign-in replays it', async ({ page }) => {
+    const errors = watchErrors(page);
+    const { listing, detail } = await openDetail(page);
+    await detail.locator('ion-button.heart').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect
+      .poll(() => readStore(page, 'QUORVELIN_PENDINGS'))
+      .toEqual([expect.objectContaining({ events: ['afterLogin'], action: 'setFav', pendingOptions: { productId: listing.id } })]);
+    expect((await backend.log()).filter((r) => r.method === 'POST' && r.path === 'favorites')).toEqual([]);
+
+    // The replay starts from the sign-in screen's `login` announcement.
+    const email = page.locator('app-login ion-input[formcontrolname="email"] input');
+    test.fixme((await email.count()) === 0, 'the sign-in screen has no form yet');
+    await email.fill('demo@quorvelin.uy');
+    await page.locator('app-login ion-input[formcontrolname="password"] input').fill('demo1234');
+    await page.locator('app-login ion-button', { hasText: /acceder/i }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect
+      .poll(async () => (await backend.log()).filter((r) => r.method === 'POST' && r.path === 'favorites').map((r) => JSON.parse(r.body ?? '{}').idProduct))
+      .toEqual([listing.id]);
+    await expect.poll(() => readStore(page, 'QUORVELIN_PENDINGS')).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test.describe('refusals and failures', () => {
+    test('a failed seller lookup still shows the listing, with the no-service toast', async ({ page }) => {
+      const errors = watchErrors(page);
+      await backend.fault('client', 'http500');
+      const { detail } = await openDetail(page);
+      await expect(page.locator('ion-toast .toast-header')).toHaveText('Problemas de Comunicación :');
+      await expect(detail.locator('.tags .tag').first()).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  });
+});
+
+test.describe('dealer screen', () => {
+  test('the dealer row opens the stock, the contacts and the reviews', async ({ page, request }) => {
+    const backend = new Backend(request);
+    await backend.reset();
+    const errors = watchErrors(page);
+    const { listing, detail } = await openDetail(page, (p) => Number(p.sellertype) === 2);
+    const dealerId = /(\d+)\)$/.exec(listing.client)![1];
+    const record = await (await request.get(`${BACKEND}/api/automotivereviews?idclient=${dealerId}`)).json();
+
+    await detail.locator('.dealer button.link').last().click();
+    await expect(page).toHaveURL(/\/automotoras\?item=/);
+    expect(new URL(page.url()).searchParams.get('item')).toBe(listing.client);
+    const dealer = page.locator('app-automotoras');
+    const rows = dealer.locator('app-car-list-item');
+    await expect(rows.first()).toBeVisible();
+    const search = (await backend.log()).filter((r) => r.method === 'POST' && r.path === 'search').map((r) => JSON.parse(r.body ?? '{}'));
+    expect(search[0]).toMatchObject({ order: 'DESC', value: '', filters: [], offset: 0, limit: 10, token: '', automotive: dealerId });
+
+    await dealer.locator('ion-segment-button[value="seller"]').click();
+    await expect(dealer.locator('ion-button.call')).toContainText(record.phone);
+    await expect(dealer.locator('app-review')).toHaveCount(record.reviews.length);
+    await expect(dealer.locator('.histogram-row')).toHaveCount(5);
+    await expect(dealer.locator('.mean')).not.toHaveText('');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,196 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { Platform } from '@ionic/angular/platform';
+import { Subject } from 'rxjs';
+import { Common } from '../../../common';
+import { DialerService } from '../../native/dialer.service';
+import { FakeDialer } from '../../native/native.fakes';
+import { AutomotiveService } from '../../services/automotive.service';
+import { BaseService } from '../../services/base.service';
+import { DeviceStorageService } from '../../services/device-storage.service';
+import { GoogleAnalitics } from '../../services/google-analitics.service';
+import { IonControllersService } from '../../services/ion-controllers.service';
+import { AppNav } from '../../services/nav-params';
+import { ReviewsService } from '../../services/reviews.service';
+import { SearchService } from '../../services/search.service';
+import { MessageAddPage } from '../message-add/message-add.page';
+import { AutomotorasPage } from './automotoras.page';
+
+const KEY = 'Cliente(id, 2001)';
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const listings = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+
+const RECORD = {
+  socialrazon: 'Automotora del Prado',
+  companylogo: 'None',
+  phone: '+598 2 400 1234',
+  siteweb: 'https://prado.example',
+  pagefacebook: 'javascript:alert(1)',
+  pageinstagram: '',
+  valoration: 4.05,
+  reviewvalue1: 3, reviewvalue2: 0, reviewvalue3: 0, reviewvalue4: 0, reviewvalue5: 1,
+  reviews: [{ clientFirstName: 'Ana', datetime: '2024-05-06 07:08:09', value: 5, text: 'Muy bien' }],
+};
+
+function setup(opts: { key?: string | null; token?: string | null } = {}) {
+  const searches: { body: Record<string, unknown>; answer: Subject<unknown> }[] = [];
+  const records: Subject<unknown>[] = [];
+  const search = { goSearch: vi.fn((body: Record<string, unknown>) => { const answer = new Subject<unknown>(); searches.push({ body, answer }); return answer; }) };
+  const automotive = { getdatareviews: vi.fn(() => { const s = new Subject<unknown>(); records.push(s); return s; }) };
+  const reviews = { postReview: vi.fn(), getClientReviews: vi.fn() };
+  const base = { showSpinner: vi.fn(), hideSpinner: vi.fn(), showToast: vi.fn(), showToastNoservice: vi.fn() };
+  const nav = { forward: vi.fn(async () => true), root: vi.fn(async () => true) };
+  const dialogs = { presentModal: vi.fn(async () => undefined), modal: { onWillDismiss: vi.fn(async () => ({})) } };
+  const key = opts.key === undefined ? KEY : opts.key;
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(key === null ? {} : { item: key }) } } },
+      { provide: SearchService, useValue: search },
+      { provide: AutomotiveService, useValue: automotive },
+      { provide: ReviewsService, useValue: reviews },
+      { provide: BaseService, useValue: base },
+      { provide: AppNav, useValue: nav },
+      { provide: IonControllersService, useValue: dialogs },
+      { provide: DeviceStorageService, useValue: { get: vi.fn(async () => (opts.token === undefined ? null : opts.token)) } },
+      { provide: GoogleAnalitics, useValue: { addTrackView: vi.fn() } },
+      { provide: Platform, useValue: { is: () => false } },
+      { provide: DialerService, useClass: FakeDialer },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new AutomotorasPage());
+  const answer = async (s: Subject<unknown>, v: unknown) => { s.next(v); s.complete(); await flush(); };
+  return { page, search, searches, automotive, records, reviews, base, nav, dialogs, answer, dialer: TestBed.inject(DialerService) as FakeDialer };
+}
+
+async function entered(opts: Parameters<typeof setup>[0] = {}) {
+  const t = setup(opts);
+  await t.page.tokenRead;
+  t.page.ngOnInit();
+  t.page.ionViewWillEnter();
+  await flush();
+  return t;
+}
+
+describe('AutomotorasPage stock', () => {
+  beforeEach(() => {
+    Common.FILTERQUERY = '';
+    Common.FILTER = [];
+  });
+
+  it('asks for the dealer record and the first page with the dealer id, unfiltered', async () => {
+    const t = await entered();
+    expect(t.automotive.getdatareviews).toHaveBeenCalledWith('2001');
+    expect(t.searches[0].body).toEqual({ order: 'DESC', value: '', filters: [], offset: 0, limit: 10, token: '', automotive: '2001' });
+    expect(t.page.searchResultsLocal).toBe(false);
+    await t.answer(t.searches[0].answer, { products: listings(10) });
+    expect([t.page.searchResultsLocal, t.page.listpublicaciones.length, t.page.page]).toEqual([true, 10, 2]);
+    expect(t.base.hideSpinner).toHaveBeenCalled();
+  });
+
+  it('pages on while pages hold listings, and the scroll stops at the first empty page', async () => {
+    const t = await entered({ token: 'tok' });
+    await t.answer(t.searches[0].answer, { products: listings(10) });
+    const scroll = { target: { complete: vi.fn() } };
+    t.page.loadData(scroll);
+    await flush();
+    expect(t.searches[1].body).toMatchObject({ offset: 10, limit: 10, token: 'tok', automotive: '2001' });
+    await t.answer(t.searches[1].answer, { products: listings(3, 11) });
+    expect([t.page.listpublicaciones.length, t.page.scrollOff, scroll.target.complete.mock.calls.length]).toEqual([13, false, 1]);
+    t.page.loadData(scroll);
+    await flush();
+    await t.answer(t.searches[2].answer, { products: [] });
+    expect([t.page.listpublicaciones.length, t.page.scrollOff]).toEqual([13, true]);
+  });
+
+  it.each([
+    ['a failed page', (s: Subject<unknown>) => s.error('Server error')],
+    ['an answer that is not a page', (s: Subject<unknown>) => { s.next({ status: 'error' }); s.complete(); }],
+  ])('%s: the no-service toast, the busy indicator hidden, the skeleton kept', async (_name, fail) => {
+    const t = await entered();
+    fail(t.searches[0].answer);
+    await flush();
+    expect(t.base.showToastNoservice).toHaveBeenCalled();
+    expect(t.base.hideSpinner).toHaveBeenCalled();
+    expect(t.page.searchResultsLocal).toBe(false);
+  });
+
+  it('reloads after the filter screen, with the filter and the same text; otherwise an entry changes nothing', async () => {
+    const t = await entered();
+    await t.answer(t.searches[0].answer, { products: listings(2) });
+    t.page.ionViewWillEnter();
+    await flush();
+    expect(t.search.goSearch).toHaveBeenCalledTimes(1);
+    t.page.goFilter();
+    expect([Common.FILTERAUTOMOTIVE, Common.IDAUT, Common.FILTERQUERY]).toEqual([true, KEY, '']);
+    expect(t.nav.forward).toHaveBeenCalledWith('/filter', undefined, { queryParams: { queryString: '' } });
+    Common.FILTER = { brands: ['Fiat'] } as never;
+    t.page.ionViewWillEnter();
+    await flush();
+    expect(t.searches[1].body).toMatchObject({ offset: 0, filters: { brands: ['Fiat'] } });
+    expect(t.page.listpublicaciones).toEqual([]);
+    expect(t.automotive.getdatareviews).toHaveBeenCalledTimes(2);
+  });
+
+  it('without a dealer key it loads nothing and goes home', async () => {
+    const t = await entered({ key: null });
+    expect(t.search.goSearch).not.toHaveBeenCalled();
+    expect(t.nav.root).toHaveBeenCalledWith('/home', undefined, { replaceUrl: true });
+  });
+});
+
+describe('AutomotorasPage seller tab', () => {
+  it('fills name, logo, reviews, bars and mean from the dealer record', async () => {
+    const t = await entered();
+    await t.answer(t.records[0], RECORD);
+    const p = t.page;
+    expect([p.nombreempresa, p.logocompany]).toEqual(['Automotora del Prado', '']);
+    expect([p.ratingone, p.ratingtwo, p.ratingthree, p.ratingfourth, p.ratingfive]).toEqual([0.75, 0, 0, 0, 0.25]);
+    expect(p.formatMean(p.mediavalor)).toBe('4.1');
+    expect(p.listreviews[0].datetimeStr).toBe('06/05/2024 07:08');
+    expect([p.goWeb(), p.goFacebook(), p.goInstagram()]).toEqual(['https://prado.example', null, null]);
+    expect(new URL(p.whatsapp).searchParams.get('text')).toMatch(/^Hola, he visto anuncios suyos en Quorvelin\. https?:\/\/\S+[^/]$/);
+    p.callToNumber();
+    expect(t.dialer.calls).toEqual(['+598 2 400 1234']);
+  });
+
+  it.each([
+    ['fails', (s: Subject<unknown>) => s.error('Server error')],
+    ['is not a record', (s: Subject<unknown>) => { s.next(null); s.complete(); }],
+  ])('a dealer record that %s: the no-service toast and the empty look', async (_name, fail) => {
+    const t = await entered();
+    fail(t.records[0]);
+    await flush();
+    expect(t.base.showToastNoservice).toHaveBeenCalled();
+    expect([t.page.extradataseller, t.page.phone, t.page.listreviews]).toEqual([undefined, '', []]);
+  });
+
+  it('the mail button opens the message dialog with the first listing, and does nothing without one', async () => {
+    const t = await entered({ token: 'tok' });
+    await t.page.goMail();
+    expect(t.dialogs.presentModal).not.toHaveBeenCalled();
+    await t.answer(t.searches[0].answer, { products: listings(2) });
+    await t.page.goMail();
+    expect(t.dialogs.presentModal).toHaveBeenCalledWith({ component: MessageAddPage, componentProps: { logged: 'true', product: { id: 1 }, token: 'tok' } });
+  });
+
+  it('a successful review empties the form to no stars and reloads the reviews and the record', async () => {
+    const t = await entered({ token: 'tok' });
+    const post = new Subject<unknown>();
+    const reload = new Subject<unknown>();
+    t.reviews.postReview.mockReturnValue(post);
+    t.reviews.getClientReviews.mockReturnValue(reload);
+    t.page.sendReview();
+    expect(t.reviews.postReview).toHaveBeenCalledWith('tok', 'bytoken', KEY, '', 3);
+    await t.answer(post, { status: 'success', message: 'Gracias' });
+    expect(t.page.newReview).toEqual({ text: '', value: 0 });
+    await t.answer(reload, [{ clientFirstName: 'Yo' }]);
+    expect(t.automotive.getdatareviews).toHaveBeenCalledTimes(2);
+    expect(t.base.showToast).toHaveBeenCalledWith('Gracias', '');
+  });
+
+  it('a guest\'s review sends nothing', async () => {
+    const t = await entered();
+    t.page.sendReview();
+    expect(t.reviews.postReview).not.toHaveBeenCalled();
+  });
+});

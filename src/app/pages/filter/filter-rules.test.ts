@@ -1,0 +1,161 @@
+import type { SearchFilter } from '../../classes/search-filter';
+import type { SearchFacetGroup } from '../../services/search.types';
+import {
+  addName,
+  buildFilter,
+  clearedSelection,
+  entryLabel,
+  filterBlocks,
+  listOfGroupId,
+  openingYear,
+  removeName,
+  restoreTicks,
+  restoredPickerValue,
+  selectionFrom,
+  yearBound,
+  yearOf,
+} from './filter-rules';
+
+const stored: SearchFilter = {
+  categorys: ['Autos'],
+  anyofrom: '2012',
+  kilometraje: ['0 - 50000'],
+  estado: [],
+  ubicacion: ['Montevideo'],
+  combustible: [],
+  tipo: [],
+  marca: ['Fiat', 'Ford'],
+  modelo: [],
+  version: [],
+  color: [],
+  vendedor: ['Automotora'],
+  minPrice: [14],
+  maxPrice: [700007],
+};
+
+describe('starting selection', () => {
+  it('copies the stored filter, so editing never changes it', () => {
+    const sel = selectionFrom(stored);
+    expect(sel).toMatchObject({ desde: '2012', hasta: undefined, price: { lower: 14, upper: 700007 } });
+    expect(sel.lists.marca).toEqual(['Fiat', 'Ford']);
+    sel.lists.marca.push('Audi');
+    expect(stored.marca).toEqual(['Fiat', 'Ford']);
+  });
+
+  it.each([
+    ['nothing applied', [], { lower: 0, upper: 1000000 }],
+    ['no maxPrice', { ...stored, maxPrice: undefined }, { lower: 0, upper: 1000000 }],
+    ['prices of the wrong type', { ...stored, minPrice: ['5'], maxPrice: [null] }, { lower: 0, upper: 1000000 }],
+    ['a stored 0 to 1000000', { ...stored, minPrice: [0], maxPrice: [1000000] }, { lower: 0, upper: 1000000 }],
+  ])('price range with %s', (_name, filter, price) => {
+    expect(selectionFrom(filter as SearchFilter).price).toEqual(price);
+  });
+
+  it('reads malformed lists as empty ones and an empty year as none', () => {
+    const sel = selectionFrom({ ...stored, marca: 'Fiat', color: [3, 'Rojo'], anyofrom: '' } as unknown as SearchFilter);
+    expect(sel.lists.marca).toEqual([]);
+    expect(sel.lists.color).toEqual(['Rojo']);
+    expect(sel.desde).toBeUndefined();
+  });
+});
+
+describe('pending filter', () => {
+  it('leaves a year out while none was chosen and keeps the field order', () => {
+    const filter = buildFilter(selectionFrom([]));
+    expect(Object.keys(filter)).toEqual([
+      'categorys', 'kilometraje', 'estado', 'ubicacion', 'combustible', 'tipo', 'marca', 'modelo', 'version', 'color', 'vendedor', 'minPrice', 'maxPrice',
+    ]);
+    expect(Object.keys(buildFilter(selectionFrom(stored))).slice(0, 3)).toEqual(['categorys', 'anyofrom', 'kilometraje']);
+  });
+
+  it('after a reset holds empty lists, empty years and the whole price range', () => {
+    expect(buildFilter(clearedSelection())).toEqual({
+      categorys: [], anyofrom: '', anyoto: '', kilometraje: [], estado: [], ubicacion: [], combustible: [],
+      tipo: [], marca: [], modelo: [], version: [], color: [], vendedor: [], minPrice: [0], maxPrice: [1000000],
+    });
+  });
+
+  it('ticking, unticking and ticking again leaves the name once', () => {
+    let list = addName([], 'Fiat');
+    list = addName(list, 'Fiat');
+    list = removeName(list, 'Fiat');
+    list = addName(list, 'Fiat');
+    expect(list).toEqual(['Fiat']);
+    expect(removeName(['a', 'b', 'a'], 'a')).toEqual(['b']);
+  });
+});
+
+describe('year pickers', () => {
+  it.each([
+    ['2015-06-01T10:00:00', '2015', '2015'],
+    ['2015' + '-01-01T21:27:19.448-04:00', '2015', '2015'],
+    ['', '', undefined],
+    [null, '', undefined],
+    ['20x5-01-01', '20x5', undefined],
+  ])('%j gives the year %j and the bound %j', (value, year, bound) => {
+    expect(yearOf(value)).toBe(year);
+    expect(yearBound(value)).toBe(bound);
+  });
+
+  it('restores a stored year as a picker value', () => {
+    expect(restoredPickerValue('2012')).toBe('2012-01-01T21:27:19.448-04:00');
+    expect(restoredPickerValue(undefined)).toBe('');
+  });
+});
+
+describe('facet sections', () => {
+  const group = (id: string, name: string, ...names: string[]): SearchFacetGroup => ({
+    id,
+    name,
+    data: names.map((n) => ({ name: n, cant: 2 })),
+  });
+
+  it('shows each group under the section of exactly its name, two of one name both, unknown ones not at all', () => {
+    const blocks = filterBlocks([group('color', 'Color', 'Rojo'), group('marca', 'Marca'), group('x', 'Otros'), group('color2', 'Color'), group('m', 'marca')]);
+    expect(blocks.map((b) => (b.kind === 'ticks' ? `${b.title}:${b.group.id}` : b.kind))).toEqual([
+      'years', 'price', 'Marca:marca', 'Color:color', 'Color:color2',
+    ]);
+  });
+
+  it.each([
+    ['Kilometraje', '0 - 50000 (4 )'],
+    ['Marca', '0 - 50000 (4)'],
+  ])('labels an entry under %s as %j', (title, label) => {
+    expect(entryLabel({ name: '0 - 50000', cant: 4 }, title)).toBe(label);
+  });
+
+  it.each([
+    ['kilometersRange', 'kilometraje'],
+    ['locationname', 'ubicacion'],
+    ['categorías', 'categorys'],
+    ['vendor', 'vendedor'],
+    ['marca', 'marca'],
+    ['toString', undefined],
+    ['nada', undefined],
+  ])('group id %s restores the list %s', (id, list) => {
+    expect(listOfGroupId(id)).toBe(list);
+  });
+
+  it('ticks the stored names only, through the group id', () => {
+    const [km, loc, brand] = restoreTicks(
+      [group('kilometersRange', 'Kilometraje', '0 - 50000', 'Otro'), group('locationname', 'Ubicación', 'Montevideo'), group('marca', 'Marca', 'Audi')],
+      stored,
+    );
+    expect(km.data.map((e) => e.isChecked)).toEqual([true, false]);
+    expect(loc.data[0].isChecked).toBe(true);
+    expect(brand.data[0].isChecked).toBe(false);
+    expect(restoreTicks([group('marca', 'Marca', 'Fiat')], [])[0].data[0].isChecked).toBe(false);
+  });
+});
+
+describe('opening year of a picker', () => {
+  const now = new Date(2026, 5, 1);
+  it.each([
+    ['its own value', '2012-01-01T21:27:19.448-04:00', '1950', '2027', '2012'],
+    ['this year', '', '1950', '2027', '2026'],
+    ['this year kept under "Hasta"', '', '1950', '2015', '2015'],
+    ['this year kept over "Desde"', '', '2030', '2031', '2030'],
+  ])('%s', (_name, value, min, max, year) => {
+    expect(openingYear(value, min, max, now)).toBe(year);
+  });
+});
