@@ -113,6 +113,8 @@ async function scaleRun() {
     await page.goto(`http://localhost:${APP_PORT}/home`);
     const rows = page.locator('app-home app-car-list-item, ion-router-outlet app-car-list-item');
     await rows.first().waitFor({ timeout: 20_000 });
+    // Let the background loading of the other screens finish, so the heap figures compare paging alone.
+    await page.waitForTimeout(7000);
     await page.evaluate(() => {
       window.__longest = 0;
       new PerformanceObserver((list) => {

@@ -13,7 +13,10 @@ const refusal = checkServerUrl(Common.SERVER_URL, environment.production);
 if (refusal) {
   console.error(refusal);
 } else {
-  platformBrowser()
-    .bootstrapModule(AppModule)
-    .catch((err) => console.error(err));
+  // Start in a task of its own, apart from evaluating the code, so neither blocks input for long.
+  setTimeout(() => {
+    platformBrowser()
+      .bootstrapModule(AppModule)
+      .catch((err) => console.error(err));
+  });
 }
