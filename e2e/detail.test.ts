@@ -135,7 +135,6 @@ test.describe('listing detail', () => {
 
     // The replay starts from the sign-in screen's `login` announcement.
     const email = page.locator('app-login ion-input[formcontrolname="email"] input');
-    test.fixme((await email.count()) === 0, 'the sign-in screen has no form yet');
     await email.fill('demo@quorvelin.uy');
     await page.locator('app-login ion-input[formcontrolname="password"] input').fill('demo1234');
     await page.locator('app-login ion-button', { hasText: /acceder/i }).click();

@@ -121,8 +121,8 @@ test.describe('side menu and session', () => {
     await shownPage(page).locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/faqs$/);
     await openMenu(page);
-    await actionRows(page).filter({ hasText: 'Acceder' }).click();
-    await expect(page).toHaveURL(/\/login$/);
+    await actionRows(page).filter({ hasText: 'Crear cuenta' }).click();
+    await expect(page).toHaveURL(/\/signup$/);
     await expect.poll(() => menuIsOpen(page)).toBe(false);
     await expect(menu(page)).not.toHaveClass(/show-menu/);
     // With the earlier screens gone, back leads to the default, not to /faqs.

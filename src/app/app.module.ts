@@ -9,7 +9,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { BusyIndicatorComponent } from './busy-indicator.component';
@@ -24,7 +23,6 @@ import { PublicationEditPageModule } from './pages/publication-edit/publication-
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    IonicStorageModule.forRoot(),
     AppRoutingModule,
     BusyIndicatorComponent,
     FormsModule,

@@ -1,15 +1,17 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable } from '@angular/core';
+import type { Storage } from '@ionic/storage-angular';
 
-/** The device's asynchronous key-value store for JSON values. */
+/**
+ * The device's asynchronous key-value store for JSON values, with the store's
+ * default configuration. Its code loads on first use, so start-up does not wait for it.
+ */
 @Injectable({ providedIn: 'root' })
 export class DeviceStorageService {
-  private readonly storage = inject(Storage);
   private store?: Promise<Storage>;
 
   /** Resolves once the store can be used. */
   ready(): Promise<Storage> {
-    this.store ??= this.storage.create();
+    this.store ??= import('@ionic/storage-angular').then(({ Storage }) => new Storage().create());
     return this.store;
   }
 

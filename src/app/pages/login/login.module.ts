@@ -1,10 +1,23 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { ComponentsModule } from '../../components/components.module';
 import { PAGE_BASICS } from '../../pages/page-basics';
 import { LoginPage } from './login.page';
 
 @NgModule({
-  imports: [...PAGE_BASICS, RouterModule.forChild([{ path: '', component: LoginPage }])],
+  imports: [
+    ReactiveFormsModule,
+    ...PAGE_BASICS,
+    IonButton,
+    IonInput,
+    IonItem,
+    ComponentsModule,
+    RouterModule.forChild([{ path: '', component: LoginPage }]),
+  ],
   declarations: [LoginPage],
 })
 export class LoginPageModule {}

@@ -1,15 +1,144 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import type { IonInput } from '@ionic/angular/ion-input';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { SERVER_URL_KEY } from '../../app.component';
+import { AccountService, SigninResponse } from '../../services/account.service';
+import { BaseService } from '../../services/base.service';
+import { DeviceStorageService } from '../../services/device-storage.service';
+import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
+import { AppNav, isRecord } from '../../services/nav-params';
+import {
+  LoginField,
+  ReplyLine,
+  SERVER_URL_CHANGED_MESSAGE,
+  createLoginForm,
+  fieldMessages,
+  loginData,
+  replyLine,
+  serverSwitch,
+  signinToken,
+} from './login.rules';
+
+/** Longest wait for a closing side menu before the e-mail field takes the focus anyway. */
+const MENU_CLOSE_WAIT_MS = 1000;
 
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
   standalone: false,
 })
 export class LoginPage implements OnInit {
+  private readonly account = inject(AccountService);
+  private readonly base = inject(BaseService);
+  private readonly storage = inject(DeviceStorageService);
+  private readonly events = inject(EventsService);
   private readonly analytics = inject(GoogleAnalitics);
+  private readonly nav = inject(AppNav);
+  private readonly menu = inject(MenuController);
+  private readonly document = inject(DOCUMENT);
+
+  readonly loginForm = createLoginForm();
+  /** The last sign-in answer; the screen keeps it for as long as it lives. */
+  message?: SigninResponse;
+  /** What the reply line shows of that answer. */
+  reply: ReplyLine | null = null;
+
+  @ViewChild('emailInput') private emailInput?: IonInput;
+  private focused = false;
 
   ngOnInit(): void {
     this.analytics.addTrackView('LoginPage');
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    // Focused once, when the screen first shows; coming back leaves the focus alone.
+    if (this.focused) return;
+    this.focused = true;
+    // Opened from the side menu, the drawer is still closing and would take the focus back.
+    await this.menuClosed();
+    try {
+      await this.emailInput?.setFocus();
+    } catch {
+      // A field not drawn yet takes no focus; nothing else depends on it.
+    }
+  }
+
+  messages(field: LoginField): string[] {
+    return fieldMessages(field, this.loginForm.controls[field]);
+  }
+
+  login(): void {
+    // The button is disabled while the form is invalid; a submit by other means is held back too.
+    if (this.loginForm.invalid) return;
+    const { email, password } = this.loginForm.getRawValue();
+    const target = serverSwitch(email);
+    if (target) {
+      void this.switchServer(target.address);
+      return;
+    }
+    this.base.showSpinner();
+    this.account.signin(loginData(email, password)).subscribe({
+      next: (answer) => this.answered(answer),
+      error: () => {
+        this.base.showToastNoservice();
+        this.base.hideSpinner();
+      },
+    });
+  }
+
+  goSignup(): void {
+    void this.nav.forward('/signup');
+  }
+
+  goForgotpass(): void {
+    void this.nav.forward('/forgotpass');
+  }
+
+  private answered(answer: unknown): void {
+    this.message = isRecord(answer) ? (answer as SigninResponse) : undefined;
+    this.reply = replyLine(answer);
+    this.base.hideSpinner();
+    const token = signinToken(answer);
+    if (token !== null) {
+      // The shell's `login` handling replays what waited for the sign-in and opens home.
+      void this.account.storeToken(token).then((stored) => {
+        if (stored) return;
+        // No usable token, or it could not be kept: the user is not signed in, so the
+        // success line must not stay.
+        this.reply = null;
+        this.base.showToastNoservice();
+      });
+    } else if (!this.reply?.text) {
+      // An answer with nothing to show the user.
+      this.base.showToastNoservice();
+    }
+  }
+
+  /** Stores the typed address under `SERVER_URL` and says so; no sign-in happens. */
+  private async switchServer(address: string | undefined): Promise<void> {
+    try {
+      await this.storage.set(SERVER_URL_KEY, address);
+    } catch (err) {
+      console.error('The server address could not be stored', err);
+      return;
+    }
+    this.events.publish('updateServerURL');
+    this.base.showToast(SERVER_URL_CHANGED_MESSAGE, '');
+  }
+
+  private async menuClosed(): Promise<void> {
+    if (!(await this.menu.isOpen().catch(() => false))) return;
+    await new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.document.removeEventListener('ionDidClose', done);
+        resolve();
+      };
+      const timer = setTimeout(done, MENU_CLOSE_WAIT_MS);
+      this.document.addEventListener('ionDidClose', done);
+    });
   }
 }
