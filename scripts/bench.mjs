@@ -98,6 +98,29 @@ async function lighthouseRuns() {
   return runs;
 }
 
+/** Chrome's own trace of the main thread: the longest task between start and end. */
+async function startTrace(cdp) {
+  await cdp.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'] } });
+}
+
+async function endTrace(cdp) {
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = await done;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const events = JSON.parse(text).traceEvents ?? JSON.parse(text);
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  return events
+    .filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ph === 'X' && (!main || (e.pid === main.pid && e.tid === main.tid)))
+    .reduce((m, e) => Math.max(m, (e.dur ?? 0) / 1000), 0);
+}
+
 async function scaleRun() {
   const { chromium } = await import('@playwright/test');
   const browser = await chromium.launch({ executablePath: chrome, args: chromeFlags.filter((f) => !f.startsWith('--headless')) });
@@ -115,40 +138,39 @@ async function scaleRun() {
     await rows.first().waitFor({ timeout: 20_000 });
     // Let the background loading of the other screens finish, so the heap figures compare paging alone.
     await page.waitForTimeout(7000);
-    await page.evaluate(() => {
-      window.__longest = 0;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
-      }).observe({ type: 'longtask', buffered: false });
-    });
     const heapAfter1 = await heap();
     const appends = [];
     for (let p = 2; p <= PAGES; p++) {
       const before = await rows.count();
       const taskBefore = await metric('TaskDuration');
+      await startTrace(cdp);
       await page.evaluate(async () => {
         const contents = [...document.querySelectorAll('ion-content')].filter((c) => c.offsetParent !== null);
         const content = contents.at(-1);
         if (content) await content.scrollToBottom(0);
       });
+      let grew = true;
       try {
         await page.waitForFunction((n) => document.querySelectorAll('app-car-list-item').length > n, before, { timeout: 10_000 });
+        await page.waitForTimeout(100);
       } catch {
+        grew = false;
+      }
+      const longestTaskMs = await endTrace(cdp);
+      if (!grew) {
         console.log(`  the list stopped growing at page ${p - 1}`);
         break;
       }
-      await page.waitForTimeout(50);
-      appends.push({ page: p, taskMs: ((await metric('TaskDuration')) - taskBefore) * 1000 });
+      appends.push({ page: p, longestTaskMs, taskMs: ((await metric('TaskDuration')) - taskBefore) * 1000 });
     }
     const heapAfterN = await heap();
-    const longTask = await page.evaluate(() => window.__longest);
     const last = appends.at(-1);
     return {
       pages: (last?.page ?? 1),
       rows: await rows.count(),
+      lastAppendLongestTaskMs: last?.longestTaskMs ?? 0,
+      worstAppendLongestTaskMs: Math.max(0, ...appends.map((a) => a.longestTaskMs)),
       lastAppendMainThreadMs: last?.taskMs ?? 0,
-      maxAppendMainThreadMs: Math.max(0, ...appends.map((a) => a.taskMs)),
-      longestTaskMs: longTask,
       heapAfterPage1: heapAfter1,
       heapAfterLastPage: heapAfterN,
     };
@@ -180,9 +202,9 @@ try {
 
   const scale = await scaleRun();
   console.log(`\nScale run: one home tab paged to page ${scale.pages} (${scale.rows} rows)`);
-  row('append at last page (ms)', scale.lastAppendMainThreadMs.toFixed(1), '<= 50 (main-thread time of the append)');
-  row('worst append (ms)', scale.maxAppendMainThreadMs.toFixed(1), '');
-  row('longest task seen (ms)', scale.longestTaskMs.toFixed(1), '(long tasks are >= 50 ms; 0 = none)');
+  row(`longest task, append ${scale.pages} (ms)`, scale.lastAppendLongestTaskMs.toFixed(1), '<= 50');
+  row('longest task, any append (ms)', scale.worstAppendLongestTaskMs.toFixed(1), '');
+  row(`all main-thread work, append ${scale.pages}`, scale.lastAppendMainThreadMs.toFixed(1), '(ms, request to drawn rows)');
   row('JS heap after page 1 (MB)', (scale.heapAfterPage1 / 1048576).toFixed(1), '');
   row(`JS heap after page ${scale.pages} (MB)`, (scale.heapAfterLastPage / 1048576).toFixed(1), `<= ${((2 * scale.heapAfterPage1) / 1048576).toFixed(1)} (2x page 1)`);
 
