@@ -32,7 +32,7 @@ export class AppComponent implements OnInit {
   private readonly session = inject(SessionService);
   private readonly replays = inject(PendingReplayService);
   private readonly nav = inject(AppNav);
-  // Created first so that its parameter request is the first request of the run.
+  // Its creation sends the parameter request, the first request of the run.
   readonly base = inject(BaseService);
 
   readonly appPages: readonly MenuEntry[] = GUEST_PAGES;
@@ -77,6 +77,10 @@ export class AppComponent implements OnInit {
       ref.instance.logout.subscribe(() => void this.logOut());
       this.menuRef = ref;
       this.syncMenu();
+    }).catch((err: unknown) => {
+      // A failed load (a lost connection in a web deployment) is tried again at the next opening.
+      console.error('Side menu did not load', err);
+      this.menuLoad = undefined;
     });
     return this.menuLoad;
   }

@@ -40,11 +40,12 @@ function answerOf<T>(call: Observable<T>): Promise<T | typeof NO_ANSWER> {
   return firstValueFrom(call).catch(() => NO_ANSWER);
 }
 
-/** A reply's message as a toast can show it. */
+/** A reply's message as a toast can show it: a text or a number; anything else is no message. */
 export function replyMessage(answer: unknown): string | undefined {
   if (!isRecord(answer)) return undefined;
   const m = answer['message'];
-  return m === undefined || m === null ? undefined : String(m);
+  if (typeof m === 'string') return m;
+  return typeof m === 'number' && Number.isFinite(m) ? String(m) : undefined;
 }
 
 /** Replays, after a sign-in, what a guest started before it. */

@@ -38,7 +38,7 @@ describe('toolbar switches', () => {
 @Component({
   selector: 'app-host',
   template: `<app-toolbar [canGoBack]="canGoBack" [canGoSearch]="canGoSearch" [share]="share"
-    [shareTitle]="shareTitle" [shareUrl]="shareUrl"></app-toolbar>`,
+    [shareTitle]="shareTitle" [shareUrl]="shareUrl" [shareFile]="shareFile"></app-toolbar>`,
   imports: [ComponentsModule],
 })
 class HostComponent {
@@ -47,6 +47,7 @@ class HostComponent {
   share: Switch = 'false';
   shareTitle = '';
   shareUrl = '';
+  shareFile = '';
 }
 
 describe('ToolbarComponent', () => {
@@ -122,6 +123,12 @@ describe('ToolbarComponent', () => {
     (r.share as HTMLElement).click();
     await Promise.resolve();
     expect(share.shared).toHaveLength(1);
+
+    share.fail = false;
+    const withFile = render({ shareFile: 'file:///fotos/auto.jpg' });
+    (withFile.share as HTMLElement).click();
+    await Promise.resolve();
+    expect(share.shared[1]).toMatchObject({ file: 'file:///fotos/auto.jpg', url: 'https://site.example/autos/12' });
   });
 
   it('the filter button opens the whole catalogue without free text and keeps the dealer key', () => {

@@ -44,9 +44,9 @@ export class ToolbarComponent {
   }
 
   goShare(): void {
-    // The share sheet takes no file; the outcome is not reported.
+    // The outcome is not reported.
     this.shareSheet
-      .share({ message: this.shareTitle, subject: this.shareSubject, url: this.shareUrl })
+      .share({ message: this.shareTitle, subject: this.shareSubject, file: this.shareFile || undefined, url: this.shareUrl })
       .catch(() => undefined);
   }
 

@@ -131,6 +131,72 @@ describe('AutomotorasPage stock', () => {
     expect(t.automotive.getdatareviews).toHaveBeenCalledTimes(2);
   });
 
+  describe('across a reload', () => {
+    const ids = (t: Awaited<ReturnType<typeof entered>>) => t.page.listpublicaciones.map((p) => (p as unknown as { id: number }).id);
+    /** Back from the filter screen with a filter applied: a new load starts. */
+    const refiltered = (t: Awaited<ReturnType<typeof entered>>) => {
+      t.page.goFilter();
+      Common.FILTER = { brands: ['Fiat'] } as never;
+      t.page.ionViewWillEnter();
+    };
+    /** Answers every request still open with the listings of the page its offset names. */
+    const answerOpen = async (t: Awaited<ReturnType<typeof entered>>, from: number) => {
+      for (const s of t.searches.slice(from)) await t.answer(s.answer, { products: listings(3, Number(s.body['offset']) + 100) });
+    };
+
+    it.each([
+      ['before', [0, 1]],
+      ['after', [1, 0]],
+    ])('a first page of the earlier load answered %s the new one is dropped', async (_when, order) => {
+      const t = await entered();
+      refiltered(t);
+      await flush();
+      expect(t.searches[1].body).toMatchObject({ offset: 0, filters: { brands: ['Fiat'] } });
+      const bodies = [{ products: listings(10, 1) }, { products: listings(2, 50) }];
+      for (const i of order) await t.answer(t.searches[i].answer, bodies[i]);
+      expect([ids(t), t.page.page, t.page.searchResultsLocal]).toEqual([[50, 51], 2, true]);
+    });
+
+    it.each([
+      ['still reading the token', false],
+      ['already sent', true],
+    ])('a scroll page asked before the reload and %s adds no row and frees the scroll', async (_state, sent) => {
+      const t = await entered();
+      await t.answer(t.searches[0].answer, { products: listings(10) });
+      const scroll = { target: { complete: vi.fn() } };
+      t.page.loadData(scroll);
+      if (sent) await flush();
+      refiltered(t);
+      await flush();
+      await answerOpen(t, 1);
+      const firstPages = t.searches.slice(1).filter((s) => s.body['offset'] === 0);
+      expect(firstPages).toHaveLength(1);
+      expect([ids(t), t.page.page, t.page.scrollOff]).toEqual([[100, 101, 102], 2, false]);
+      expect(scroll.target.complete).toHaveBeenCalledTimes(1);
+      expect(t.base.hideSpinner).toHaveBeenCalledTimes(t.base.showSpinner.mock.calls.length);
+    });
+  });
+
+  it.each([
+    ['fails', (s: Subject<unknown>) => s.error('Server error')],
+    ['is not a page', (s: Subject<unknown>) => { s.next(null); s.complete(); }],
+  ])('a scroll page that %s ends the wait and the next scroll asks for it again', async (_name, fail) => {
+    const t = await entered();
+    await t.answer(t.searches[0].answer, { products: listings(10) });
+    const scroll = { target: { complete: vi.fn() } };
+    t.page.loadData(scroll);
+    await flush();
+    fail(t.searches[1].answer);
+    await flush();
+    expect([scroll.target.complete.mock.calls.length, t.page.page, t.page.scrollOff, t.page.listpublicaciones.length]).toEqual([1, 2, false, 10]);
+    expect(t.base.showToastNoservice).toHaveBeenCalledTimes(1);
+    t.page.loadData(scroll);
+    await flush();
+    expect(t.searches[2].body).toMatchObject({ offset: 10, limit: 10 });
+    await t.answer(t.searches[2].answer, { products: listings(3, 11) });
+    expect([scroll.target.complete.mock.calls.length, t.page.listpublicaciones.length, t.page.page]).toEqual([2, 13, 3]);
+  });
+
   it('without a dealer key it loads nothing and goes home', async () => {
     const t = await entered({ key: null });
     expect(t.search.goSearch).not.toHaveBeenCalled();

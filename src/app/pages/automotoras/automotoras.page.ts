@@ -20,6 +20,7 @@ import { ReviewsService, SellerReview, withDisplayDates } from '../../services/r
 import { SearchService, buildSearchRequest, readProducts } from '../../services/search.service';
 import { readSessionToken } from '../../services/session';
 import { chatLink } from '../details/details.rules';
+import { PageTicket, PagedList, ScrollRequest } from '../home/paged-list';
 import { MessageAddPage } from '../message-add/message-add.page';
 import { RatingBars, dealerGreeting, dealerLogo, formatMean, ratingBars, webLink } from './automotoras.rules';
 
@@ -57,11 +58,7 @@ export class AutomotorasPage implements OnInit {
   readonly cliente: string;
   keyvalue = '';
   idclient = '';
-  listpublicaciones: Product[] = [];
-  page = 1;
   searchResultsLocal = false;
-  /** The stock has no more pages. */
-  scrollOff = false;
   queryString = '';
   filters: AppliedFilter = [];
   extradataseller?: DealerRecord;
@@ -87,6 +84,22 @@ export class AutomotorasPage implements OnInit {
   /** The histogram lines, five stars down to one. */
   readonly starRows = [5, 4, 3, 2, 1].map((stars) => ({ stars, icons: Array.from({ length: stars }, (_, i) => i) }));
   readonly tokenRead: Promise<void>;
+  private readonly stock = new PagedList<Product>({ countEmptyPage: false });
+
+  /** The listings shown, pages appended in the order received. */
+  get listpublicaciones(): readonly Product[] {
+    return this.stock.rows;
+  }
+
+  /** The next page to ask for; 1 after each (re)load. */
+  get page(): number {
+    return this.stock.page;
+  }
+
+  /** The stock has no more pages. */
+  get scrollOff(): boolean {
+    return !this.stock.scrollOn;
+  }
 
   constructor() {
     const item = this.route.snapshot.queryParamMap.get('item');
@@ -121,10 +134,8 @@ export class AutomotorasPage implements OnInit {
     this.keyvalue = this.cliente;
     this.idclient = dealerIdFromKey(this.keyvalue);
     this.searchResultsLocal = false;
-    this.scrollOff = false;
     this.loadreviews();
-    this.page = 1;
-    this.listpublicaciones = [];
+    this.stock.restart();
     this.filters = Common.FILTER;
     const fromNav = this.route.snapshot.queryParamMap.get('queryString');
     this.queryString = fromNav ?? Common.FILTERQUERY;
@@ -159,32 +170,45 @@ export class AutomotorasPage implements OnInit {
   }
 
   async appendItems(event?: ScrollEvent): Promise<void> {
+    const scroll: ScrollRequest | undefined = event ? { complete: () => void event.target.complete() } : undefined;
+    // Taken before the store is read, so a reload meanwhile makes this request stale.
+    const ticket = this.stock.ticket();
+    const { queryString: value, filters, idclient: automotive } = this;
     this.base.showSpinner();
     const token = await readSessionToken(this.storage).catch(() => null);
-    const request = buildSearchRequest({ value: this.queryString, filters: this.filters, page: this.page, token: token ?? '', automotive: this.idclient });
+    if (!this.stock.isCurrent(ticket)) {
+      this.dropped(scroll);
+      return;
+    }
+    const request = buildSearchRequest({ value, filters, page: ticket.page, token: token ?? '', automotive });
     this.searchService.goSearch(request).subscribe({
       next: (answer) => {
         const products = readProducts(answer);
         if (products === null) {
-          this.base.showToastNoservice();
+          this.failed(ticket, scroll);
+          return;
+        }
+        if (this.stock.accept(ticket, products, scroll) === 'stale') {
+          // The list has already ended the scroll's wait.
           this.base.hideSpinner();
           return;
         }
-        this.listpublicaciones = [...this.listpublicaciones, ...products];
         this.searchResultsLocal = true;
-        if (products.length === 0) {
-          if (event) this.scrollOff = true;
-        } else {
-          this.page += 1;
-          void event?.target.complete();
-        }
         this.base.hideSpinner();
       },
-      error: () => {
-        this.base.showToastNoservice();
-        this.base.hideSpinner();
-      },
+      error: () => this.failed(ticket, scroll),
     });
+  }
+
+  /** An answer of an earlier load: nothing shown, but the scroll that asked may ask again. */
+  private dropped(scroll?: ScrollRequest): void {
+    scroll?.complete();
+    this.base.hideSpinner();
+  }
+
+  private failed(ticket: PageTicket, scroll?: ScrollRequest): void {
+    if (this.stock.fail(ticket, scroll)) this.base.showToastNoservice();
+    this.base.hideSpinner();
   }
 
   get phone(): string {

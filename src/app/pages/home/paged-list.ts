@@ -60,7 +60,11 @@ export class PagedList<T> {
   }
 
   accept(ticket: PageTicket, items: readonly T[], scroll?: ScrollRequest): PageResult {
-    if (!this.isCurrent(ticket)) return 'stale';
+    if (!this.isCurrent(ticket)) {
+      // The scroll that asked still waits; ending its wait keeps the current list pageable.
+      scroll?.complete();
+      return 'stale';
+    }
     if (items.length === 0) {
       if (this.options.countEmptyPage) this.page++;
       if (scroll) {
@@ -77,8 +81,7 @@ export class PagedList<T> {
 
   /** A failed page; false when it belonged to an earlier load and is ignored. */
   fail(ticket: PageTicket, scroll?: ScrollRequest): boolean {
-    if (!this.isCurrent(ticket)) return false;
     scroll?.complete();
-    return true;
+    return this.isCurrent(ticket);
   }
 }

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Common } from '../../../common';
@@ -139,11 +139,16 @@ describe('SearchHistoryPage', () => {
     expect(nav.calls[0].options).toEqual({ queryParams: { queryString: 'fiat' } });
   });
 
-  it('tells the user when the list cannot be loaded', async () => {
+  it.each([
+    ['a failed request', (r: TestRequest) => r.flush(null, { status: 0, statusText: '' })],
+    ['an empty answer', (r: TestRequest) => r.flush(null)],
+    ['an error reply', (r: TestRequest) => r.flush({ status: 'error', message: 'Token inválido' })],
+  ])('tells the user when the list cannot be loaded: %s', async (_, answer) => {
     await setup('T');
-    http.expectOne(HISTORY).flush(null, { status: 0, statusText: '' });
+    answer(http.expectOne(HISTORY));
     await flush();
     expect(base.noservice).toBe(1);
+    expect(page.jsonData).toBeUndefined();
     expect(terms()).toEqual([]);
   });
 });

@@ -77,7 +77,13 @@ export class SearchHistoryPage implements OnInit {
     if (token === null) return;
     this.search.geSearchTerms(token).subscribe({
       next: (answer) => {
-        this.jsonData = readHistoryItems(answer) ?? [];
+        const items = readHistoryItems(answer);
+        // An answer that is not a history (an error reply, say) is a failure, not an empty history.
+        if (items === null) {
+          this.base.showToastNoservice();
+          return;
+        }
+        this.jsonData = items;
         this.cdr.markForCheck();
       },
       error: () => this.base.showToastNoservice(),
