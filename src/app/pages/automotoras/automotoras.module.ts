@@ -11,9 +11,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { SkeletonRowsComponent } from '../../components/skeleton-rows/skeleton-rows.component';
 import { ComponentsModule } from '../../components/components.module';
 import { PAGE_BASICS } from '../../pages/page-basics';
 import { StarInputModule } from '../details/star-input/star-input.module';
@@ -33,10 +32,9 @@ import { AutomotorasPage } from './automotoras.page';
     IonList,
     IonSegment,
     IonSegmentButton,
-    IonSkeletonText,
     IonTextarea,
-    IonThumbnail,
     ComponentsModule,
+    SkeletonRowsComponent,
     StarInputModule,
     RouterModule.forChild([{ path: '', component: AutomotorasPage }]),
   ],
