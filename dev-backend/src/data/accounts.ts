@@ -39,33 +39,46 @@ const DEALERS: Seed[] = [
   { id: 2006, email: 'rentacar@quorvelin.uy', firstname: 'Lorena', lastname: 'Da Silva', ci: '42589631', phone: '+59899700600', address: 'Colonia 1087, Centro', location: 10, sellertype: 2, socialrazon: 'Centro Rent & Sale', rut: '218974560012', siteweb: 'https://centrorentsale.example', pageinstagram: 'https://www.instagram.com/quorvelin.centrorent', logoHue: 5 },
 ];
 
+type AccountDefaults = Omit<Account, 'id' | 'key' | 'email' | 'password' | 'verified' | 'createdAt'>;
+
+/** The fields of an account that nobody has filled in yet. */
+export function blankAccountFields(): AccountDefaults {
+  return {
+    firstname: '',
+    secondFirstName: '',
+    lastname: '',
+    secondLastName: '',
+    ci: '',
+    phone: '',
+    address: '',
+    location: 10,
+    sellertype: 0,
+    isseller: false,
+    publicationfree: false,
+    showphone: true,
+    reciveemail: true,
+    socialrazon: '',
+    rut: '',
+    siteweb: '',
+    pagefacebook: '',
+    pagetwitter: '',
+    pageinstagram: '',
+    companylogo: '',
+    logoHue: 0,
+  };
+}
+
 export function sampleAccounts(createdAt: string): Account[] {
-  return [...PRIVATE, ...DEALERS].map((s) => {
-    const dealer = s.sellertype === 2;
-    return {
-      key: sellerKey(s.id),
-      password: wirePassword(SAMPLE_PASSWORD),
-      verified: true,
-      secondFirstName: '',
-      secondLastName: '',
-      ci: '',
-      address: '',
-      isseller: s.sellertype !== 0,
-      publicationfree: false,
-      showphone: true,
-      reciveemail: true,
-      socialrazon: '',
-      rut: '',
-      siteweb: '',
-      pagefacebook: '',
-      pagetwitter: '',
-      pageinstagram: '',
-      companylogo: dealer ? logoKey(s.id) : '',
-      logoHue: 0,
-      createdAt,
-      ...s,
-    };
-  });
+  return [...PRIVATE, ...DEALERS].map((s) => ({
+    ...blankAccountFields(),
+    key: sellerKey(s.id),
+    password: wirePassword(SAMPLE_PASSWORD),
+    verified: true,
+    isseller: s.sellertype !== 0,
+    companylogo: s.sellertype === 2 ? logoKey(s.id) : '',
+    createdAt,
+    ...s,
+  }));
 }
 
 export function displayName(a: Account): string {

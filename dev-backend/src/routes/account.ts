@@ -1,5 +1,5 @@
 import { Router, type Response } from 'express';
-import { sellerKey } from '../data/accounts';
+import { blankAccountFields, sellerKey } from '../data/accounts';
 import { serverDateTime } from '../data/time';
 import type { Account, PendingCode } from '../data/types';
 import { body, fail, invalidSession, ok, query, text, truthy, whole } from '../http';
@@ -60,31 +60,12 @@ export function profileRecord(a: Account): Record<string, unknown> {
 function newAccount(store: Store, email: string, password: string): Account {
   const id = store.state.nextIds.account++;
   const a: Account = {
+    ...blankAccountFields(),
     id,
     key: sellerKey(id),
     email,
     password,
     verified: false,
-    firstname: '',
-    secondFirstName: '',
-    lastname: '',
-    secondLastName: '',
-    ci: '',
-    phone: '',
-    address: '',
-    location: 10,
-    sellertype: 0,
-    isseller: false,
-    publicationfree: false,
-    showphone: true,
-    reciveemail: true,
-    socialrazon: '',
-    rut: '',
-    siteweb: '',
-    pagefacebook: '',
-    pagetwitter: '',
-    pageinstagram: '',
-    companylogo: '',
     logoHue: id % 6,
     createdAt: serverDateTime(Date.now()),
   };
