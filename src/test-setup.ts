@@ -16,3 +16,13 @@ if (!window.matchMedia) {
     }),
   });
 }
+
+// Under zone.js, listeners registered with `{ signal }` need jsdom's own abort signal
+// (the phone widget registers its listeners so).
+{
+  const frame = document.createElement('iframe');
+  document.body.appendChild(frame);
+  const own = frame.contentWindow as unknown as { AbortController: typeof AbortController; AbortSignal: typeof AbortSignal };
+  Object.assign(window, { AbortController: own.AbortController, AbortSignal: own.AbortSignal });
+  Object.assign(globalThis, { AbortController: own.AbortController, AbortSignal: own.AbortSignal });
+}

@@ -3,6 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { Observable } from 'rxjs';
 import { Common } from '../../common';
 import type { Product } from '../classes/product';
+import type { Profile } from '../classes/profile';
 import { ApiClient } from './api-client';
 import { TOKEN_NAME } from './base.service';
 import { DeviceStorageService } from './device-storage.service';
@@ -20,12 +21,7 @@ export interface SigninResponse extends ServerReply {
   token?: string;
 }
 
-/** The account record of `profile`. */
-export interface Profile {
-  sellertype?: number | string;
-  publicationfree?: number | string;
-  [field: string]: unknown;
-}
+export type { Profile } from '../classes/profile';
 
 export type Token = string | null | undefined;
 type Record_ = Record<string, unknown>;
