@@ -75,9 +75,13 @@ function newAccount(store: Store, email: string, password: string): Account {
 
 function issueCode(store: Store, options: AccountOptions, email: string, purpose: PendingCode['purpose']): PendingCode {
   const rnd = store.state.codeRandom;
-  let code = '';
-  for (let i = 0; i < 10; i++) code += Math.floor(rnd() * 10).toString();
   store.state.codes = store.state.codes.filter((c) => !(c.email === email && c.purpose === purpose));
+  // The app sends the code alone, so it must find its account by itself.
+  let code: string;
+  do {
+    code = '';
+    for (let i = 0; i < 10; i++) code += Math.floor(rnd() * 10).toString();
+  } while (store.state.codes.some((c) => c.code === code));
   const entry: PendingCode = { code, email, purpose };
   store.state.codes.push(entry);
   options.onCode?.(entry);
@@ -182,6 +186,8 @@ export function accountRoutes(store: Store, options: AccountOptions = {}): Route
         const other = store.accountByEmail(email);
         if (other && other.id !== a.id) return fail(res, 'Ya existe una cuenta con ese correo.');
       }
+      if ('ci' in b && text(b.ci).trim() === '') return fail(res, 'Debe indicar su cédula de identidad.');
+      if ('phone' in b && text(b.phone).trim() === '') return fail(res, 'Debe indicar un teléfono de contacto.');
       if (typeof b.companylogo === 'string' && b.companylogo !== '' && b.companylogo !== a.companylogo) {
         const key = storeUpload(store, b.companylogo);
         if (!key) return fail(res, 'No se pudo guardar el logo.');
