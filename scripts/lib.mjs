@@ -72,6 +72,9 @@ export function buildApp({ production = true, serverUrl = process.env.SERVER_URL
   const args = ['ng', 'build', '--configuration', production ? 'production' : 'development'];
   if (serverUrl) args.push('--define', `QV_SERVER_URL=${JSON.stringify(serverUrl)}`);
   if (trackerId) args.push('--define', `QV_TRACKER_ID_GA=${JSON.stringify(trackerId)}`);
+  for (const name of ['PAYMENT_GATEWAY_URL', 'PAYMENT_GATEWAY_KEY']) {
+    if (process.env[name]) args.push('--define', `QV_${name}=${JSON.stringify(process.env[name])}`);
+  }
   if (outputPath) args.push('--output-path', outputPath);
   // Merges the many small shared chunks, so a phone fetches a few files instead of dozens.
   const code = run('npx', args, { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' } });

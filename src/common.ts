@@ -8,6 +8,9 @@ export class Common {
   static readonly LIMIT_PRODUCT_PAGE = 10;
   static TRACKER_ID_GA: string = environment.trackerIdGa;
   static readonly PREFERENCES_TAG = 'Quorvelin';
+  /** Payment gateway: its https base address (no closing "/") and the merchant's public key. */
+  static PAYMENT_GATEWAY_URL: string = environment.paymentGatewayUrl;
+  static PAYMENT_GATEWAY_KEY: string = environment.paymentGatewayKey;
 
   // Places outside the app that the detail and dealer screens link to.
   static SHARE_SITE_URL = 'https://www.quorvelin.com.uy/';

@@ -9,6 +9,7 @@ import { imageRoutes } from './routes/images';
 import { listRoutes } from './routes/lists';
 import { messageRoutes } from './routes/messages';
 import { paramsRoutes } from './routes/params';
+import { paymentControlRoutes, paymentRoutes, webPaymentRoutes } from './routes/payments';
 import { searchRoutes } from './routes/search';
 import { sellerRoutes } from './routes/sellers';
 import { Store } from './store';
@@ -43,6 +44,7 @@ export function createApp(options: AppOptions = {}): Express {
 
   app.use('/img', imageRoutes(store, images));
   app.use('/__control', controlRoutes(store, controls));
+  app.use('/__control', paymentControlRoutes(store));
 
   const api = express.Router();
   api.use(readBody, controlled(controls), rejectBadJson);
@@ -53,10 +55,13 @@ export function createApp(options: AppOptions = {}): Express {
   api.use(messageRoutes(store));
   api.use(searchRoutes(store));
   api.use(sellerRoutes(store));
+  api.use(paymentRoutes(store));
   api.use((req, res) => {
     res.status(404).json({ status: 'error', message: `Ruta desconocida: ${req.method} ${req.path}` });
   });
   app.use('/api', api);
+  // The web-payment page lies beside the API, not under it.
+  app.use(webPaymentRoutes(store));
 
   app.get('/', (_req, res) => {
     res.type('text/plain').send('Development backend. API under /api/, pictures under /img/, test controls under /__control/.');

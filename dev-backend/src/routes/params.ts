@@ -2,7 +2,7 @@ import { Router } from 'express';
 import { imageBase } from '../http';
 
 /** Plan prices in pesos; durations in days (0: without limit). */
-const PARAMS = {
+export const PARAMS = {
   coinsymbol: '$',
   planGoldPrice: 1990,
   planSilverPrice: 1290,

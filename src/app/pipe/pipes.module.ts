@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
+import { MoneyPipe } from './money.pipe';
 import { SafeHtmlPipe } from './safe-html.pipe';
 
 @NgModule({
-  declarations: [SafeHtmlPipe],
-  exports: [SafeHtmlPipe],
+  declarations: [SafeHtmlPipe, MoneyPipe],
+  exports: [SafeHtmlPipe, MoneyPipe],
 })
 export class PipesModule {}
