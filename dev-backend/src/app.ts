@@ -11,6 +11,8 @@ import { messageRoutes } from './routes/messages';
 import { paramsRoutes } from './routes/params';
 import { paymentControlRoutes, paymentRoutes, webPaymentRoutes } from './routes/payments';
 import { searchRoutes } from './routes/search';
+import { photoSizeRoutes } from './routes/photo-sizes';
+import { sellerListingRoutes } from './routes/seller-listings';
 import { sellerRoutes } from './routes/sellers';
 import { Store } from './store';
 
@@ -42,6 +44,7 @@ export function createApp(options: AppOptions = {}): Express {
   app.set('etag', false);
   app.use(cors);
 
+  app.use('/img', photoSizeRoutes(store, images));
   app.use('/img', imageRoutes(store, images));
   app.use('/__control', controlRoutes(store, controls));
   app.use('/__control', paymentControlRoutes(store));
@@ -56,6 +59,7 @@ export function createApp(options: AppOptions = {}): Express {
   api.use(searchRoutes(store));
   api.use(sellerRoutes(store));
   api.use(paymentRoutes(store));
+  api.use(sellerListingRoutes(store));
   api.use((req, res) => {
     res.status(404).json({ status: 'error', message: `Ruta desconocida: ${req.method} ${req.path}` });
   });

@@ -1,10 +1,9 @@
 import { displayName } from './data/accounts';
 import { kmRangeName, formatAmount } from './data/catalog';
-import { listingName } from './data/listings';
 import { ratingSummary } from './data/reviews';
 import { displayDateTime } from './data/time';
 import { FEATURE_FLAGS, type Account, type Listing, type PrivateMessageRecord, type Review } from './data/types';
-import { photoKey } from './photoKeys';
+import { coverKey, fullKey, listingTitle, photoKeys, thumbKey } from './data/seller-listings';
 import type { Store } from './store';
 
 /** Per-request facts that shape a listing record. */
@@ -24,15 +23,15 @@ export function sellerRating(store: Store, sellerId: number): ReturnType<typeof 
 /** The listing record in the field order the app declares, then the extra fields it reads. */
 export function productRecord(store: Store, l: Listing, view: View): Record<string, unknown> {
   const seller = store.account(l.sellerId);
-  const photos = Array.from({ length: l.photoCount }, (_, i) => i + 1);
-  const principal400 = photoKey(l.id, 1, 'slide');
-  const principal100 = photoKey(l.id, 1, 'thumb');
+  const photos = photoKeys(l);
+  const principal400 = coverKey(l);
+  const principal100 = thumbKey(principal400);
   const record: Record<string, unknown> = {
     id: l.id,
     key: `Producto(id, ${l.id})`,
     client: seller?.key ?? '',
     sellertype: seller?.sellertype ?? 1,
-    name: listingName(l),
+    name: listingTitle(l),
     category: l.category,
     plan: l.plan,
     rent: l.rent,
@@ -68,8 +67,8 @@ export function productRecord(store: Store, l: Listing, view: View): Record<stri
     tags: [],
     sellpricestr: l.sell ? formatAmount(l.sellprice) : '',
     rentpricedaystr: l.rent ? formatAmount(l.rentpriceday) : '',
-    images: photos.map((n) => photoKey(l.id, n, 'slide')),
-    imagesOri: photos.map((n) => photoKey(l.id, n, 'full')),
+    images: [...photos],
+    imagesOri: photos.map(fullKey),
     urlBaseImage: view.imageBase,
     principalimage400x300: principal400,
     principalimage100x100: principal100,
@@ -131,7 +130,7 @@ export function messageRecord(store: Store, m: PrivateMessageRecord, view: View)
     to: to ? displayName(to) : 'Usuario eliminado',
     date: displayDateTime(Date.parse(m.date.replace(' ', 'T') + '-03:00')),
     body: m.body,
-    nameProduct: l ? listingName(l) : '',
+    nameProduct: l ? listingTitle(l) : '',
     idProduct: m.productId,
     idMessageReply: m.replyTo,
     product: l ? productRecord(store, l, view) : null,

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { createState } from './data/seed';
+import { isPublished } from './data/seller-listings';
 import type { Account, Listing, State } from './data/types';
 
 /** Holds the current state; reset swaps in a freshly seeded one. */
@@ -44,7 +45,7 @@ export class Store {
 
   /** Listings anyone may see, in id order. */
   publicListings(): Listing[] {
-    return this.state.listings.filter((l) => !l.deleted && this.account(l.sellerId));
+    return this.state.listings.filter((l) => !l.deleted && isPublished(l) && this.account(l.sellerId));
   }
 
   listing(id: number): Listing | undefined {

@@ -2,6 +2,7 @@ import { sampleAccounts } from './accounts';
 import { generateListings } from './listings';
 import { mulberry32, type Random } from './prng';
 import { generateReviews } from './reviews';
+import { seedSellerListings } from './seller-listings';
 import { DAY_MS, REFERENCE_TIME, daytime, serverDateTime } from './time';
 import type { Listing, PrivateMessageRecord, State } from './types';
 
@@ -76,7 +77,7 @@ export function createState(): State {
     [1001, ['Toyota Hilux', 'suv diesel', 'Volkswagen Gol', 'peugeot 208', 'automática', 'Onix']],
     [2001, ['Amarok', 'Ranger 4x4']],
   ]);
-  return {
+  const state: State = {
     accounts,
     listings,
     reviews,
@@ -96,4 +97,7 @@ export function createState(): State {
     },
     codeRandom: mulberry32(SEED + 1),
   };
+  // After the catalogue picks above, so the added seller listings change none of them.
+  seedSellerListings(state, Date.now());
+  return state;
 }

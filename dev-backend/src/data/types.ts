@@ -70,6 +70,25 @@ export interface Listing {
   recommended: boolean;
   selected: boolean;
   deleted: boolean;
+  /** The seller's side of the listing (seller-listings.ts); absent: published, past its editing time. */
+  publication?: PublicationState;
+}
+
+/** What the seller's list and editor see of a listing beyond its catalogue fields. */
+export interface PublicationState {
+  /** Created by a purchase and never filled in: every field reads "None". */
+  draft: boolean;
+  ispublic: boolean;
+  /** Until when (ms) the published listing's locked fields may change; 0 for never. */
+  editableUntil: number;
+  /** Part of a dealer package: every field stays editable. */
+  packageItem: boolean;
+  /** The title the seller wrote; null shows make, model, version and year. */
+  title: string | null;
+  /** Photo keys in their order; null keeps the generated ones. */
+  photos: string[] | null;
+  /** Key of the principal photo; undefined keeps the first generated one, null is none. */
+  principal?: string | null;
 }
 
 export const FEATURE_FLAGS = [

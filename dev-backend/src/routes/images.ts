@@ -18,7 +18,7 @@ export function initials(name: string): string {
     .slice(0, 3);
 }
 
-function specFor(store: Store, key: string): ImageSpec | null {
+export function specFor(store: Store, key: string): ImageSpec | null {
   const parsed = parseImageKey(key);
   if (!parsed) return null;
   if (parsed.kind === 'car') {
