@@ -68,6 +68,23 @@ describe('AppNav', () => {
     expect(router.url).toBe('/home');
   });
 
+  it('on a later entry, gives the records and hand-off of the navigation that showed the screen', async () => {
+    const { nav, router } = await setup();
+    const first = { id: 1, name: 'Uno' };
+    const second = { id: 2, name: 'Dos' };
+    await nav.forward('/details', { item: first });
+    const id = nav.handoff();
+    expect(nav.readItem(isListing)).toBe(first);
+    await nav.forward('/home');
+    expect(nav.handoff()).toBeNull();
+    await nav.forward('/details', { item: second });
+    expect([nav.readItem(isListing), nav.handoff() !== id]).toEqual([second, true]);
+    // A return without records (a back navigation) hands nothing over.
+    await router.navigateByUrl('/home');
+    await router.navigateByUrl('/details');
+    expect([nav.readItem(isListing), nav.handoff()]).toEqual([null, null]);
+  });
+
   it('navigating to the address shown changes nothing', async () => {
     const { nav, kit } = await setup();
     const spies = [vi.spyOn(kit, 'navigateForward'), vi.spyOn(kit, 'navigateRoot'), vi.spyOn(kit, 'navigateBack')];

@@ -28,8 +28,9 @@ const RUN = Math.random().toString(36).slice(2);
  * (so a screen waiting in the stack is shown again), a navigation to the address
  * already shown does nothing, and records travel to the next screen in memory.
  *
- * Reading a record (`readItem`, `requireItem`) works while the receiving screen is
- * being created (constructor or first initialisation); a screen keeps what it read.
+ * Reading a record (`readItem`, `requireItem`, `handoff`) works while the receiving screen
+ * is being created and when it is entered (`ionViewWillEnter`): the kit brings back a screen
+ * waiting in the stack by its path alone, so such a screen reads its record on each entry.
  */
 @Injectable({ providedIn: 'root' })
 export class AppNav {
@@ -56,6 +57,15 @@ export class AppNav {
     const target = this.router.parseUrl(url);
     if (options?.queryParams) target.queryParams = { ...options.queryParams };
     return this.router.serializeUrl(target) === this.router.serializeUrl(this.router.parseUrl(this.router.url));
+  }
+
+  /**
+   * The hand-off of the navigation that shows the screen (the one under way, else the last one
+   * ended): a new id means new records; null when that navigation carried none (a return).
+   */
+  handoff(): string | null {
+    const id = this.entryNavigation()?.extras.state?.[HANDOFF_KEY];
+    return typeof id === 'string' && this.handoffs.has(id) ? id : null;
   }
 
   /** The record handed to the screen being opened under `key` (default `item`), or null. */
@@ -93,7 +103,11 @@ export class AppNav {
   }
 
   private currentRecords(): NavRecords | undefined {
-    const id = this.router.currentNavigation()?.extras.state?.[HANDOFF_KEY];
-    return typeof id === 'string' ? this.handoffs.get(id) : undefined;
+    const id = this.handoff();
+    return id === null ? undefined : this.handoffs.get(id);
+  }
+
+  private entryNavigation() {
+    return this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
   }
 }

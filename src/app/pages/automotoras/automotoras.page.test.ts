@@ -42,9 +42,10 @@ function setup(opts: { key?: string | null; token?: string | null } = {}) {
   const nav = { forward: vi.fn(async () => true), root: vi.fn(async () => true) };
   const dialogs = { presentModal: vi.fn(async () => undefined), modal: { onWillDismiss: vi.fn(async () => ({})) } };
   const key = opts.key === undefined ? KEY : opts.key;
+  const route = { snapshot: { queryParamMap: convertToParamMap(key === null ? {} : { item: key }) } };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(key === null ? {} : { item: key }) } } },
+      { provide: ActivatedRoute, useValue: route },
       { provide: SearchService, useValue: search },
       { provide: AutomotiveService, useValue: automotive },
       { provide: ReviewsService, useValue: reviews },
@@ -59,7 +60,9 @@ function setup(opts: { key?: string | null; token?: string | null } = {}) {
   });
   const page = TestBed.runInInjectionContext(() => new AutomotorasPage());
   const answer = async (s: Subject<unknown>, v: unknown) => { s.next(v); s.complete(); await flush(); };
-  return { page, search, searches, automotive, records, reviews, base, nav, dialogs, answer, dialer: TestBed.inject(DialerService) as FakeDialer };
+  /** The address the kit brings the screen back with (it reuses the screen whatever the query). */
+  const arrive = (query: Record<string, string>) => (route.snapshot = { queryParamMap: convertToParamMap(query) });
+  return { page, search, searches, automotive, records, reviews, base, nav, dialogs, answer, arrive, dialer: TestBed.inject(DialerService) as FakeDialer };
 }
 
 async function entered(opts: Parameters<typeof setup>[0] = {}) {
@@ -201,6 +204,51 @@ describe('AutomotorasPage stock', () => {
     const t = await entered({ key: null });
     expect(t.search.goSearch).not.toHaveBeenCalled();
     expect(t.nav.root).toHaveBeenCalledWith('/home', undefined, { replaceUrl: true });
+  });
+});
+
+describe('AutomotorasPage brought back for another dealer', () => {
+  const OTHER = 'Cliente(id, 3005)';
+
+  it('shows the other dealer from scratch; the first dealer\'s late answers are dropped', async () => {
+    const t = await entered({ token: 'tok' });
+    await t.answer(t.searches[0].answer, { products: listings(10) });
+    const scroll = { target: { complete: vi.fn() } };
+    t.page.loadData(scroll);
+    await flush();
+    t.page.tab = 'seller';
+    t.page.newReview = { text: 'a medias', value: 5 };
+    Common.FILTER = { marca: ['Fiat'] } as never;
+
+    t.arrive({ item: OTHER });
+    t.page.ionViewWillEnter();
+    const p = t.page;
+    expect({ cliente: p.cliente, idclient: p.idclient, name: p.nombreempresa, reviews: p.listreviews, rows: p.listpublicaciones, tab: p.tab, form: p.newReview, five: p.ratingfive })
+      .toEqual({ cliente: OTHER, idclient: '3005', name: '', reviews: [], rows: [], tab: 'autos', form: { text: '', value: 3 }, five: 0 });
+    expect(t.automotive.getdatareviews).toHaveBeenLastCalledWith('3005');
+    await flush();
+    expect(t.searches.at(-1)!.body).toMatchObject({ automotive: '3005', filters: [], offset: 0 });
+
+    // The first dealer's scroll page and record come late.
+    await t.answer(t.searches[1].answer, { products: listings(10, 11) });
+    expect(scroll.target.complete).toHaveBeenCalled();
+    await t.answer(t.records[0], RECORD);
+    expect([p.listpublicaciones, p.nombreempresa, p.extradataseller]).toEqual([[], '', undefined]);
+    await t.answer(t.records[1], { ...RECORD, socialrazon: 'Otra' });
+    await t.answer(t.searches.at(-1)!.answer, { products: listings(2, 90) });
+    expect([p.listpublicaciones, p.nombreempresa]).toEqual([listings(2, 90), 'Otra']);
+  });
+
+  it.each([
+    ['a return from the filter (the key as a bare query name)', { [KEY]: '' }],
+    ['a return to the same dealer', { item: KEY }],
+  ])('%s keeps the dealer', async (_name, query) => {
+    const t = await entered();
+    await t.answer(t.records[0], RECORD);
+    t.arrive(query);
+    t.page.ionViewWillEnter();
+    expect([t.page.cliente, t.page.nombreempresa]).toEqual([KEY, 'Automotora del Prado']);
+    expect(t.automotive.getdatareviews).toHaveBeenCalledTimes(1);
   });
 });
 

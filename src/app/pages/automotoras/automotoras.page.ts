@@ -54,8 +54,8 @@ export class AutomotorasPage implements OnInit {
   private readonly nav = inject(AppNav);
   private readonly platform = inject(Platform);
 
-  /** The dealer's seller key, fixed for the life of the screen. */
-  readonly cliente: string;
+  /** The dealer's seller key; another dealer opened while the screen waits in the stack replaces it. */
+  cliente: string;
   keyvalue = '';
   idclient = '';
   searchResultsLocal = false;
@@ -83,7 +83,9 @@ export class AutomotorasPage implements OnInit {
   readonly formatMean = formatMean;
   /** The histogram lines, five stars down to one. */
   readonly starRows = [5, 4, 3, 2, 1].map((stars) => ({ stars, icons: Array.from({ length: stars }, (_, i) => i) }));
-  readonly tokenRead: Promise<void>;
+  tokenRead: Promise<void>;
+  /** Counts the dealer records asked for: an answer for an earlier dealer or load is dropped. */
+  private recordLoad = 0;
   private readonly stock = new PagedList<Product>({ countEmptyPage: false });
 
   /** The listings shown, pages appended in the order received. */
@@ -102,14 +104,8 @@ export class AutomotorasPage implements OnInit {
   }
 
   constructor() {
-    const item = this.route.snapshot.queryParamMap.get('item');
-    this.cliente = item ?? '';
-    this.tokenRead = readSessionToken(this.storage)
-      .catch(() => null)
-      .then((token) => {
-        this.token = token;
-        this.logged = token !== null ? 'true' : 'false';
-      });
+    this.cliente = this.carriedKey() ?? '';
+    this.tokenRead = this.readToken();
   }
 
   ngOnInit(): void {
@@ -119,6 +115,9 @@ export class AutomotorasPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
+    // The kit brings this screen back by its path alone: another dealer starts it over.
+    const key = this.carriedKey();
+    if (key !== null && key !== this.cliente) this.startOver(key);
     if (!this.ini) return;
     if (this.cliente === '') {
       // Opened without a dealer (a cold start on this address): nothing to show here.
@@ -142,14 +141,49 @@ export class AutomotorasPage implements OnInit {
     void this.appendItems();
   }
 
+  /** The seller key the navigation carried as `item`, or null (a return from the filter carries none). */
+  private carriedKey(): string | null {
+    return this.route.snapshot.queryParamMap.get('item');
+  }
+
+  private readToken(): Promise<void> {
+    return readSessionToken(this.storage)
+      .catch(() => null)
+      .then((token) => {
+        this.token = token;
+        this.logged = token !== null ? 'true' : 'false';
+      });
+  }
+
+  /** What a new screen for `key` holds; the stock and record answers of the old dealer no longer count. */
+  private startOver(key: string): void {
+    this.cliente = key;
+    this.extradataseller = undefined;
+    this.nombreempresa = '';
+    this.logocompany = '';
+    this.listreviews = [];
+    Object.assign(this, ratingBars({}));
+    this.mediavalor = undefined;
+    this.newReview = { text: '', value: 3 };
+    this.token = null;
+    this.logged = undefined;
+    this.tab = 'autos';
+    this.stock.restart();
+    this.tokenRead = this.readToken();
+    this.ngOnInit();
+  }
+
   rating(stars: number): number {
     const bars: Record<number, keyof RatingBars> = { 1: 'ratingone', 2: 'ratingtwo', 3: 'ratingthree', 4: 'ratingfourth', 5: 'ratingfive' };
     return this[bars[stars]];
   }
 
   loadreviews(): void {
+    const load = ++this.recordLoad;
+    const cliente = this.cliente;
     this.automotive.getdatareviews(this.idclient).subscribe({
       next: (record) => {
+        if (load !== this.recordLoad || cliente !== this.cliente) return;
         if (!isRecord(record)) {
           this.base.showToastNoservice();
           return;
@@ -161,7 +195,9 @@ export class AutomotorasPage implements OnInit {
         Object.assign(this, ratingBars(record));
         this.mediavalor = record.valoration;
       },
-      error: () => this.base.showToastNoservice(),
+      error: () => {
+        if (load === this.recordLoad) this.base.showToastNoservice();
+      },
     });
   }
 
@@ -264,15 +300,18 @@ export class AutomotorasPage implements OnInit {
   sendReview(): void {
     if (this.logged !== 'true') return;
     const { text, value } = this.newReview;
-    this.reviewsService.postReview(this.token, 'bytoken', this.cliente, text, value).subscribe({
+    const cliente = this.cliente;
+    this.reviewsService.postReview(this.token, 'bytoken', cliente, text, value).subscribe({
       next: (answer) => {
         if (isRecord(answer) && answer.status === 'success') {
-          this.newReview = { text: '', value: 0 };
+          if (cliente === this.cliente) this.newReview = { text: '', value: 0 };
           this.base.showSpinner();
-          this.reviewsService.getClientReviews(this.cliente).subscribe({
+          this.reviewsService.getClientReviews(cliente).subscribe({
             next: (list) => {
-              this.listreviews = list;
-              this.loadreviews();
+              if (cliente === this.cliente) {
+                this.listreviews = list;
+                this.loadreviews();
+              }
               this.base.hideSpinner();
               this.base.showToast(displayText(answer.message), '');
             },

@@ -65,6 +65,7 @@ function setup(opts: { item?: Product | null; token?: string | null } = {}) {
   };
   const nav = {
     readItem: vi.fn(() => (opts.item === undefined ? listing() : opts.item)),
+    handoff: vi.fn((): string | null => 'first'),
     forward: vi.fn(async () => true),
     back: vi.fn(async () => true),
   };
@@ -103,7 +104,7 @@ describe('DetailsPage loading', () => {
   it('a guest: seller, then parameters, then reviews; the content shows after the sixth load', async () => {
     const t = setup();
     await t.answerToken(null);
-    t.page.ngOnInit();
+    t.page.ionViewWillEnter();
     await flush();
     expect(t.page.loaded).toBe(false);
     await t.answer(t.seller$, SELLER);
@@ -127,7 +128,7 @@ describe('DetailsPage loading', () => {
   ])('signed in: the content waits for both the favourite state and the reviews (%s)', async (_name, order) => {
     const t = setup({ token: 'tok' });
     await t.answerToken('tok');
-    t.page.ngOnInit();
+    t.page.ionViewWillEnter();
     await t.answer(t.seller$, SELLER);
     await t.answer(t.params$, PARAMS);
     expect(t.calls).toContain('isFavorite:tok:42');
@@ -140,7 +141,7 @@ describe('DetailsPage loading', () => {
 
   it('asks for the favourite state even when the store answers after the server', async () => {
     const t = setup({ token: 'tok' });
-    t.page.ngOnInit();
+    t.page.ionViewWillEnter();
     await t.answer(t.seller$, SELLER);
     await t.answer(t.params$, PARAMS);
     expect(t.calls).not.toContain('isFavorite:tok:42');
@@ -161,7 +162,7 @@ describe('DetailsPage loading', () => {
   ])('%s: the load still ends, with one no-service toast', async (_name, failing) => {
     const t = setup({ token: 'tok' });
     await t.answerToken('tok');
-    t.page.ngOnInit();
+    t.page.ionViewWillEnter();
     if (failing === 'seller' || failing === 'all') await t.fail(t.seller$);
     else await t.answer(t.seller$, failing === 'sellerNull' ? null : SELLER);
     if (failing === 'params' || failing === 'all') await t.fail(t.params$);
@@ -178,7 +179,7 @@ describe('DetailsPage loading', () => {
   it('a failed parameters load still makes the price lines, without a currency symbol', async () => {
     const t = setup();
     await t.answerToken(null);
-    t.page.ngOnInit();
+    t.page.ionViewWillEnter();
     t.page.product.rent = true;
     t.page.product.rentpricedaystr = '1.500';
     await t.answer(t.seller$, SELLER);
@@ -189,7 +190,7 @@ describe('DetailsPage loading', () => {
   it('a favourite state that is not "success" leaves the heart empty and counts as arrived', async () => {
     const t = setup({ token: 'tok' });
     await t.answerToken('tok');
-    t.page.ngOnInit();
+    t.page.ionViewWillEnter();
     await t.answer(t.seller$, SELLER);
     await t.answer(t.params$, PARAMS);
     await t.answer(t.fav$, { status: 'error', isFavorite: true });
@@ -201,7 +202,7 @@ describe('DetailsPage loading', () => {
   it.each([[0], [20], ['abc']])('a department %j outside the table shows none and the screen still loads', async (location) => {
     const t = setup({ item: listing({ location: location as number }) });
     await t.answerToken(null);
-    t.page.ngOnInit();
+    t.page.ionViewWillEnter();
     await t.answer(t.seller$, SELLER);
     await t.answer(t.params$, PARAMS);
     await t.answer(t.reviews$, []);
@@ -216,8 +217,11 @@ describe('DetailsPage loading', () => {
     vi.useFakeTimers();
     try {
       const t = setup({ item });
-      t.page.ngOnInit();
+      Common.FILTERQUERY = 'Fiat';
+      Common.FILTER = { marca: ['Fiat'] } as never;
+      t.page.ionViewWillEnter();
       vi.runAllTimers();
+      expect([Common.FILTERQUERY, Common.FILTER]).toEqual(['', []]);
       expect(t.base.showToast).toHaveBeenCalledWith(REFUSED_MESSAGE, '');
       expect(t.nav.back).toHaveBeenCalledWith('/home');
       expect(t.client.getClientByKey).not.toHaveBeenCalled();
@@ -229,7 +233,7 @@ describe('DetailsPage loading', () => {
 
   it('shows a listing from the seller\'s own list, whose public flag is a text', async () => {
     const t = setup({ item: listing({ ispublic: 'False' }) });
-    t.page.ngOnInit();
+    t.page.ionViewWillEnter();
     expect(t.base.showToast).not.toHaveBeenCalledWith(REFUSED_MESSAGE, '');
     expect(t.client.getClientByKey).toHaveBeenCalled();
   });
@@ -240,7 +244,7 @@ describe('DetailsPage loading', () => {
     ['a private seller', 1, SELLER, { automotora: false, nombreempresa: undefined, selleritem: undefined, logo: false }],
   ])('%s', async (_name, sellertype, seller, expected) => {
     const t = setup({ item: listing({ sellertype }) });
-    t.page.ngOnInit();
+    t.page.ionViewWillEnter();
     await t.answer(t.seller$, seller);
     const { automotora, nombreempresa, selleritem, logocompany } = t.page;
     expect({ automotora, nombreempresa, selleritem, logo: !!logocompany?.endsWith('img/logo-7.jpg') }).toEqual(expected);
@@ -248,8 +252,96 @@ describe('DetailsPage loading', () => {
 
   it('a listing without photos has no slides', async () => {
     const t = setup({ item: listing({ images: null }) });
-    t.page.ngOnInit();
+    t.page.ionViewWillEnter();
     expect([t.page.productImages, t.page.productImagesOri]).toEqual([[], []]);
+  });
+});
+
+describe('DetailsPage entered again', () => {
+  const OTHER = listing({ id: 77, client: 'Cliente(id, 9)', sellertype: 1, images: ['z.jpg'], imagesOri: ['Z.jpg'], location: 3 });
+
+  /** A signed-in screen showing the first listing (a dealer's), liked, with one review, the form half typed. */
+  async function showingFirst() {
+    const t = setup({ token: 'tok', item: listing({ sellertype: 2 }) });
+    await t.answerToken('tok');
+    t.page.ionViewWillEnter();
+    await t.answer(t.seller$, SELLER);
+    await t.answer(t.params$, PARAMS);
+    await t.answer(t.fav$, { status: 'success', isFavorite: true });
+    await t.answer(t.reviews$, [{ clientFirstName: 'Ana' }]);
+    t.page.newReview = { text: 'a medias', value: 5 };
+    t.page.tab = 'reviews';
+    expect([t.page.loaded, t.page.favorite, t.page.automotora]).toEqual([true, true, true]);
+    return t;
+  }
+
+  it.each([
+    ['a return, with no hand-off', null],
+    ['a return to the same hand-off', 'first'],
+  ])('%s keeps the listing on show and asks for nothing', async (_name, handoff) => {
+    const t = await showingFirst();
+    t.nav.handoff.mockReturnValue(handoff);
+    t.nav.readItem.mockReturnValue(OTHER);
+    const asked = t.calls.length;
+    t.page.ionViewWillEnter();
+    expect([t.page.product.id, t.page.loaded, t.page.newReview.text]).toEqual([42, true, 'a medias']);
+    expect(t.calls).toHaveLength(asked);
+  });
+
+  it('another hand-off shows its listing from scratch, and late answers for the first one are dropped', async () => {
+    const t = await showingFirst();
+    // A review of the first seller went through; its reloaded list comes late.
+    const post$ = new Subject<unknown>();
+    const late$ = new Subject<unknown>();
+    t.reviews.postReview.mockReturnValue(post$);
+    t.reviews.getClientReviews.mockReturnValueOnce(late$);
+    t.page.sendReview();
+    await t.answer(post$, { status: 'success', message: 'Gracias' });
+    t.page.newReview = { text: 'a medias', value: 5 };
+    const seller2$ = new Subject<unknown>();
+    const params2$ = new Subject<unknown>();
+    const fav2$ = new Subject<unknown>();
+    const reviews2$ = new Subject<unknown>();
+    t.client.getClientByKey.mockReturnValue(seller2$);
+    t.base.getParams.mockReturnValue(params2$);
+    t.favorites.isFavorite.mockReturnValue(fav2$);
+    t.reviews.getClientReviews.mockReturnValue(reviews2$);
+
+    t.nav.handoff.mockReturnValue('second');
+    t.nav.readItem.mockReturnValue(OTHER);
+    t.page.ionViewWillEnter();
+    const { product, loaded, favorite, automotora, nombreempresa, productReviews, newReview, tab, slideUrls } = t.page;
+    expect({ id: product.id, loaded, favorite, automotora, nombreempresa, productReviews, newReview, tab, slideUrls }).toEqual({
+      id: 77, loaded: false, favorite: false, automotora: false, nombreempresa: undefined, productReviews: undefined,
+      newReview: { text: '', value: 3 }, tab: 'description', slideUrls: ['https://img.example/z.jpg'],
+    });
+    expect(t.client.getClientByKey).toHaveBeenLastCalledWith('Cliente(id, 9)');
+
+    // Answers still due for the first listing change nothing.
+    await t.answer(late$, [{ clientFirstName: 'Vieja' }]);
+    await t.answer(seller2$, { key: 'Cliente(id, 9)', phone: '099' });
+    await t.answer(params2$, PARAMS);
+    await t.answer(fav2$, { status: 'success', isFavorite: false });
+    expect(t.page.loaded).toBe(false);
+    await t.answer(reviews2$, []);
+    expect([t.page.loaded, t.page.productReviews, t.page.favorite, t.page.automotora]).toEqual([true, [], false, false]);
+    expect(t.favorites.isFavorite).toHaveBeenLastCalledWith('tok', '77');
+    expect(t.page.whatsapp).toMatch(/\/099\?/);
+  });
+
+  it('an answer of the first listing that comes after the second is shown is dropped', async () => {
+    const t = setup({ token: null });
+    await t.answerToken(null);
+    t.page.ionViewWillEnter();
+    const seller2$ = new Subject<unknown>();
+    t.client.getClientByKey.mockReturnValue(seller2$);
+    t.nav.handoff.mockReturnValue('second');
+    t.nav.readItem.mockReturnValue(OTHER);
+    t.page.ionViewWillEnter();
+    await t.fail(t.seller$);
+    await t.answer(seller2$, { key: 'Cliente(id, 9)', phone: '099' });
+    expect(t.page.seller).toEqual({ key: 'Cliente(id, 9)', phone: '099' });
+    expect(t.base.showToastNoservice).not.toHaveBeenCalled();
   });
 });
 
@@ -257,7 +349,7 @@ describe('DetailsPage actions', () => {
   async function shown(token: string | null, item = listing()) {
     const t = setup({ token, item });
     await t.answerToken(token);
-    t.page.ngOnInit();
+    t.page.ionViewWillEnter();
     await t.answer(t.seller$, SELLER);
     await t.answer(t.params$, PARAMS);
     if (token) await t.answer(t.fav$, { status: 'success', isFavorite: false });

@@ -1,4 +1,4 @@
-import { Component, OnInit, Type, inject } from '@angular/core';
+import { Component, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { call, heart, heartOutline, location, logoWhatsapp, mail, warningOutline } from 'ionicons/icons';
@@ -51,13 +51,19 @@ function texts(list: unknown): string[] {
 
 const FAILED = Symbol('failed');
 
+/** A listing's screen starts every later search afresh. */
+function clearSearchContext(): void {
+  Common.FILTER = [];
+  Common.FILTERQUERY = '';
+}
+
 @Component({
   selector: 'app-details',
   templateUrl: './details.page.html',
   styleUrl: './details.page.scss',
   standalone: false,
 })
-export class DetailsPage implements OnInit {
+export class DetailsPage {
   private readonly nomencladores = inject(NomencladoresService);
   private readonly base = inject(BaseService);
   private readonly favorites = inject(FavoritesService);
@@ -99,23 +105,36 @@ export class DetailsPage implements OnInit {
   readonly equalsTrue = equalsTrue;
   readonly getLength = getLength;
 
-  /** The stored token, read once when the screen is created; the favourite decision waits for it. */
-  readonly tokenRead: Promise<void>;
+  /** The stored token, read on each entry; the favourite decision waits for it. */
+  tokenRead: Promise<void> = Promise.resolve();
   private noServiceShown = false;
-
-  constructor() {
-    this.tokenRead = this.isLogged();
-  }
+  /** The hand-off on show; undefined before the first entry. */
+  private shownHandoff?: string | null;
+  /** Counts the records shown: an answer for an earlier one is dropped. */
+  private entry = 0;
 
   get loaded(): boolean {
     return this.pageLoadedCounter <= 0;
   }
 
-  ngOnInit(): void {
-    const item = this.nav.readItem<Product>();
+  /**
+   * The kit brings this screen back when another listing is opened while it waits in the
+   * stack: a navigation that hands over a record shows that record; a return keeps the one on show.
+   */
+  ionViewWillEnter(): void {
+    const handoff = this.nav.handoff();
+    if (this.shownHandoff !== undefined && (handoff === null || handoff === this.shownHandoff)) return;
+    this.shownHandoff = handoff;
+    this.show(this.nav.readItem<Product>());
+  }
+
+  private show(item: Product | null): void {
+    const entry = this.startOver();
     if (item) this.product = item;
     this.loadEnded();
+    this.tokenRead = this.isLogged(entry);
     if (!item || isRefused(item)) {
+      clearSearchContext();
       this.refuse();
       this.analytics.addTrackView('DetailsPage');
       return;
@@ -124,32 +143,33 @@ export class DetailsPage implements OnInit {
     this.loadEnded();
     this.nomencladores
       .getLocations(this.product.location)
-      .then((entry) => (this.productLocation = entry))
+      .then((found) => this.current(entry) && (this.productLocation = found))
       // A department outside the table shows none.
-      .catch(() => (this.productLocation = ''))
-      .finally(() => this.loadEnded());
-    void this.initializePage();
+      .catch(() => this.current(entry) && (this.productLocation = ''))
+      .finally(() => this.current(entry) && this.loadEnded());
+    void this.initializePage(entry);
     this.analytics.addTrackView('DetailsPage');
   }
 
-  async isLogged(): Promise<void> {
+  async isLogged(entry = this.entry): Promise<void> {
     const token = await readSessionToken(this.storage).catch(() => null);
+    if (!this.current(entry)) return;
     this.token = token;
     this.logged = token !== null ? 'true' : 'false';
     // A guest has no favourite state to wait for.
     if (this.logged === 'false') this.loadEnded();
   }
 
-  async initializePage(): Promise<void> {
-    Common.FILTER = [];
-    Common.FILTERQUERY = '';
+  async initializePage(entry = this.entry): Promise<void> {
+    clearSearchContext();
     const p = this.product;
     if (hasImages(p)) {
       this.productImages = texts(p.images);
       this.productImagesOri = texts(p.imagesOri);
     }
 
-    const seller = await this.load(this.clientService.getClientByKey(p.client), isRecord);
+    const seller = await this.load(this.clientService.getClientByKey(p.client), entry, isRecord);
+    if (!this.current(entry)) return;
     this.loadEnded();
     if (seller !== FAILED) {
       this.seller = seller;
@@ -157,7 +177,8 @@ export class DetailsPage implements OnInit {
       if (this.automotora) Object.assign(this, dealerRow(seller));
     }
 
-    const params = await this.load(this.base.getParams(), isRecord);
+    const params = await this.load(this.base.getParams(), entry, isRecord);
+    if (!this.current(entry)) return;
     this.loadEnded();
     if (params !== FAILED && isRecord(params.params)) this.params = params.params;
     this.priceSellText = this.setSellPrice();
@@ -165,8 +186,9 @@ export class DetailsPage implements OnInit {
     this.shareUrl = this.getProductURL();
 
     await this.tokenRead;
-    if (this.logged === 'true') void this.loadFavorite();
-    void this.loadReviews();
+    if (!this.current(entry)) return;
+    if (this.logged === 'true') void this.loadFavorite(entry);
+    void this.loadReviews(entry);
   }
 
   setSellPrice(): string {
@@ -207,12 +229,14 @@ export class DetailsPage implements OnInit {
 
   fav(): void {
     if (this.logged === 'true') {
+      const entry = this.entry;
       this.base.showSpinner();
       this.favorites.toggleFav(this.token, this.product.id).subscribe({
         next: (answer) => {
           this.base.hideSpinner();
-          if (isRecord(answer) && answer.status === 'success') this.favorite = answer.isFavorite === true;
-          else this.base.showToast(isRecord(answer) && typeof answer.message === 'string' ? answer.message : FAV_FAILED_MESSAGE, 'Error');
+          if (isRecord(answer) && answer.status === 'success') {
+            if (this.current(entry)) this.favorite = answer.isFavorite === true;
+          } else this.base.showToast(isRecord(answer) && typeof answer.message === 'string' ? answer.message : FAV_FAILED_MESSAGE, 'Error');
         },
         error: () => {
           this.base.hideSpinner();
@@ -245,15 +269,17 @@ export class DetailsPage implements OnInit {
   sendReview(): void {
     if (this.logged !== 'true') return;
     const { text, value } = this.newReview;
-    this.reviewsService.postReview(this.token, 'bytoken', this.product.client, text, value).subscribe({
+    const entry = this.entry;
+    const client = this.product.client;
+    this.reviewsService.postReview(this.token, 'bytoken', client, text, value).subscribe({
       next: (answer) => {
         if (isRecord(answer) && answer.status === 'success') {
           // A sent form starts over with no stars.
-          this.newReview = { text: '', value: 0 };
+          if (this.current(entry)) this.newReview = { text: '', value: 0 };
           this.base.showSpinner();
-          this.reviewsService.getClientReviews(this.product.client).subscribe({
+          this.reviewsService.getClientReviews(client).subscribe({
             next: (list) => {
-              this.productReviews = list;
+              if (this.current(entry)) this.productReviews = list;
               this.base.hideSpinner();
               this.base.showToast(typeof answer.message === 'string' ? answer.message : '', '');
             },
@@ -278,14 +304,16 @@ export class DetailsPage implements OnInit {
     void this.nav.forward('/automotoras', undefined, { queryParams: { item: key }, replaceUrl: true });
   }
 
-  private async loadFavorite(): Promise<void> {
-    const answer = await this.load(this.favorites.isFavorite(this.token, String(this.product.id)), isRecord);
+  private async loadFavorite(entry: number): Promise<void> {
+    const answer = await this.load(this.favorites.isFavorite(this.token, String(this.product.id)), entry, isRecord);
+    if (!this.current(entry)) return;
     if (answer !== FAILED && answer.status === 'success') this.favorite = answer.isFavorite === true;
     this.loadEnded();
   }
 
-  private async loadReviews(): Promise<void> {
-    const list = await this.load(this.reviewsService.getClientReviews(this.product.client));
+  private async loadReviews(entry: number): Promise<void> {
+    const list = await this.load(this.reviewsService.getClientReviews(this.product.client), entry);
+    if (!this.current(entry)) return;
     if (list !== FAILED) this.productReviews = list;
     this.loadEnded();
   }
@@ -302,14 +330,14 @@ export class DetailsPage implements OnInit {
    * One answer of a load, or FAILED: a failed call or a malformed answer tells the user once and
    * still counts as ended, so the screen never waits for good.
    */
-  private async load<T>(source: Observable<T>, valid: (v: unknown) => boolean = () => true): Promise<T | typeof FAILED> {
+  private async load<T>(source: Observable<T>, entry: number, valid: (v: unknown) => boolean = () => true): Promise<T | typeof FAILED> {
     try {
       const answer = await firstValueFrom(source);
       if (valid(answer)) return answer;
     } catch {
       // reported below
     }
-    if (!this.noServiceShown) {
+    if (this.current(entry) && !this.noServiceShown) {
       this.noServiceShown = true;
       this.base.showToastNoservice();
     }
@@ -318,6 +346,37 @@ export class DetailsPage implements OnInit {
 
   private loadEnded(): void {
     this.pageLoadedCounter -= 1;
+  }
+
+  private current(entry: number): boolean {
+    return entry === this.entry;
+  }
+
+  /** Back to what a new screen holds, for the next record; gives that record's entry. */
+  private startOver(): number {
+    this.product = createProduct();
+    this.pageLoadedCounter = LOADS;
+    this.token = null;
+    this.logged = undefined;
+    this.tags = [];
+    this.productLocation = '';
+    this.productImages = [];
+    this.productImagesOri = [];
+    this.seller = undefined;
+    this.automotora = false;
+    this.logocompany = undefined;
+    this.nombreempresa = undefined;
+    this.selleritem = undefined;
+    this.params = undefined;
+    this.priceSellText = '';
+    this.priceRentText = '';
+    this.shareUrl = '';
+    this.favorite = false;
+    this.productReviews = undefined;
+    this.newReview = { text: '', value: 3 };
+    this.tab = 'description';
+    this.noServiceShown = false;
+    return ++this.entry;
   }
 
   private refuse(): void {
