@@ -29,6 +29,16 @@ export function failureValue(err: unknown): unknown {
 }
 
 /**
+ * The server's own reply carried by a failed call (an error status with a JSON body such as
+ * `{status: "error", message}`): an answer, not a lost request. Null for anything else.
+ */
+export function serverReply(failure: unknown): Record<string, unknown> | null {
+  if (typeof failure !== 'object' || failure === null || Array.isArray(failure)) return null;
+  const reply = failure as Record<string, unknown>;
+  return typeof reply['status'] === 'string' ? reply : null;
+}
+
+/**
  * The one way the app talks to its backend: one request per call, JSON in and out,
  * no header of our own, no retry. Answers reach the caller unchanged.
  */

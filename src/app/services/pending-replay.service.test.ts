@@ -196,6 +196,64 @@ describe('replay after sign-in', () => {
     expect(base.showToast).toHaveBeenCalledWith('Denuncia enviada', 'Éxito');
   });
 
+  it.each([
+    ['message', `${API}message`, msg(1, 20)],
+    ['report', `${API}reports`, report(1, 30)],
+  ])('a %s refused with an error status and the server\'s reply toasts that reply and is removed', async (_name, url, pending) => {
+    const { replays, http, stored, base } = setup([pending]);
+    const done = replays.replay({ token: TOKEN });
+    await settle();
+    http.expectOne(url).flush({ status: 'error', message: 'La publicación no existe' }, { status: 404, statusText: 'Not Found' });
+    await done;
+    expect(stored()).toEqual([]);
+    expect(base.showToast).toHaveBeenCalledWith('La publicación no existe', 'Error');
+    expect(base.showToastNoservice).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['a page that is not a reply', '<html>Bad gateway</html>'],
+  ])('an error status with %s is no answer: the record stays', async (_name, body) => {
+    const { replays, http, stored, base } = setup([msg(1, 20)]);
+    const done = replays.replay({ token: TOKEN });
+    await settle();
+    http.expectOne(`${API}message`).flush(body, { status: 502, statusText: 'Bad Gateway' });
+    await done;
+    expect(stored()).toEqual([msg(1, 20)]);
+    expect(base.showToastNoservice).toHaveBeenCalledTimes(1);
+  });
+
+  it('a favourite whose listing is gone (error status with a reply) is removed without a toast', async () => {
+    const { replays, stored, base, favCheck, toggle } = setup([fav(1, 10)]);
+    const done = replays.replay({ token: TOKEN });
+    await settle();
+    favCheck(10).flush({ status: 'error', message: 'No existe' }, { status: 404, statusText: 'Not Found' });
+    await settle();
+    toggle().flush({ status: 'error', message: 'No existe' }, { status: 404, statusText: 'Not Found' });
+    await done;
+    expect(stored()).toEqual([]);
+    expect(base.showToast).not.toHaveBeenCalled();
+    expect(base.showToastNoservice).not.toHaveBeenCalled();
+  });
+
+  it('a second sign-in while the first replay waits for its answers sends nothing twice', async () => {
+    const { replays, http, stored, base, favCheck } = setup([fav(1, 10), msg(2, 20)]);
+    const first = replays.replay({ token: TOKEN });
+    await settle();
+    const sent = http.expectOne(`${API}message`);
+    const check = favCheck(10);
+    const second = replays.replay({ token: TOKEN });
+    await settle();
+    http.expectNone(`${API}message`);
+    http.expectNone((r) => r.url.startsWith(`${API}favorites`));
+    sent.flush({ status: 'success', message: 'Enviado' });
+    check.flush({ status: 'success', isFavorite: true });
+    await Promise.all([first, second]);
+    http.verify();
+    expect(stored()).toEqual([]);
+    expect(base.showToast).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps a favourite whose toggle got no answer; the next sign-in checks again first', async () => {
     const { replays, stored, favCheck, toggle } = setup([fav(1, 10)]);
     const done = replays.replay({ token: TOKEN });

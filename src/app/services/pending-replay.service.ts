@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
+import { serverReply } from './api-client';
 import { AccountService, LoginEvent } from './account.service';
 import { BaseService } from './base.service';
 import { DenounceService } from './denounce.service';
@@ -36,8 +37,14 @@ export function pendingTopic(action: unknown): 'pending:fav' | 'pending:msg' | '
 
 const NO_ANSWER = Symbol('no answer');
 
-function answerOf<T>(call: Observable<T>): Promise<T | typeof NO_ANSWER> {
-  return firstValueFrom(call).catch(() => NO_ANSWER);
+/** The call's answer; a server reply sent with an error status is an answer too. */
+function answerOf<T>(call: Observable<T>): Promise<T | Record<string, unknown> | typeof NO_ANSWER> {
+  return firstValueFrom(call).catch((failure: unknown) => serverReply(failure) ?? NO_ANSWER);
+}
+
+/** Which stored record a read copy is: its id, or its whole text for a record without one. */
+function recordKey(pending: PendingAction): string {
+  return typeof pending.id === 'number' ? `id:${pending.id}` : JSON.stringify(pending);
 }
 
 /** A reply's message as a toast can show it: a text or a number; anything else is no message. */
@@ -61,6 +68,8 @@ export class PendingReplayService {
   private readonly nav = inject(AppNav);
   // Favourite replays run one after another: two for one listing must not undo each other.
   private favTurn: Promise<unknown> = Promise.resolve();
+  // Records sent and not yet settled: a sign-in meanwhile reads them again and must not resend them.
+  private readonly inFlight = new Set<string>();
 
   /**
    * On `login`: the signed-in menu, each record due after sign-in published and, once
@@ -72,7 +81,8 @@ export class PendingReplayService {
     this.account.isLoggedIn().catch(() => undefined);
     const due = await this.pendings.getByEvent(AFTER_LOGIN);
     if (!event?.callerNavigates) void this.nav.root('/home');
-    const settled = (due ?? []).map((pending) => this.replayOne(pending, token));
+    const fresh = (due ?? []).filter((pending) => !this.inFlight.has(recordKey(pending)));
+    const settled = fresh.map((pending) => this.replayOne(pending, token));
     const answered = await Promise.all(settled);
     if (answered.includes(false)) this.base.showToastNoservice();
   }
@@ -116,6 +126,16 @@ export class PendingReplayService {
   }
 
   private async replayOne(pending: PendingAction, token: string): Promise<boolean> {
+    const key = recordKey(pending);
+    this.inFlight.add(key);
+    try {
+      return await this.sendAndRemove(pending, token);
+    } finally {
+      this.inFlight.delete(key);
+    }
+  }
+
+  private async sendAndRemove(pending: PendingAction, token: string): Promise<boolean> {
     const topic = pendingTopic(pending.action);
     const options: Partial<PendingOptions> = isRecord(pending.pendingOptions) ? pending.pendingOptions : {};
     const productId = options.productId as number;

@@ -76,6 +76,18 @@ describe('token check', () => {
     }
   });
 
+  it('a rejection of a token replaced while the check waited leaves the new token and the menu alone', async () => {
+    const { session, http, storage, published, nav } = setup({ [TOKEN_NAME]: 'tok-old' });
+    const check = session.check();
+    await settle();
+    await storage.set(TOKEN_NAME, 'tok-new');
+    http.expectOne((r) => r.url.startsWith(PROFILE)).flush({ status: 'error', code: '02' });
+    await check;
+    expect(storage.data.get(TOKEN_NAME)).toBe('tok-new');
+    expect(published).toEqual([]);
+    expect(nav.root).not.toHaveBeenCalled();
+  });
+
   it('a profile request without an answer changes nothing and shows nothing', async () => {
     const { session, http, storage, published, base } = setup({ [TOKEN_NAME]: 'tok' });
     const check = session.check();

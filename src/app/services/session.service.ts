@@ -46,6 +46,8 @@ export class SessionService {
     const answer = await firstValueFrom(this.account.getProfile(token)).catch(() => NO_ANSWER);
     if (answer === NO_ANSWER) return 'unknown';
     if (!isSessionRejected(answer)) return 'valid';
+    // A sign-in while the check was under way stored a new token: the rejection was of the old one.
+    if ((await this.token().catch(() => undefined)) !== token) return 'unknown';
     await this.logOut();
     return 'rejected';
   }
