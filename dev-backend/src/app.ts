@@ -8,6 +8,7 @@ import { favoritesRoutes } from './routes/favorites';
 import { imageRoutes } from './routes/images';
 import { listRoutes } from './routes/lists';
 import { messageRoutes } from './routes/messages';
+import { packageRoutes } from './routes/packages';
 import { paramsRoutes } from './routes/params';
 import { paymentControlRoutes, paymentRoutes, webPaymentRoutes } from './routes/payments';
 import { searchRoutes } from './routes/search';
@@ -59,6 +60,7 @@ export function createApp(options: AppOptions = {}): Express {
   api.use(searchRoutes(store));
   api.use(sellerRoutes(store));
   api.use(paymentRoutes(store));
+  api.use(packageRoutes(store));
   api.use(sellerListingRoutes(store));
   api.use((req, res) => {
     res.status(404).json({ status: 'error', message: `Ruta desconocida: ${req.method} ${req.path}` });

@@ -1,5 +1,6 @@
 import { sampleAccounts } from './accounts';
 import { generateListings } from './listings';
+import { emptyPackageState, seedPackages } from './packages';
 import { mulberry32, type Random } from './prng';
 import { generateReviews } from './reviews';
 import { seedSellerListings } from './seller-listings';
@@ -96,8 +97,10 @@ export function createState(): State {
       upload: 1,
     },
     codeRandom: mulberry32(SEED + 1),
+    packages: emptyPackageState(),
   };
   // After the catalogue picks above, so the added seller listings change none of them.
   seedSellerListings(state, Date.now());
+  seedPackages(state);
   return state;
 }

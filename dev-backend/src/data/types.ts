@@ -1,5 +1,7 @@
 /** Internal records of the fake backend; the wire shapes are built from them in serialize.ts. */
 
+import type { PackageState } from './packages';
+
 export type SellerType = 0 | 1 | 2;
 
 export interface Account {
@@ -160,4 +162,6 @@ export interface State {
   nextIds: { account: number; review: number; message: number; report: number; upload: number };
   /** Deterministic source for verification codes. */
   codeRandom: () => number;
+  /** Dealer package purchases and expired listings (packages.ts). */
+  packages: PackageState;
 }

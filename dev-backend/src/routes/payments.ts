@@ -2,6 +2,7 @@ import express, { Router, type Request, type Response } from 'express';
 import type { Account, State } from '../data/types';
 import { body, fail, invalidSession, query, text, truthy, whole } from '../http';
 import type { Store } from '../store';
+import { listingsReactivationPayment, packageChangePayment, packagePayment, packageRenewalPayment } from './package-payments';
 import { PARAMS } from './params';
 
 /** Tier numbers of listing records: 1 gold, 2 silver, 3 bronze, 4 free. */
@@ -66,6 +67,8 @@ export interface PaymentFormHandler {
   describe(store: Store, account: Account, q: OrderQuery): Described;
   /** Applies a paid purchase (already described without error). */
   pay(store: Store, account: Account, q: OrderQuery): void;
+  /** Whether this purchase is free for the account, so it needs no payment method. */
+  free?(store: Store, account: Account): boolean;
 }
 
 /** Which kind of purchase an address holds, from its keys. */
@@ -165,18 +168,13 @@ const planPurchase: PaymentFormHandler = {
   },
 };
 
-const notYet: PaymentFormHandler = {
-  describe: () => ({ error: 'Esta compra no está disponible.' }),
-  pay: () => undefined,
-};
-
 /** One handler per kind of purchase the page takes. */
 export const PAYMENT_FORMS: Record<PaymentForm, PaymentFormHandler> = {
   plans: planPurchase,
-  package: notYet,
-  packageRenewal: notYet,
-  packageChange: notYet,
-  listingsReactivation: notYet,
+  package: packagePayment,
+  packageRenewal: packageRenewalPayment,
+  packageChange: packageChangePayment,
+  listingsReactivation: listingsReactivationPayment,
 };
 
 // ---------------------------------------------------------------- page
@@ -218,9 +216,10 @@ function openOrder(store: Store, req: Request): Opened {
   if (!account) return { error: 'Su sesión no es válida. Vuelva a la aplicación e ingrese nuevamente.' };
   const form = paymentFormOf(q);
   if (!form) return { error: 'La dirección de pago no es válida.' };
-  const method = offeredMethod(q('mp'));
+  const handler = PAYMENT_FORMS[form];
+  const method = offeredMethod(q('mp')) ?? (handler.free?.(store, account) ? 'Sin cargo' : null);
   if (!method) return { error: 'El método de pago elegido no está disponible.' };
-  const described = PAYMENT_FORMS[form].describe(store, account, q);
+  const described = handler.describe(store, account, q);
   if ('error' in described) return described;
   return { account, form, rows: [['Método de pago', method], ...described.rows] };
 }

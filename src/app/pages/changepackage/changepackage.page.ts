@@ -1,9 +1,161 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { IonSelect } from '@ionic/angular/ion-select';
+import type { IonToggle } from '@ionic/angular/ion-toggle';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { IonControllersService } from '../../services/ion-controllers.service';
+import { AppNav } from '../../services/nav-params';
+import { PaymentMethod, PaymentService } from '../../services/payment.service';
+import { PACKAGE_TIER_ROWS, Package, PackageTier, PackagesService, isPackage } from '../../services/packages.service';
+import {
+  ChangeAction,
+  ChangeState,
+  TIERS,
+  TierOption,
+  TierValue,
+  changeReducer,
+  changeRows,
+  fresh,
+  initialChange,
+  offeredTiers,
+  packageTotals,
+  reactivating,
+} from './changepackage.rules';
+
+/** Footer columns, lowest tier first. */
+const FOOTER_TIERS: readonly PackageTier[] = ['bronze', 'silver', 'gold'];
 
 @Component({
   selector: 'app-changepackage',
   templateUrl: './changepackage.page.html',
+  styleUrl: './changepackage.page.scss',
   standalone: false,
 })
-export class ChangepackagePage {
+export class ChangepackagePage implements OnInit, OnDestroy {
+  private readonly packages = inject(PackagesService);
+  private readonly payment = inject(PaymentService);
+  private readonly controllers = inject(IonControllersService);
+  private readonly nav = inject(AppNav);
+  private readonly route = inject(ActivatedRoute);
+  private query?: Subscription;
+  // Answers of an earlier arrival are dropped.
+  private loadId = 0;
+
+  readonly footerTiers = FOOTER_TIERS;
+  readonly tierLabels = PACKAGE_TIER_ROWS;
+  paymentMethod: PaymentMethod[] = [];
+  selectedMethod = 0;
+  pkgnewid: string | null = null;
+  offered: TierOption[] = [];
+  newPackage: Package | null = null;
+  /** Null until both the listings and the new package are in. */
+  change: ChangeState | null = null;
+
+  ngOnInit(): void {
+    void this.getParams();
+    this.query = this.route.queryParamMap.subscribe((q) => void this.load(q.get('pkg'), q.get('pkgid'), q.get('pkgnewid')));
+  }
+
+  ngOnDestroy(): void {
+    this.query?.unsubscribe();
+  }
+
+  async getParams(): Promise<void> {
+    this.paymentMethod = (await this.payment.loadMethods()).methods;
+  }
+
+  private async load(pkg: string | null, pkgid: string | null, pkgnewid: string | null): Promise<void> {
+    const id = ++this.loadId;
+    this.change = null;
+    this.newPackage = null;
+    this.offered = [];
+    this.pkgnewid = pkgnewid;
+    const token = await this.payment.token();
+    if (token === null || id !== this.loadId) return;
+    const current = () => id === this.loadId;
+    const oldPackage = this.fetchPackage(pkgid);
+    const listings = oldPackage.then(async (old) => {
+      if (!old || pkg === null) return null;
+      const answer = await firstValueFrom(this.packages.getlistproductsbyexpiredpackages(token, pkg)).catch(() => null);
+      const products = typeof answer === 'object' && answer !== null ? (answer as { products?: unknown }).products : undefined;
+      return Array.isArray(products) ? changeRows(products, offeredTiers(old.type)) : null;
+    });
+    const newPackage = this.fetchPackage(pkgnewid).then((p) => {
+      if (current()) this.newPackage = p;
+      return p;
+    });
+    const [old, rows, fresh] = await Promise.all([oldPackage, listings, newPackage]);
+    if (!current() || !old || !rows || !fresh) return;
+    this.offered = offeredTiers(old.type);
+    this.change = initialChange(rows, fresh);
+  }
+
+  private fetchPackage(id: string | null): Promise<Package | null> {
+    if (id === null) return Promise.resolve(null);
+    return firstValueFrom(this.packages.getpackagebyid(id)).then(
+      (p) => (isPackage(p) ? p : null),
+      () => null,
+    );
+  }
+
+  reactivatingOf(t: PackageTier): number {
+    return this.change ? reactivating(this.change, t) : 0;
+  }
+
+  freshOf(t: PackageTier): number | '' {
+    if (this.change) return fresh(this.change, t);
+    return this.newPackage ? packageTotals(this.newPackage)[t] : '';
+  }
+
+  totalOf(t: PackageTier): number | '' {
+    return this.newPackage ? packageTotals(this.newPackage)[t] : '';
+  }
+
+  activarnewchange(index: number, event: Event): void {
+    const toggle = event.target as unknown as IonToggle;
+    this.apply({ kind: 'switch', index, on: toggle.checked }, () => (toggle.checked = this.change?.rows[index]?.on ?? false));
+  }
+
+  changenewplan(index: number, event: Event): void {
+    const select = event.target as unknown as IonSelect;
+    const tier = select.value as TierValue;
+    this.apply({ kind: 'tier', index, tier }, () => (select.value = this.change?.rows[index]?.tier ?? null));
+  }
+
+  private apply(action: ChangeAction, restore: () => void): void {
+    if (!this.change) return;
+    const result = changeReducer(this.change, action);
+    this.change = result.state;
+    if (result.message) {
+      // The control shows what it was before the refused change.
+      restore();
+      void this.showmessage(result.message);
+    }
+  }
+
+  async showmessage(message: string): Promise<void> {
+    await this.controllers.presentAlert({ header: 'Alerta del Sistema', message, buttons: ['Aceptar'] });
+  }
+
+  async pay(): Promise<void> {
+    const mp = await this.payment.chooseMethod(this.paymentMethod);
+    if (mp === null) return;
+    this.selectedMethod = mp;
+    await this.topaypackage();
+  }
+
+  async topaypackage(): Promise<void> {
+    const lists = this.change?.lists ?? { gold: [], silver: [], bronze: [] };
+    const outcome = await this.payment.payOnWeb({
+      form: 'packageChange',
+      mp: this.selectedMethod,
+      package: this.pkgnewid ?? '',
+      silverL: lists.silver,
+      bronzeL: lists.bronze,
+      goldL: lists.gold,
+    });
+    if (outcome === 'paid') void this.nav.root('/packages');
+  }
+
+  readonly tiers = TIERS;
 }

@@ -1,15 +1,82 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
+import { AppNav } from '../../services/nav-params';
+import {
+  PACKAGE_TIER_ROWS,
+  PACKAGE_TYPES,
+  Package,
+  PackageTypeInfo,
+  PackagesService,
+  catalogueGroup,
+  isPackage,
+} from '../../services/packages.service';
+import { CatalogueMode, NO_PACKAGES_TEXT, PRICES_NOTICE, catalogueMode } from './packages.rules';
+
+interface Group {
+  info: PackageTypeInfo;
+  packages: Package[];
+}
 
 @Component({
   selector: 'app-packages',
   templateUrl: './packages.page.html',
+  styleUrl: './packages.page.scss',
   standalone: false,
 })
 export class PackagesPage implements OnInit {
+  private readonly packagesService = inject(PackagesService);
   private readonly analytics = inject(GoogleAnalitics);
+  private readonly nav = inject(AppNav);
+  private readonly route = inject(ActivatedRoute);
+
+  readonly notice = PRICES_NOTICE;
+  readonly tierRows = PACKAGE_TIER_ROWS;
+  mode: CatalogueMode = catalogueMode(null);
+  /** The expired purchase and its package, handed on to a change. */
+  pkg: string | null = null;
+  pkgid: string | null = null;
+  /** Null until a catalogue with packages has arrived. */
+  groups: Group[] | null = null;
+  nopackages = '';
+
+  constructor() {
+    // Query values arrive with every navigation that shows this screen.
+    this.route.queryParamMap.subscribe((q) => {
+      this.mode = catalogueMode(q.get('react'));
+      this.pkg = q.get('pkg');
+      this.pkgid = q.get('pkgid');
+    });
+  }
 
   ngOnInit(): void {
+    this.packagesService.getlistpackages().subscribe({
+      next: (answer) => {
+        if (answer === null) {
+          this.nopackages = NO_PACKAGES_TEXT;
+          return;
+        }
+        // Anything but an object is no catalogue at all; the area stays empty.
+        if (typeof answer !== 'object') return;
+        this.groups = PACKAGE_TYPES.map((info) => ({ info, packages: catalogueGroup(answer, info.group) }));
+      },
+      error: () => undefined,
+    });
     this.analytics.addTrackView('PackagesPage');
+  }
+
+  clickcheckout(id: Package['id']): void {
+    if (this.mode.change) {
+      void this.nav.forward('/changepackage', undefined, { queryParams: { pkg: this.pkg, pkgid: this.pkgid, pkgnewid: id } });
+      return;
+    }
+    // The checkout gets the server's current record, not the catalogue's copy.
+    this.packagesService.getpackagebyid(id).subscribe({
+      next: (answer) => {
+        if (!isPackage(answer)) return;
+        void this.nav.forward('/checkout-package', undefined, { queryParams: { pkg: JSON.stringify(answer), reactivate: 'false' } });
+      },
+      error: () => undefined,
+    });
   }
 }

@@ -1,15 +1,224 @@
 import { Component, OnInit, inject } from '@angular/core';
+import type { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import type { IonSelect } from '@ionic/angular/ion-select';
+import { firstValueFrom } from 'rxjs';
+import { AccountService } from '../../services/account.service';
+import { BaseService } from '../../services/base.service';
+import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
+import { IonControllersService } from '../../services/ion-controllers.service';
+import { AppNav, isRecord } from '../../services/nav-params';
+import { INFO_TITLE, NOT_PAID_MESSAGE, PAID_MESSAGE, PaymentMethod, PaymentService } from '../../services/payment.service';
+import { ExpiredPackage, PackagesService, isPackage } from '../../services/packages.service';
+import type { ServerParams } from '../../services/server-params';
+import { PRICES_NOTICE } from '../packages/packages.rules';
+import {
+  ExpiredRow,
+  FreeCheck,
+  LOADING_NOTICE,
+  Money,
+  NO_LISTINGS_NOTICE,
+  NO_PACKAGES_NOTICE,
+  ReactiveTier,
+  TIER_OPTIONS,
+  expiredRows,
+  idLists,
+  reactivationMoney,
+  reactivationRoute,
+} from './productsexpired.rules';
+
+type Tab = 'publicaciones' | 'paquetes';
+
+/** An answer that says the request failed: not a record, or status "error". */
+function refused(answer: unknown): boolean {
+  return !isRecord(answer) || answer['status'] === 'error';
+}
 
 @Component({
   selector: 'app-productsexpired',
   templateUrl: './productsexpired.page.html',
+  styleUrl: './productsexpired.page.scss',
   standalone: false,
 })
 export class ProductsexpiredPage implements OnInit {
   private readonly analytics = inject(GoogleAnalitics);
+  private readonly account = inject(AccountService);
+  private readonly base = inject(BaseService);
+  private readonly events = inject(EventsService);
+  private readonly payment = inject(PaymentService);
+  private readonly packagesService = inject(PackagesService);
+  private readonly controllers = inject(IonControllersService);
+  private readonly nav = inject(AppNav);
+
+  readonly notice = PRICES_NOTICE;
+  readonly tierOptions = TIER_OPTIONS;
+  readonly noPackagesNotice = NO_PACKAGES_NOTICE;
+  tab: Tab = 'publicaciones';
+  params: ServerParams | null = null;
+  paymentMethod: PaymentMethod[] = [];
+  selectedMethod = 0;
+  rows: ExpiredRow[] = [];
+  epiredpubs = false;
+  noticeText = LOADING_NOTICE;
+  free: FreeCheck = { answered: false, freeBuy: false };
+  expiredPackages: ExpiredPackage[] = [];
+  sinpqteexp = false;
+  private entry = 0;
+
+  get money(): Money {
+    return reactivationMoney(this.rows, this.params, this.free);
+  }
 
   ngOnInit(): void {
+    void this.getParams();
     this.analytics.addTrackView('ProductsexpiredPage');
+  }
+
+  async getParams(): Promise<void> {
+    const setup = await this.payment.loadMethods();
+    this.params = setup.params;
+    this.paymentMethod = setup.methods;
+  }
+
+  ionViewWillEnter(): void {
+    const entry = ++this.entry;
+    this.noticeText = LOADING_NOTICE;
+    // Nothing is free, and PAGAR waits, until this entry's check has answered.
+    this.free = { answered: false, freeBuy: false };
+    void this.payment.token().then((token) => {
+      if (token === null || entry !== this.entry) return;
+      this.loadListings(token, entry);
+      this.loadPackages(token, entry);
+      void this.payment.verifyFreeBuy().then((result) => {
+        if (entry === this.entry) this.free = { answered: true, freeBuy: result === true };
+      });
+    });
+  }
+
+  private loadListings(token: string, entry: number): void {
+    this.base.showSpinner();
+    this.account.getallproductsexpiredbyclient(token).subscribe({
+      next: (answer) => {
+        this.base.hideSpinner();
+        if (entry !== this.entry) return;
+        if (refused(answer)) return this.refusedAnswer(answer);
+        this.rows = expiredRows((answer as { products?: unknown }).products);
+        this.epiredpubs = this.rows.length > 0;
+        if (!this.epiredpubs) this.noticeText = NO_LISTINGS_NOTICE;
+      },
+      error: () => {
+        this.base.hideSpinner();
+        this.base.showToastNoservice();
+      },
+    });
+  }
+
+  private loadPackages(token: string, entry: number): void {
+    this.packagesService.getlistexpiredpackages(token).subscribe({
+      next: (answer) => {
+        if (entry !== this.entry) return;
+        if (refused(answer)) return this.refusedAnswer(answer);
+        const list = (answer as { packages?: unknown }).packages;
+        this.expiredPackages = Array.isArray(list) ? list.filter((p): p is ExpiredPackage => isRecord(p) && p['id'] !== undefined) : [];
+        this.sinpqteexp = this.expiredPackages.length === 0;
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** An error answer (an expired session among them) is a failure, never "nothing expired". */
+  private refusedAnswer(answer: unknown): void {
+    const message = isRecord(answer) && typeof answer['message'] === 'string' ? answer['message'] : '';
+    if (message) this.base.showToast(message, 'Error');
+    else this.base.showToastNoservice();
+    this.events.publish('login:check');
+  }
+
+  selectTab(tab: unknown): void {
+    if (tab === 'publicaciones' || tab === 'paquetes') this.tab = tab;
+  }
+
+  select(index: number, event: Event): void {
+    this.update(index, { selected: (event.target as unknown as IonCheckbox).checked });
+  }
+
+  changeTier(index: number, event: Event): void {
+    const tier = Number((event.target as unknown as IonSelect).value);
+    if (tier === 1 || tier === 2 || tier === 3) this.update(index, { tier: tier as ReactiveTier });
+  }
+
+  private update(index: number, change: Partial<ExpiredRow>): void {
+    this.rows = this.rows.map((r, i) => (i === index ? { ...r, ...change } : r));
+  }
+
+  async pay(): Promise<void> {
+    if (!this.money.payable) return;
+    if (!this.free.freeBuy) {
+      const mp = await this.payment.chooseMethod(this.paymentMethod);
+      if (mp === null) return;
+      this.selectedMethod = mp;
+    }
+    await this.goPagosWeb();
+  }
+
+  async goPagosWeb(): Promise<void> {
+    const lists = idLists(this.rows);
+    const token = await this.payment.token();
+    if (token === null) return;
+    if (reactivationRoute(this.free.freeBuy, lists) === 'free') {
+      await this.reactiveFree();
+      return;
+    }
+    const outcome = await this.payment.payOnWeb({
+      form: 'listingsReactivation',
+      mp: this.selectedMethod,
+      goldL: lists.gold,
+      silverL: lists.silver,
+      bronzeL: lists.bronze,
+    });
+    if (outcome === 'paid') void this.nav.forward('/publication-list');
+  }
+
+  private async reactiveFree(): Promise<void> {
+    this.base.showSpinner();
+    try {
+      const lists = idLists(this.rows);
+      const token = await this.payment.token();
+      if (token === null) return;
+      const answer = await firstValueFrom(
+        this.account.reactivePorductFree({ token, plangold: lists.gold.join(','), plansilver: lists.silver.join(','), planbronze: lists.bronze.join(',') }),
+      );
+      const done = isRecord(answer) && answer['status'] === 'success';
+      this.base.showToast(done ? PAID_MESSAGE : NOT_PAID_MESSAGE, INFO_TITLE);
+      if (done) void this.nav.forward('/publication-list');
+    } catch {
+      this.base.showToastNoservice();
+    } finally {
+      this.base.hideSpinner();
+    }
+  }
+
+  async reactivatePackage(p: ExpiredPackage): Promise<void> {
+    await this.controllers.presentAlert({
+      header: 'Reactivar Paquetes',
+      message: '¿Desea comprar exactamente este paquete o realizar algún cambio de paquete? ',
+      buttons: [
+        {
+          text: 'Cambiar',
+          handler: () => void this.nav.forward('/packages', undefined, { queryParams: { pkg: p.id, pkgid: p.packageId, react: 'true' } }),
+        },
+        { text: 'Comprar', handler: () => this.buyAgain(p) },
+      ],
+    });
+  }
+
+  private buyAgain(p: ExpiredPackage): void {
+    this.packagesService.getpackagebyid(p.packageId).subscribe({
+      next: (pkg) => {
+        if (!isPackage(pkg)) return;
+        void this.nav.forward('/checkout-package', undefined, { queryParams: { pkg: JSON.stringify(pkg), pkgid: p.id, reactivate: 'true' } });
+      },
+      error: () => undefined,
+    });
   }
 }

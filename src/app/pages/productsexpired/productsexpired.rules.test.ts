@@ -52,12 +52,12 @@ describe('reactivation money', () => {
 describe('reactivation id lists and route', () => {
   const row = (id: number, tier: 1 | 2 | 3, selected = true): ExpiredRow => ({ id, name: '', tier, selected });
 
-  it.each<[string, ExpiredRow[], boolean, { gold: string; silver: string; bronze: string }, 'free' | 'web']>([
-    ['free with an Oro Premium row goes through the backend', [row(41, 1), row(57, 3)], true, { gold: '41', silver: '', bronze: '57' }, 'free'],
-    ['free with an Oro row goes through the backend', [row(41, 2), row(57, 2), row(60, 1, false)], true, { gold: '', silver: '41,57', bronze: '' }, 'free'],
-    ['free with only Plata rows opens the web page', [row(41, 3), row(57, 3)], true, { gold: '', silver: '', bronze: '41,57' }, 'web'],
-    ['free with nothing selected opens the web page with empty lists', [row(41, 1, false)], true, { gold: '', silver: '', bronze: '' }, 'web'],
-    ['not free always opens the web page', [row(41, 1), row(42, 2)], false, { gold: '41', silver: '42', bronze: '' }, 'web'],
+  it.each<[string, ExpiredRow[], boolean, { gold: number[]; silver: number[]; bronze: number[] }, 'free' | 'web']>([
+    ['free with an Oro Premium row goes through the backend', [row(41, 1), row(57, 3)], true, { gold: [41], silver: [], bronze: [57] }, 'free'],
+    ['free with an Oro row goes through the backend', [row(41, 2), row(57, 2), row(60, 1, false)], true, { gold: [], silver: [41, 57], bronze: [] }, 'free'],
+    ['free with only Plata rows opens the web page', [row(41, 3), row(57, 3)], true, { gold: [], silver: [], bronze: [41, 57] }, 'web'],
+    ['free with nothing selected opens the web page with empty lists', [row(41, 1, false)], true, { gold: [], silver: [], bronze: [] }, 'web'],
+    ['not free always opens the web page', [row(41, 1), row(42, 2)], false, { gold: [41], silver: [42], bronze: [] }, 'web'],
   ])('%s', (_name, rows, freeBuy, lists, route) => {
     expect(idLists(rows)).toEqual(lists);
     expect(reactivationRoute(freeBuy, idLists(rows))).toBe(route);

@@ -73,14 +73,14 @@ export function reactivationMoney(rows: readonly ExpiredRow[], params: ServerPar
 }
 
 export interface IdLists {
-  gold: string;
-  silver: string;
-  bronze: string;
+  gold: ListingId[];
+  silver: ListingId[];
+  bronze: ListingId[];
 }
 
-/** The selected rows' ids by tier, each joined with ",", in row order. */
+/** The selected rows' ids by tier, in row order. */
 export function idLists(rows: readonly ExpiredRow[]): IdLists {
-  const of = (t: ReactiveTier) => rows.filter((r) => r.selected && r.tier === t).map((r) => String(r.id)).join(',');
+  const of = (t: ReactiveTier) => rows.filter((r) => r.selected && r.tier === t).map((r) => r.id);
   return { gold: of(1), silver: of(2), bronze: of(3) };
 }
 
@@ -89,5 +89,5 @@ export function idLists(rows: readonly ExpiredRow[]): IdLists {
  * listing reactivates through the backend; everything else goes to the web-payment page.
  */
 export function reactivationRoute(freeBuy: boolean, lists: IdLists): 'free' | 'web' {
-  return freeBuy && (lists.gold !== '' || lists.silver !== '') ? 'free' : 'web';
+  return freeBuy && (lists.gold.length > 0 || lists.silver.length > 0) ? 'free' : 'web';
 }
