@@ -153,7 +153,7 @@ test.describe('dealer packages', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a change refuses a row without tier and a full tier', async ({ page }) => {
+  test('a change refuses a tier the new package lacks and puts the switch back off', async ({ page }) => {
     await openSignedIn(page, backend, DEALER, '/changepackage?pkg=31&pkgid=7&pkgnewid=1');
     const change = page.locator('app-changepackage');
     const rows = change.locator('.row');
