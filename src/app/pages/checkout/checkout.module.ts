@@ -1,10 +1,19 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { bookmark } from 'ionicons/icons';
+import { ComponentsModule } from '../../components/components.module';
 import { PAGE_BASICS } from '../../pages/page-basics';
+import { PipesModule } from '../../pipe/pipes.module';
 import { CheckoutPage } from './checkout.page';
 
+addIcons({ bookmark });
+
 @NgModule({
-  imports: [...PAGE_BASICS, RouterModule.forChild([{ path: '', component: CheckoutPage }])],
+  imports: [...PAGE_BASICS, IonButton, IonFooter, IonIcon, ComponentsModule, PipesModule, RouterModule.forChild([{ path: '', component: CheckoutPage }])],
   declarations: [CheckoutPage],
 })
 export class CheckoutPageModule {}

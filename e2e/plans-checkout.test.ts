@@ -1,0 +1,78 @@
+import { Page, expect, test } from '@playwright/test';
+import { BACKEND, Backend, seedStore, watchErrors } from './backend';
+
+const toast = (page: Page) => page.locator('ion-toast');
+const checkout = (page: Page) => page.locator('app-checkout');
+const count = (page: Page, label: string) => checkout(page).locator(`input[aria-label="${label}"]`);
+const payButton = (page: Page) => checkout(page).locator('ion-button.pay');
+
+/** Signed in as the sample private seller (who still has the free publication), from "Publicar" to the checkout on "Plata". */
+async function toCheckout(page: Page, backend: Backend): Promise<void> {
+  await seedStore(page, { TOKEN: await backend.login('demo@quorvelin.uy') });
+  await page.goto('/home');
+  await page.locator('ion-menu').evaluate((m: HTMLElement & { open(): Promise<boolean> }) => m.open());
+  await page.locator('ion-menu ion-button', { hasText: 'Publicar' }).click();
+  await expect(page).toHaveURL(/\/plans$/);
+  const plans = page.locator('app-plans');
+  await plans.locator('.plan-tab', { hasText: 'Plata' }).click();
+  await expect(plans.locator('.plan-tab.active')).toHaveText('Plata');
+  await plans.locator('ion-button.continue').click();
+  await expect(page).toHaveURL(/\/checkout$/);
+  await expect(count(page, 'PLATA')).toHaveValue('1');
+  await expect(count(page, 'GRATIS')).toHaveValue('1');
+}
+
+/** Sets two "PLATA", taps "PAGAR", picks Visa and gives back the page opened in its own window. */
+async function openPaymentPage(page: Page): Promise<Page> {
+  await count(page, 'PLATA').fill('2');
+  await expect(checkout(page).locator('.subtotal .amount')).toHaveText('$1,380.00');
+  // Three publications with the free one: the volume discount applies.
+  await expect(checkout(page).locator('.total .amount')).toHaveText('$1,242.00');
+  await expect(payButton(page)).not.toHaveAttribute('aria-disabled', 'true');
+  await payButton(page).click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('.action-sheet-title')).toHaveText('Métodos de Pago');
+  const popup = page.context().waitForEvent('page');
+  await sheet.locator('button', { hasText: 'Visa' }).click();
+  const web = await popup;
+  await web.waitForLoadState();
+  return web;
+}
+
+test.describe('plans, checkout and the web-payment trip', () => {
+  let backend: Backend;
+  test.beforeEach(async ({ request }) => {
+    backend = new Backend(request);
+    await backend.reset();
+  });
+
+  test('paying on the page in its window lands on the "Plata" tab with two new drafts', async ({ page, request }) => {
+    const errors = watchErrors(page);
+    await toCheckout(page, backend);
+    const web = await openPaymentPage(page);
+    expect(web.url()).toMatch(new RegExp(`^${BACKEND}/webpayment\\?mp=1&gold=0&silver=0&bronze=2&free=1&token=[0-9a-f]+$`));
+    await expect(web.locator('body')).toContainText('Plata');
+    await expect(web.locator('body')).toContainText('2 × $690.00');
+    await web.locator('button', { hasText: 'Pagar' }).click();
+    await expect(web.locator('body')).toContainText('Su pago fue aprobado');
+    await web.close();
+
+    await expect(toast(page)).toContainText('Relizó el pago correctamente!');
+    await expect(page).toHaveURL(/\/publication-list\/bronze$/);
+    const purchases = await (await request.get(`${BACKEND}/__control/purchases`)).json();
+    expect(purchases).toEqual([expect.objectContaining({ form: 'plans', paid: true, order: expect.objectContaining({ bronze: '2' }) })]);
+    const checks = (await backend.log()).filter((r) => r.path === 'payments');
+    expect(checks).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('closing the page without paying says so and keeps the order', async ({ page }) => {
+    await toCheckout(page, backend);
+    const web = await openPaymentPage(page);
+    await web.close();
+    await expect(toast(page)).toContainText('Ocurrió algun problema realizando el pago.');
+    await expect(page).toHaveURL(/\/checkout$/);
+    await expect(count(page, 'PLATA')).toHaveValue('2');
+    expect((await backend.log()).filter((r) => r.path === 'payments')).toHaveLength(1);
+  });
+});
