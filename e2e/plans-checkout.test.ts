@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { BACKEND, Backend, seedStore, watchErrors } from './backend';
 
 const toast = (page: Page) => page.locator('ion-toast');
@@ -7,8 +7,9 @@ const count = (page: Page, label: string) => checkout(page).locator(`input[aria-
 const payButton = (page: Page) => checkout(page).locator('ion-button.pay');
 
 /** Signed in as the sample private seller (who still has the free publication), from "Publicar" to the checkout on "Plata". */
-async function toCheckout(page: Page, backend: Backend): Promise<void> {
-  await seedStore(page, { TOKEN: await backend.login('demo@quorvelin.uy') });
+async function toCheckout(page: Page, backend: Backend): Promise<string> {
+  const token = await backend.login('demo@quorvelin.uy');
+  await seedStore(page, { TOKEN: token });
   await page.goto('/home');
   await page.locator('ion-menu').evaluate((m: HTMLElement & { open(): Promise<boolean> }) => m.open());
   await page.locator('ion-menu ion-button', { hasText: 'Publicar' }).click();
@@ -20,6 +21,13 @@ async function toCheckout(page: Page, backend: Backend): Promise<void> {
   await expect(page).toHaveURL(/\/checkout$/);
   await expect(count(page, 'PLATA')).toHaveValue('1');
   await expect(count(page, 'GRATIS')).toHaveValue('1');
+  return token;
+}
+
+/** The seller's drafts ("None") on a tier. */
+async function draftsOn(request: APIRequestContext, token: string, plan: number): Promise<number> {
+  const { products } = await (await request.get(`${BACKEND}/api/products?token=${token}`)).json();
+  return (products as { name: string; plan: unknown }[]).filter((p) => p.name === 'None' && Number(p.plan) === plan).length;
 }
 
 /** Sets two "PLATA", taps "PAGAR", picks Visa and gives back the page opened in its own window. */
@@ -48,7 +56,8 @@ test.describe('plans, checkout and the web-payment trip', () => {
 
   test('paying on the page in its window lands on the "Plata" tab with two new drafts', async ({ page, request }) => {
     const errors = watchErrors(page);
-    await toCheckout(page, backend);
+    const token = await toCheckout(page, backend);
+    const before = await draftsOn(request, token, 3);
     const web = await openPaymentPage(page);
     expect(web.url()).toMatch(new RegExp(`^${BACKEND}/webpayment\\?mp=1&gold=0&silver=0&bronze=2&free=1&token=[0-9a-f]+$`));
     await expect(web.locator('body')).toContainText('Plata');
@@ -63,6 +72,7 @@ test.describe('plans, checkout and the web-payment trip', () => {
     expect(purchases).toEqual([expect.objectContaining({ form: 'plans', paid: true, order: expect.objectContaining({ bronze: '2' }) })]);
     const checks = (await backend.log()).filter((r) => r.path === 'payments');
     expect(checks).toHaveLength(1);
+    expect(await draftsOn(request, token, 3)).toBe(before + 2);
     expect(errors).toEqual([]);
   });
 

@@ -15,6 +15,14 @@ async function trip(query: string, action: 'pay' | 'cancel' | null) {
   return { opened, done: await res.text() };
 }
 
+/** The seller's drafts ("None") counted by tier. */
+async function drafts(token: string): Promise<Record<number, number>> {
+  const { products } = await b.json('GET', 'products', { query: { token } });
+  const byTier: Record<number, number> = {};
+  for (const p of products as { name: string; plan: number | string }[]) if (p.name === 'None') byTier[Number(p.plan)] = (byTier[Number(p.plan)] ?? 0) + 1;
+  return byTier;
+}
+
 const check = (path: 'payments' | 'freebuy', token: string) => b.json('GET', path, { query: { token } });
 
 describe('web-payment page and payment check', () => {
@@ -32,13 +40,15 @@ describe('web-payment page and payment check', () => {
 
   it('answers true once per payment made since the page was opened, and creates the drafts', async () => {
     const token = await b.signIn(DEMO);
+    const before = await drafts(token);
     expect(await check('payments', token)).toEqual({ status: 'success', result: false });
-    const { done } = await trip(`mp=1&gold=0&silver=0&bronze=2&free=0&token=${token}`, 'pay');
+    const { done } = await trip(`mp=1&gold=1&silver=0&bronze=2&free=1&token=${token}`, 'pay');
+    expect(await drafts(token)).toEqual({ ...before, 1: (before[1] ?? 0) + 1, 3: (before[3] ?? 0) + 2, 4: (before[4] ?? 0) + 1 });
     expect(done).toContain('Su pago fue aprobado');
     expect((await check('payments', token)).result).toBe(true);
     expect((await check('payments', token)).result).toBe(false);
     const purchases = await b.control<any[]>('GET', 'purchases');
-    expect(purchases).toEqual([expect.objectContaining({ form: 'plans', paid: true, order: expect.objectContaining({ bronze: '2', mp: '1' }) })]);
+    expect(purchases).toEqual([expect.objectContaining({ form: 'plans', paid: true, order: expect.objectContaining({ bronze: '2', free: '1', mp: '1' }) })]);
   });
 
   it('a cancelled page records no payment; opening the page again forgets an unchecked one', async () => {
@@ -100,7 +110,9 @@ describe('free purchases', () => {
     expect(await order(token, 0, 2, 0, 0)).toMatchObject({ result: false, message: 'Esta compra debe pagarse.' });
     await b.control('POST', 'freebuy', { email: DEMO });
     expect((await check('freebuy', token)).result).toBe(true);
+    const before = await drafts(token);
     expect(await order(token, 0, 2, 0, 0)).toMatchObject({ result: true });
+    expect((await drafts(token))[2]).toBe((before[2] ?? 0) + 2);
     expect((await check('freebuy', token)).result).toBe(false);
   });
 

@@ -1,4 +1,5 @@
 import express, { Router, type Request, type Response } from 'express';
+import { createDraftListing } from '../data/seller-listings';
 import type { Account, State } from '../data/types';
 import { body, fail, invalidSession, query, text, truthy, whole } from '../http';
 import type { Store } from '../store';
@@ -23,8 +24,6 @@ interface Ledger {
   /** Accounts whose next purchase the server grants free of charge. */
   freeBuy: Set<number>;
   purchases: Purchase[];
-  /** Drafts made by purchases, until the listings store makes real ones. */
-  drafts: { accountId: number; plan: Tier }[];
 }
 
 // Kept beside the state it belongs to, so a reset (a new state) starts a clean ledger.
@@ -33,15 +32,15 @@ const ledgers = new WeakMap<State, Ledger>();
 export function ledger(store: Store): Ledger {
   let l = ledgers.get(store.state);
   if (!l) {
-    l = { unchecked: new Map(), freeBuy: new Set(), purchases: [], drafts: [] };
+    l = { unchecked: new Map(), freeBuy: new Set(), purchases: [] };
     ledgers.set(store.state, l);
   }
   return l;
 }
 
-/** Adds `count` empty publications of `plan` for the seller. */
+/** Adds `count` empty publications (drafts, named "None") of `plan` for the seller. */
 export function addDrafts(store: Store, accountId: number, plan: Tier, count: number): void {
-  for (let i = 0; i < count; i++) ledger(store).drafts.push({ accountId, plan });
+  for (let i = 0; i < count; i++) createDraftListing(store, accountId, plan);
 }
 
 export function freeBuyGranted(store: Store, accountId: number): boolean {
