@@ -9,7 +9,7 @@ const PATHS = [
   'search-results', 'search-history', 'message-reply', 'images-viewer', 'payment-data', 'productsexpired',
   'automotoras', 'packages', 'checkout-package', 'changepackage',
 ];
-const MAIN_CODE = ['publication-edit', 'publication-edit/:idproduct', 'message-add', 'denounce', 'message-reply', 'images-viewer'];
+const MAIN_CODE = ['publication-edit', 'publication-edit/:idproduct', 'images-viewer'];
 
 describe('root route table', () => {
   it('holds the 42 paths in the order the router tries them, with no catch-all', () => {
@@ -22,7 +22,7 @@ describe('root route table', () => {
     expect(APP_ROUTES.slice(1).every((r) => r.redirectTo === undefined && r.pathMatch === undefined)).toBe(true);
   });
 
-  it('loads the dialogs, the editor and the image viewer with the main code and every other screen on demand', async () => {
+  it('loads the editor and the image viewer with the main code and every other screen on demand', async () => {
     for (const route of APP_ROUTES.slice(1)) {
       const loaded = route.loadChildren?.();
       const isPromise = loaded instanceof Promise;

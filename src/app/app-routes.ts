@@ -1,8 +1,5 @@
 import { Routes } from '@angular/router';
 import { PublicationEditPageModule } from './pages/publication-edit/publication-edit.module';
-import { MessageAddPageModule } from './pages/message-add/message-add.module';
-import { DenouncePageModule } from './pages/denounce/denounce.module';
-import { MessageReplyPageModule } from './pages/message-reply/message-reply.module';
 import { ImagesViewerPageModule } from './pages/images-viewer/images-viewer.module';
 
 /** The root route table, tried in this order. */
@@ -34,14 +31,14 @@ export const APP_ROUTES: Routes = [
   { path: 'checkout', loadChildren: () => import('./pages/checkout/checkout.module').then((m) => m.CheckoutPageModule) },
   { path: 'messages', loadChildren: () => import('./pages/messages/messages.module').then((m) => m.MessagesPageModule) },
   { path: 'message-edit', loadChildren: () => import('./pages/message-edit/message-edit.module').then((m) => m.MessageEditPageModule) },
-  { path: 'message-add', loadChildren: () => MessageAddPageModule },
-  { path: 'denounce', loadChildren: () => DenouncePageModule },
+  { path: 'message-add', loadChildren: () => import('./pages/message-add/message-add.module').then((m) => m.MessageAddPageModule) },
+  { path: 'denounce', loadChildren: () => import('./pages/denounce/denounce.module').then((m) => m.DenouncePageModule) },
   { path: 'changepass', loadChildren: () => import('./pages/changepass/changepass.module').then((m) => m.ChangepassPageModule) },
   { path: 'pagos-web-checkout', loadChildren: () => import('./pages/pagos-web-checkout/pagos-web-checkout.module').then((m) => m.PagosWebCheckoutPageModule) },
   { path: 'filter', loadChildren: () => import('./pages/filter/filter.module').then((m) => m.FilterPageModule) },
   { path: 'search-results', loadChildren: () => import('./pages/search-results/search-results.module').then((m) => m.SearchResultsPageModule) },
   { path: 'search-history', loadChildren: () => import('./pages/search-history/search-history.module').then((m) => m.SearchHistoryPageModule) },
-  { path: 'message-reply', loadChildren: () => MessageReplyPageModule },
+  { path: 'message-reply', loadChildren: () => import('./pages/message-reply/message-reply.module').then((m) => m.MessageReplyPageModule) },
   { path: 'images-viewer', loadChildren: () => ImagesViewerPageModule },
   { path: 'payment-data', loadChildren: () => import('./pages/payment-data/payment-data.module').then((m) => m.PaymentDataPageModule) },
   { path: 'productsexpired', loadChildren: () => import('./pages/productsexpired/productsexpired.module').then((m) => m.ProductsexpiredPageModule) },

@@ -13,10 +13,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { BusyIndicatorComponent } from './busy-indicator.component';
 import { NATIVE_PROVIDERS } from './native/native.providers';
-import { DenouncePageModule } from './pages/denounce/denounce.module';
 import { ImagesViewerPageModule } from './pages/images-viewer/images-viewer.module';
-import { MessageAddPageModule } from './pages/message-add/message-add.module';
-import { MessageReplyPageModule } from './pages/message-reply/message-reply.module';
 import { PublicationEditPageModule } from './pages/publication-edit/publication-edit.module';
 
 @NgModule({
@@ -31,9 +28,6 @@ import { PublicationEditPageModule } from './pages/publication-edit/publication-
     IonRouterOutlet,
     IonSplitPane,
     ImagesViewerPageModule,
-    DenouncePageModule,
-    MessageAddPageModule,
-    MessageReplyPageModule,
     PublicationEditPageModule,
   ],
   providers: [

@@ -13,6 +13,7 @@ import { AppTitle2Component } from './app-title2/app-title2.component';
 import { CarListComponent } from './car-list/car-list.component';
 import { CarListItemComponent } from './car-list-item/car-list-item.component';
 import { ImageviewerComponent } from './imageviewer/imageviewer.component';
+import { MessageListComponent } from './message-list/message-list.component';
 import { MenuItemSelectableComponent } from './menu-item-selectable/menu-item-selectable.component';
 import { RatingComponent } from './rating/rating.component';
 import { ReviewComponent } from './review/review.component';
@@ -33,7 +34,7 @@ const SHARED_WIDGETS = [
   MenuItemSelectableComponent,
   ToolbarComponent,
   Toolbar2Component,
-  // MessageListComponent (app-message-list): messaging adds it here.
+  MessageListComponent,
   AppTitle2Component,
   // PublicationListPlanComponent (app-publication-list-plan): seller listings add it here.
 ];

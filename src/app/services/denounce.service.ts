@@ -5,10 +5,16 @@ import { ApiClient } from './api-client';
 import { ServerReply } from './server-params';
 import type { Token } from './account.service';
 
+/** The body of a POST to `reports`, in the order the server receives it. */
 export interface ReportData {
   token: Token;
-  message: string;
-  idProduct: number | string;
+  message?: string;
+  idProduct: number | string | undefined;
+}
+
+/** A report about a listing; without `message` when nothing was ever typed. */
+export function reportData(token: Token, message: string | undefined, idProduct: number | string | undefined): ReportData {
+  return { token, ...(message === undefined ? {} : { message }), idProduct };
 }
 
 @Injectable({ providedIn: 'root' })

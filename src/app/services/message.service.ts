@@ -1,23 +1,55 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Common } from '../../common';
+import type { Product } from '../classes/product';
 import { ApiClient } from './api-client';
 import { ServerReply } from './server-params';
 import type { Token } from './account.service';
 
+/** Which list of `message` to load: the inbox or the outbox. */
+export type MessageListAction = 'allReceiver' | 'allSender';
+
+/**
+ * The body of a POST to `message`: a first message about a listing (`create-new`) or a
+ * reply (`reply`). Key order is the one the server receives.
+ */
 export interface MessageData {
   token: Token;
-  message: string;
+  message?: string;
   action: 'create-new' | 'reply' | string;
   idProduct?: number | string;
+  idMessage?: number | string;
+}
+
+/** One private message as `message` lists it; any field may be missing or of another type. */
+export interface PrivateMessage {
+  id?: number | string;
+  from?: unknown;
+  to?: unknown;
+  date?: unknown;
+  body?: unknown;
+  nameProduct?: unknown;
+  /** The listing the message is about, as the listing detail takes it. */
+  product?: Product | null;
+  // Set on the device by the list, never sent back.
+  color?: string;
+  firstchar?: string;
+  action?: MessageListAction;
   [key: string]: unknown;
 }
 
-/** One private message; its fields belong to the messaging screens. */
-export type PrivateMessage = Record<string, unknown>;
-
 export interface MessagesReply extends ServerReply {
   data?: PrivateMessage[];
+}
+
+/** A first message about a listing; without `message` when nothing was ever typed. */
+export function firstMessageData(token: Token, message: string | undefined, idProduct: number | string | undefined): MessageData {
+  return { token, ...(message === undefined ? {} : { message }), action: 'create-new', idProduct };
+}
+
+/** A reply to the message `idMessage`; the text always goes, "" when empty. */
+export function replyMessageData(token: Token, message: string, idMessage: number | string | undefined): MessageData {
+  return { token, action: 'reply', message, idMessage };
 }
 
 @Injectable({ providedIn: 'root' })

@@ -162,6 +162,22 @@ describe('replay after sign-in', () => {
     expect(stored()).toEqual([]);
   });
 
+  it('a message and a report queued before anything was typed go without a message key', async () => {
+    const untyped = (id: number, action: string, productId: number): PendingAction => ({ id, events: ['afterLogin'], action, pendingOptions: { productId } });
+    const { replays, http } = setup([untyped(1, 'sendMessage', 20), untyped(2, 'sendReport', 30)]);
+    const done = replays.replay({ token: TOKEN });
+    await settle();
+    const m = http.expectOne(`${API}message`);
+    const r = http.expectOne(`${API}reports`);
+    expect([m.request.body, r.request.body]).toEqual([
+      { token: TOKEN, action: 'create-new', idProduct: 20 },
+      { token: TOKEN, idProduct: 30 },
+    ]);
+    m.flush({ status: 'error', message: 'Debes escribir un mensaje.' });
+    r.flush({ status: 'error', message: 'Debes escribir el motivo de la denuncia.' });
+    await done;
+  });
+
   it('the same message queued twice is sent twice, with two toasts', async () => {
     const { replays, http, base } = setup([msg(1, 20), msg(2, 20)]);
     const done = replays.replay({ token: TOKEN });

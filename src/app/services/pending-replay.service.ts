@@ -3,10 +3,10 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { serverReply } from './api-client';
 import { AccountService, LoginEvent } from './account.service';
 import { BaseService } from './base.service';
-import { DenounceService } from './denounce.service';
+import { DenounceService, reportData } from './denounce.service';
 import { EventsService } from './events.service';
 import { FavoritesService } from './favorites.service';
-import { MessageService } from './message.service';
+import { MessageService, firstMessageData } from './message.service';
 import { AppNav, isRecord } from './nav-params';
 import { AFTER_LOGIN, PendingAction, PendingOptions, PendingsService } from './pendings.service';
 
@@ -98,22 +98,13 @@ export class PendingReplayService {
 
   /** `pending:msg`: sends the private message the guest wrote. */
   async message(delivery: PendingDelivery): Promise<void> {
-    const answer = await answerOf(
-      this.messages.updateMessages({
-        token: delivery.token,
-        message: delivery.message ?? '',
-        action: 'create-new',
-        idProduct: delivery.productId,
-      }),
-    );
+    const answer = await answerOf(this.messages.updateMessages(firstMessageData(delivery.token, delivery.message, delivery.productId)));
     this.settleWithToast(delivery, answer);
   }
 
   /** `pending:report`: sends the report the guest wrote. */
   async report(delivery: PendingDelivery): Promise<void> {
-    const answer = await answerOf(
-      this.reports.updateMessages({ token: delivery.token, message: delivery.message ?? '', idProduct: delivery.productId }),
-    );
+    const answer = await answerOf(this.reports.updateMessages(reportData(delivery.token, delivery.message, delivery.productId)));
     this.settleWithToast(delivery, answer);
   }
 

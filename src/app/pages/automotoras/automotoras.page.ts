@@ -21,7 +21,6 @@ import { SearchService, buildSearchRequest, readProducts } from '../../services/
 import { readSessionToken } from '../../services/session';
 import { chatLink } from '../details/details.rules';
 import { PageTicket, PagedList, ScrollRequest } from '../home/paged-list';
-import { MessageAddPage } from '../message-add/message-add.page';
 import { RatingBars, dealerGreeting, dealerLogo, formatMean, ratingBars, webLink } from './automotoras.rules';
 
 addIcons({ call, 'globe-outline': globeOutline, 'logo-facebook': logoFacebook, 'logo-instagram': logoInstagram, 'logo-whatsapp': logoWhatsapp, mail, 'options-outline': optionsOutline, search, star });
@@ -274,6 +273,8 @@ export class AutomotorasPage implements OnInit {
   async goMail(): Promise<void> {
     const product = this.listpublicaciones[0];
     if (!product) return;
+    // Loaded on first use, like every dialog.
+    const { MessageAddPage } = await import('../message-add/message-add.page');
     await this.ionControllers.presentModal({
       component: MessageAddPage,
       componentProps: { logged: this.logged, product, token: this.token },

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PAGE_BASICS } from '../../pages/page-basics';
+import { CONTACT_DIALOG_KIT } from '../message-add/contact-dialog';
 import { DenouncePage } from './denounce.page';
 
 @NgModule({
-  imports: [...PAGE_BASICS, RouterModule.forChild([{ path: '', component: DenouncePage }])],
+  imports: [...CONTACT_DIALOG_KIT, RouterModule.forChild([{ path: '', component: DenouncePage }])],
   declarations: [DenouncePage],
 })
 export class DenouncePageModule {}

@@ -1,15 +1,22 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { GoogleAnalitics } from '../../services/google-analitics.service';
+import { Component, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { DenounceService, reportData } from '../../services/denounce.service';
+import type { ServerReply } from '../../services/server-params';
+import { ContactDialog } from '../message-add/contact-dialog';
+import { REPORT_DIALOG } from '../message-add/contact-dialog.rules';
 
+/** A report of a listing to the marketplace. */
 @Component({
   selector: 'app-denounce',
-  templateUrl: './denounce.page.html',
+  templateUrl: '../message-add/contact-dialog.html',
+  styleUrl: '../message-add/contact-dialog.scss',
   standalone: false,
 })
-export class DenouncePage implements OnInit {
-  private readonly analytics = inject(GoogleAnalitics);
+export class DenouncePage extends ContactDialog {
+  private readonly reports = inject(DenounceService);
+  readonly kind = REPORT_DIALOG;
 
-  ngOnInit(): void {
-    this.analytics.addTrackView('DenouncePage');
+  protected post(token: string | null, message: string | undefined, idProduct: number): Observable<ServerReply> {
+    return this.reports.updateMessages(reportData(token, message, idProduct));
   }
 }

@@ -18,8 +18,6 @@ import { AFTER_LOGIN, PendingsService } from '../../services/pendings.service';
 import { ReviewsService, SellerReview } from '../../services/reviews.service';
 import type { ServerParams } from '../../services/server-params';
 import { readSessionToken } from '../../services/session';
-import { DenouncePage } from '../denounce/denounce.page';
-import { MessageAddPage } from '../message-add/message-add.page';
 import {
   buildTags,
   chatLink,
@@ -258,11 +256,14 @@ export class DetailsPage {
     this.dialer.callNumber(typeof this.seller?.phone === 'string' ? this.seller.phone : '', true).catch(() => undefined);
   }
 
-  sendMessage(): Promise<void> {
+  // The dialogs load on first use, which keeps them out of the start-up code.
+  async sendMessage(): Promise<void> {
+    const { MessageAddPage } = await import('../message-add/message-add.page');
     return this.openDialog(MessageAddPage);
   }
 
-  denounce(): Promise<void> {
+  async denounce(): Promise<void> {
+    const { DenouncePage } = await import('../denounce/denounce.page');
     return this.openDialog(DenouncePage);
   }
 

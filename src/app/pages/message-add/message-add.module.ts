@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PAGE_BASICS } from '../../pages/page-basics';
+import { CONTACT_DIALOG_KIT } from './contact-dialog';
 import { MessageAddPage } from './message-add.page';
 
 @NgModule({
-  imports: [...PAGE_BASICS, RouterModule.forChild([{ path: '', component: MessageAddPage }])],
+  imports: [...CONTACT_DIALOG_KIT, RouterModule.forChild([{ path: '', component: MessageAddPage }])],
   declarations: [MessageAddPage],
 })
 export class MessageAddPageModule {}

@@ -1,15 +1,22 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { GoogleAnalitics } from '../../services/google-analitics.service';
+import { Component, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { MessageService, firstMessageData } from '../../services/message.service';
+import type { ServerReply } from '../../services/server-params';
+import { ContactDialog } from './contact-dialog';
+import { MESSAGE_DIALOG } from './contact-dialog.rules';
 
+/** A private message to the seller of a listing. */
 @Component({
   selector: 'app-message-add',
-  templateUrl: './message-add.page.html',
+  templateUrl: './contact-dialog.html',
+  styleUrl: './contact-dialog.scss',
   standalone: false,
 })
-export class MessageAddPage implements OnInit {
-  private readonly analytics = inject(GoogleAnalitics);
+export class MessageAddPage extends ContactDialog {
+  private readonly messages = inject(MessageService);
+  readonly kind = MESSAGE_DIALOG;
 
-  ngOnInit(): void {
-    this.analytics.addTrackView('MessageAddPage');
+  protected post(token: string | null, message: string | undefined, idProduct: number): Observable<ServerReply> {
+    return this.messages.updateMessages(firstMessageData(token, message, idProduct));
   }
 }

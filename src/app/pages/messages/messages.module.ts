@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -11,6 +12,7 @@ import { MessagesPage } from './messages.page';
     IonTabs,
     IonTabBar,
     IonTabButton,
+    IonIcon,
     IonLabel,
     RouterModule.forChild([
       {

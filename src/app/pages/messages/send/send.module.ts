@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { ComponentsModule } from '../../../components/components.module';
 import { PAGE_BASICS } from '../../../pages/page-basics';
 import { SendPage } from './send.page';
 
 @NgModule({
-  imports: [...PAGE_BASICS, RouterModule.forChild([{ path: '', component: SendPage }])],
+  imports: [...PAGE_BASICS, ComponentsModule, RouterModule.forChild([{ path: '', component: SendPage }])],
   declarations: [SendPage],
 })
 export class SendPageModule {}

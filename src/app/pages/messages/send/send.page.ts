@@ -1,9 +1,10 @@
 import { Component } from '@angular/core';
 
+/** The sent messages tab. */
 @Component({
   selector: 'app-send',
   templateUrl: './send.page.html',
+  styles: ['.gap { height: 2vh; }'],
   standalone: false,
 })
-export class SendPage {
-}
+export class SendPage {}

@@ -1,0 +1,137 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ComponentRef,
+  DestroyRef,
+  Injector,
+  Input,
+  OnInit,
+  ViewChild,
+  ViewContainerRef,
+  inject,
+} from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { openReply } from '../../pages/message-reply/open-reply';
+import { BaseService } from '../../services/base.service';
+import { DeviceStorageService } from '../../services/device-storage.service';
+import { MessageService, PrivateMessage } from '../../services/message.service';
+import { AppNav, isRecord } from '../../services/nav-params';
+import { replyMessage } from '../../services/pending-replay.service';
+import { readSessionToken } from '../../services/session';
+import { decorate, listAction, successMessages } from './message-list.rules';
+import type { MessageRowsComponent } from './message-rows.component';
+
+const FAILED = Symbol('failed');
+
+/**
+ * The received or sent messages of the signed-in user, loaded once when the widget is created.
+ * Its rows are drawn by a view loaded on first use: the kit's sliding rows are no start-up code.
+ */
+@Component({
+  selector: 'app-message-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-container #rows></ng-container>',
+  standalone: false,
+})
+export class MessageListComponent implements OnInit {
+  private readonly service = inject(MessageService);
+  private readonly storage = inject(DeviceStorageService);
+  private readonly base = inject(BaseService);
+  private readonly nav = inject(AppNav);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @Input() action?: string;
+  @ViewChild('rows', { read: ViewContainerRef, static: true }) private host!: ViewContainerRef;
+
+  messages: PrivateMessage[] = [];
+  noMessages = false;
+  loading = true;
+  /** Resolves once the rows are drawn. */
+  rowsShown?: Promise<void>;
+  private rows?: ComponentRef<MessageRowsComponent>;
+  private destroyed = false;
+
+  get kind() {
+    return listAction(this.action);
+  }
+
+  ngOnInit(): void {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+    this.rowsShown = this.showRows();
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const token = await this.token();
+    if (token === null) return this.loadEnded();
+    const answer = await firstValueFrom(this.service.getMessages(token, this.kind)).catch(() => FAILED);
+    const list = answer === FAILED ? null : successMessages(answer);
+    this.loading = false;
+    if (list === null) {
+      this.refused(answer);
+    } else {
+      this.messages = decorate(list, this.kind);
+      this.noMessages = list.length === 0;
+    }
+    this.draw();
+  }
+
+  itemSelected(message: PrivateMessage): void {
+    message.action = this.kind;
+    void this.nav.forward('/message-edit', { item: message });
+  }
+
+  async deleteMessage(message: PrivateMessage): Promise<void> {
+    const token = await this.token();
+    if (token === null) return;
+    const answer = await firstValueFrom(this.service.deleteMessage(token, String(message.id ?? ''))).catch(() => FAILED);
+    if (answer !== FAILED && isRecord(answer) && answer['status'] === 'success') {
+      this.messages = this.messages.filter((m) => m !== message);
+      this.draw();
+    } else {
+      this.refused(answer);
+    }
+  }
+
+  replyMessage(message: PrivateMessage): Promise<void> {
+    return openReply(this.injector, message);
+  }
+
+  private async showRows(): Promise<void> {
+    const { MessageRowsComponent } = await import('./message-rows.component');
+    if (this.destroyed) return;
+    const rows = this.host.createComponent(MessageRowsComponent);
+    rows.instance.selected.subscribe((m) => this.itemSelected(m));
+    rows.instance.remove.subscribe((m) => void this.deleteMessage(m));
+    rows.instance.reply.subscribe((m) => void this.replyMessage(m));
+    this.rows = rows;
+    this.draw();
+  }
+
+  private draw(): void {
+    const rows = this.rows;
+    if (!rows) return;
+    rows.setInput('messages', this.messages);
+    rows.setInput('action', this.kind);
+    rows.setInput('loading', this.loading);
+    rows.setInput('noMessages', this.noMessages);
+    rows.changeDetectorRef.detectChanges();
+  }
+
+  private token(): Promise<string | null> {
+    return readSessionToken(this.storage).catch(() => null);
+  }
+
+  /** The server's reason when it gave one, else the no-service toast. */
+  private refused(answer: unknown): void {
+    const text = answer === FAILED ? undefined : replyMessage(answer);
+    if (text) this.base.showToast(text, 'Error');
+    else this.base.showToastNoservice();
+  }
+
+  private loadEnded(): void {
+    this.loading = false;
+    this.draw();
+  }
+}

@@ -1,0 +1,30 @@
+import { displayText } from '../../components/display-text';
+import type { Product } from '../../classes/product';
+import type { PrivateMessage } from '../../services/message.service';
+import { isRecord } from '../../services/nav-params';
+
+/** What the detail screen shows of a message. */
+export interface MessageView {
+  datetime: string;
+  sender: string;
+  receiver: string;
+  nameProduct: string;
+  body: string;
+  idMessage: PrivateMessage['id'];
+  product: Product | null;
+  /** "Responder" shows for any message not opened from the outbox. */
+  view: boolean;
+}
+
+export function messageView(item: PrivateMessage): MessageView {
+  return {
+    datetime: displayText(item.date),
+    sender: displayText(item.from),
+    receiver: displayText(item.to),
+    nameProduct: displayText(item.nameProduct),
+    body: displayText(item.body),
+    idMessage: item.id,
+    product: isRecord(item.product) && !Array.isArray(item.product) ? (item.product as Product) : null,
+    view: item.action !== 'allSender',
+  };
+}
