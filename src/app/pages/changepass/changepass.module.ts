@@ -1,10 +1,19 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import { ComponentsModule } from '../../components/components.module';
 import { PAGE_BASICS } from '../../pages/page-basics';
+import { ACCOUNT_FORM_KIT } from '../account-form-kit';
 import { ChangepassPage } from './changepass.page';
 
 @NgModule({
-  imports: [...PAGE_BASICS, RouterModule.forChild([{ path: '', component: ChangepassPage }])],
+  imports: [
+    ReactiveFormsModule,
+    ...PAGE_BASICS,
+    ...ACCOUNT_FORM_KIT,
+    ComponentsModule,
+    RouterModule.forChild([{ path: '', component: ChangepassPage }]),
+  ],
   declarations: [ChangepassPage],
 })
 export class ChangepassPageModule {}

@@ -1,15 +1,69 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { AccountService } from '../../services/account.service';
+import { BaseService } from '../../services/base.service';
+import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
+import { AppNav } from '../../services/nav-params';
+import type { ServerReply } from '../../services/server-params';
+import { readSessionToken } from '../../services/session';
+import { ReplyLine } from '../../validators/account-fields';
+import { sendForReply } from '../reply-request';
+import { ChangePassField, changePassData, changePassMessages, createChangePassForm } from './changepass.rules';
 
 @Component({
   selector: 'app-changepass',
   templateUrl: './changepass.page.html',
+  styleUrl: '../account-form.scss',
   standalone: false,
 })
 export class ChangepassPage implements OnInit {
+  private readonly account = inject(AccountService);
+  private readonly base = inject(BaseService);
+  private readonly storage = inject(DeviceStorageService);
   private readonly analytics = inject(GoogleAnalitics);
+  private readonly nav = inject(AppNav);
+
+  readonly changePassForm = createChangePassForm();
+  message?: ServerReply;
+  reply: ReplyLine | null = null;
+  readonly fields: readonly { name: ChangePassField; label: string }[] = [
+    { name: 'currentpassword', label: 'Contraseña Actual' },
+    { name: 'newpassword', label: 'Nueva Contraseña' },
+    { name: 'confirmnewpassword', label: 'Confirmar Contraseña' },
+  ];
 
   ngOnInit(): void {
     this.analytics.addTrackView('ChangepassPage');
+  }
+
+  messages(field: ChangePassField): string[] {
+    return changePassMessages(field, this.changePassForm.controls[field]);
+  }
+
+  async send(): Promise<void> {
+    if (this.changePassForm.invalid) return;
+    this.base.showSpinner();
+    // Digested on the tap, before the token is read.
+    const postData = changePassData(this.changePassForm.getRawValue());
+    let token: string | null;
+    try {
+      token = await readSessionToken(this.storage);
+    } catch {
+      this.base.hideSpinner();
+      this.base.showToastNoservice();
+      return;
+    }
+    if (token === null) {
+      this.base.hideSpinner();
+      return;
+    }
+    sendForReply(this.base, this.account.changePass(postData, token), {
+      answered: (line, answer) => {
+        this.message = (answer ?? undefined) as ServerReply | undefined;
+        this.reply = line;
+      },
+      // The session stays: the user signs in again with the new password only if they wish.
+      succeeded: () => void this.nav.root('/login'),
+    });
   }
 }

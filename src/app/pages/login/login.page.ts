@@ -9,6 +9,7 @@ import { DeviceStorageService } from '../../services/device-storage.service';
 import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav, isRecord } from '../../services/nav-params';
+import { focusAfterMenu } from '../field-focus';
 import {
   LoginField,
   ReplyLine,
@@ -20,9 +21,6 @@ import {
   serverSwitch,
   signinToken,
 } from './login.rules';
-
-/** Longest wait for a closing side menu before the e-mail field takes the focus anyway. */
-const MENU_CLOSE_WAIT_MS = 1000;
 
 @Component({
   selector: 'app-login',
@@ -57,13 +55,7 @@ export class LoginPage implements OnInit {
     // Focused once, when the screen first shows; coming back leaves the focus alone.
     if (this.focused) return;
     this.focused = true;
-    // Opened from the side menu, the drawer is still closing and would take the focus back.
-    await this.menuClosed();
-    try {
-      await this.emailInput?.setFocus();
-    } catch {
-      // A field not drawn yet takes no focus; nothing else depends on it.
-    }
+    await focusAfterMenu(this.menu, this.document, this.emailInput);
   }
 
   messages(field: LoginField): string[] {
@@ -127,18 +119,5 @@ export class LoginPage implements OnInit {
     }
     this.events.publish('updateServerURL');
     this.base.showToast(SERVER_URL_CHANGED_MESSAGE, '');
-  }
-
-  private async menuClosed(): Promise<void> {
-    if (!(await this.menu.isOpen().catch(() => false))) return;
-    await new Promise<void>((resolve) => {
-      const done = () => {
-        clearTimeout(timer);
-        this.document.removeEventListener('ionDidClose', done);
-        resolve();
-      };
-      const timer = setTimeout(done, MENU_CLOSE_WAIT_MS);
-      this.document.addEventListener('ionDidClose', done);
-    });
   }
 }

@@ -2,10 +2,16 @@ import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/fo
 import type { LoginData } from '../../services/account.service';
 import { hashPassword } from '../../services/hash-password';
 import { isRecord } from '../../services/nav-params';
+import {
+  FieldRules,
+  PASSWORD_RULES,
+  REQUIRED_MESSAGE,
+  fieldMessages as messagesFor,
+  passwordControl,
+} from '../../validators/account-fields';
 
-export const REQUIRED_MESSAGE = 'Este campo es requerido.';
-export const PASSWORD_MIN_LENGTH = 7;
-export const PASSWORD_LENGTH_MESSAGE = 'La contraseña debe tener al menos 7 caracteres.';
+export { PASSWORD_LENGTH_MESSAGE, PASSWORD_MIN_LENGTH, REQUIRED_MESSAGE, replyLine } from '../../validators/account-fields';
+export type { ReplyLine } from '../../validators/account-fields';
 export const SERVER_URL_CHANGED_MESSAGE = 'Se cambió la url del servidor.';
 
 /** The e-mail text that turns the sign-in button into the server-address switch. */
@@ -19,25 +25,18 @@ export type LoginForm = FormGroup<{ email: FormControl<string>; password: FormCo
 export function createLoginForm(): LoginForm {
   return new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    password: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.minLength(PASSWORD_MIN_LENGTH)],
-    }),
+    password: passwordControl(),
   });
 }
 
-const FIELD_RULES: Record<LoginField, readonly (readonly [error: string, message: string])[]> = {
+const FIELD_RULES: Record<LoginField, FieldRules> = {
   email: [['required', REQUIRED_MESSAGE]],
-  password: [
-    ['required', REQUIRED_MESSAGE],
-    ['minlength', PASSWORD_LENGTH_MESSAGE],
-  ],
+  password: PASSWORD_RULES,
 };
 
 /** What shows under a field: the messages of the rules it fails, once it was edited or left. */
 export function fieldMessages(field: LoginField, control: AbstractControl | null | undefined): string[] {
-  if (!control || !(control.dirty || control.touched)) return [];
-  return FIELD_RULES[field].filter(([error]) => control.hasError(error)).map(([, message]) => message);
+  return messagesFor(control, FIELD_RULES[field]);
 }
 
 /**
@@ -53,19 +52,6 @@ export function serverSwitch(email: string): { address: string | undefined } | n
 /** The sign-in request: the e-mail as typed and the password in its wire form. */
 export function loginData(email: string, password: string): LoginData {
   return { email, password: hashPassword(password) };
-}
-
-export interface ReplyLine {
-  text: string;
-  tone: 'error' | 'success';
-}
-
-/** The reply line of an answer: only "error" and "success" show one. */
-export function replyLine(answer: unknown): ReplyLine | null {
-  if (!isRecord(answer)) return null;
-  const { status, message } = answer;
-  if (status !== 'error' && status !== 'success') return null;
-  return { text: typeof message === 'string' ? message : '', tone: status };
 }
 
 /** The token to hand over after a "success" answer (a token that is not a text counts as none); null otherwise. */

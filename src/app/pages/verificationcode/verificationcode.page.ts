@@ -1,15 +1,107 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import type { IonInput } from '@ionic/angular/ion-input';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { firstValueFrom } from 'rxjs';
+import { AccountService } from '../../services/account.service';
+import { BaseService } from '../../services/base.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
+import { AppNav } from '../../services/nav-params';
+import type { ServerReply } from '../../services/server-params';
+import { SignupCredentials, SignupCredentialsService } from '../../services/signup-credentials.service';
+import { ReplyLine, isSuccess, replyLine } from '../../validators/account-fields';
+import { focusAfterMenu } from '../field-focus';
+import { autoLoginData, codeMessages, createVerifyForm, grantedToken } from './verificationcode.rules';
+
+const NO_ANSWER = Symbol('no answer');
 
 @Component({
   selector: 'app-verificationcode',
   templateUrl: './verificationcode.page.html',
+  styleUrl: '../account-form.scss',
   standalone: false,
 })
-export class VerificationcodePage implements OnInit {
+export class VerificationcodePage implements OnInit, OnDestroy {
+  private readonly account = inject(AccountService);
+  private readonly base = inject(BaseService);
+  private readonly credentials = inject(SignupCredentialsService);
   private readonly analytics = inject(GoogleAnalitics);
+  private readonly nav = inject(AppNav);
+  private readonly menu = inject(MenuController);
+  private readonly document = inject(DOCUMENT);
+
+  readonly verifyForm = createVerifyForm();
+  /** The last answer of the code check. */
+  message?: ServerReply;
+  /** Shown for an "error" answer only. */
+  reply: ReplyLine | null = null;
+
+  @ViewChild('codeInput') private codeInput?: IonInput;
+  private focused = false;
 
   ngOnInit(): void {
     this.analytics.addTrackView('VerificationcodePage');
+  }
+
+  ngOnDestroy(): void {
+    // Leaving the registration behind: the credentials go with the screen.
+    this.credentials.drop();
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    if (this.focused) return;
+    this.focused = true;
+    await focusAfterMenu(this.menu, this.document, this.codeInput);
+  }
+
+  messages(): string[] {
+    return codeMessages(this.verifyForm.controls.verificationcode);
+  }
+
+  verify(): void {
+    if (this.verifyForm.invalid) return;
+    this.base.showSpinner();
+    this.account.verifyCode({ verificationcode: this.verifyForm.getRawValue().verificationcode }).subscribe({
+      next: (answer) => {
+        this.message = answer ?? undefined;
+        const line = replyLine(answer);
+        this.reply = line?.tone === 'error' ? line : null;
+        if (!isSuccess(answer)) {
+          this.base.hideSpinner();
+          if (!this.reply?.text) this.base.showToastNoservice();
+          return;
+        }
+        const held = this.credentials.read();
+        if (held) {
+          void this.signIn(held);
+        } else {
+          this.base.hideSpinner();
+          void this.nav.root('/login');
+        }
+      },
+      error: () => {
+        this.base.hideSpinner();
+        this.base.showToastNoservice();
+      },
+    });
+  }
+
+  /**
+   * Signs the new user in with the held pair. The code is used up either way, so a sign-in
+   * that does not succeed opens the sign-in screen instead of leaving the user here.
+   */
+  private async signIn(held: SignupCredentials): Promise<void> {
+    const answer = await firstValueFrom(this.account.signin(autoLoginData(held))).catch(() => NO_ANSWER);
+    this.credentials.drop();
+    const token = grantedToken(answer);
+    // Home only once the token is stored, so the session check there finds it.
+    const stored = token !== null && (await this.account.storeToken(token, { callerNavigates: true }));
+    this.base.hideSpinner();
+    if (stored) {
+      void this.nav.root('/home');
+      return;
+    }
+    if (answer === NO_ANSWER || token !== null) this.base.showToastNoservice();
+    void this.nav.root('/login');
   }
 }

@@ -1,0 +1,31 @@
+import type { Observable } from 'rxjs';
+import type { BaseService } from '../services/base.service';
+import { ReplyLine, isSuccess, replyLine } from '../validators/account-fields';
+
+export interface ReplyHandlers {
+  /** Every answer: its reply line (null for one with no "error" or "success"). */
+  answered(line: ReplyLine | null, answer: unknown): void;
+  /** After a "success" answer. */
+  succeeded?(answer: unknown): void;
+}
+
+/**
+ * Sends a form's request while the busy indicator (shown by the caller) stays up, and
+ * hides it when the call ends. An answer with nothing to tell the user, or no answer at
+ * all, gives the no-service toast, so a tap never ends in silence.
+ */
+export function sendForReply(base: Pick<BaseService, 'hideSpinner' | 'showToastNoservice'>, request: Observable<unknown>, handlers: ReplyHandlers): void {
+  request.subscribe({
+    next: (answer) => {
+      const line = replyLine(answer);
+      handlers.answered(line, answer);
+      base.hideSpinner();
+      if (isSuccess(answer)) handlers.succeeded?.(answer);
+      else if (!line?.text) base.showToastNoservice();
+    },
+    error: () => {
+      base.showToastNoservice();
+      base.hideSpinner();
+    },
+  });
+}

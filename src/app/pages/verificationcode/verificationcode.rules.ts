@@ -1,0 +1,29 @@
+import { AbstractControl, FormControl, FormGroup } from '@angular/forms';
+import type { LoginData } from '../../services/account.service';
+import type { SignupCredentials } from '../../services/signup-credentials.service';
+import { CODE_RULES, codeControl, fieldMessages } from '../../validators/account-fields';
+
+export type VerifyForm = FormGroup<{ verificationcode: FormControl<string> }>;
+
+export function createVerifyForm(): VerifyForm {
+  return new FormGroup({ verificationcode: codeControl() });
+}
+
+export function codeMessages(control: AbstractControl | null | undefined): string[] {
+  return fieldMessages(control, CODE_RULES);
+}
+
+/** The automatic sign-in: the held pair unchanged (the password is already in its wire form). */
+export function autoLoginData(credentials: SignupCredentials): LoginData {
+  return { email: credentials.email, password: credentials.password };
+}
+
+/**
+ * The token of a sign-in answer that really signed in: "success" with a non-empty token
+ * text. Null for anything else, an empty or missing token included.
+ */
+export function grantedToken(answer: unknown): string | null {
+  if (typeof answer !== 'object' || answer === null) return null;
+  const { status, token } = answer as { status?: unknown; token?: unknown };
+  return status === 'success' && typeof token === 'string' && token !== '' ? token : null;
+}
