@@ -25,6 +25,10 @@ export class Backend {
   async log(): Promise<LoggedRequest[]> {
     return (await this.request.get(`${BACKEND}/__control/log`)).json();
   }
+  /** The e-mail codes the backend would have mailed. */
+  async codes(): Promise<{ code: string; email: string; purpose: 'signup' | 'password' }[]> {
+    return (await this.request.get(`${BACKEND}/__control/codes`)).json();
+  }
   async login(email = 'demo@quorvelin.uy'): Promise<string> {
     const res = await this.request.post(`${BACKEND}/__control/login`, { data: { email } });
     return (await res.json()).token;

@@ -26,11 +26,6 @@ export class ChangepassPage implements OnInit {
   readonly changePassForm = createChangePassForm();
   message?: ServerReply;
   reply: ReplyLine | null = null;
-  readonly fields: readonly { name: ChangePassField; label: string }[] = [
-    { name: 'currentpassword', label: 'Contraseña Actual' },
-    { name: 'newpassword', label: 'Nueva Contraseña' },
-    { name: 'confirmnewpassword', label: 'Confirmar Contraseña' },
-  ];
 
   ngOnInit(): void {
     this.analytics.addTrackView('ChangepassPage');

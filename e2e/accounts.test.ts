@@ -1,0 +1,156 @@
+import { Locator, Page, expect, test } from '@playwright/test';
+import { Backend, readStore, seedStore, watchErrors } from './backend';
+
+
+const SIGNED_IN = ['Inicio', 'Editar cuenta', 'Favoritos', 'Publicaciones', 'Mensajes', 'Cambiar contraseña', 'Salir'];
+
+const shown = (page: Page, selector: string) => page.locator(selector);
+const field = (screen: Locator, name: string) => screen.locator(`ion-input[formcontrolname="${name}"] input`);
+const button = (screen: Locator, text: string) => screen.locator('ion-button', { hasText: text });
+const actionRows = (page: Page) => page.locator('#actionPages ion-item');
+
+async function openMenu(page: Page): Promise<void> {
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await page.locator('ion-menu').evaluate((m: HTMLElement & { open(): Promise<boolean> }) => m.open());
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  await openMenu(page);
+  await actionRows(page).filter({ hasText: entry }).click();
+}
+
+/** A guest's start-up lands on home; the account screens are reached from there. */
+async function guestHome(page: Page): Promise<void> {
+  await page.goto('/home');
+  await expect(page.locator('app-car-list-item').first()).toBeVisible();
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  const login = shown(page, 'app-login');
+  await expect(login).toBeVisible();
+  await field(login, 'email').fill(email);
+  await field(login, 'password').fill(password);
+  await button(login, 'ACCEDER').click();
+}
+
+/** Signed in through a stored session, on home. */
+async function signedIn(page: Page, backend: Backend, email = 'demo@quorvelin.uy'): Promise<string> {
+  const token = await backend.login(email);
+  await seedStore(page, { TOKEN: token });
+  await page.goto('/home');
+  await expect(page.locator('app-car-list-item').first()).toBeVisible();
+  return token;
+}
+
+test.describe('accounts', () => {
+  let backend: Backend;
+  test.beforeEach(async ({ request }) => {
+    backend = new Backend(request);
+    await backend.reset();
+  });
+
+  test('sign up, type the mailed code and land on home signed in', async ({ page }) => {
+    const errors = watchErrors(page);
+    await guestHome(page);
+    await fromMenu(page, 'Crear cuenta');
+    const signup = shown(page, 'app-signup');
+    await expect(field(signup, 'email')).toBeFocused();
+    await field(signup, 'email').fill('nueva@quorvelin.uy');
+    await field(signup, 'confirmemail').fill('Nueva@quorvelin.uy');
+    await field(signup, 'password').fill('secreta123');
+    await signup.locator('ion-checkbox').click();
+    await expect(signup.locator('.confirmemail-errors')).toHaveText('Los correos no coinciden.');
+    await expect(button(signup, 'Aceptar')).toHaveAttribute('aria-disabled', 'true');
+    await field(signup, 'confirmemail').fill('nueva@quorvelin.uy');
+    await button(signup, 'Aceptar').click();
+
+    const verify = shown(page, 'app-verificationcode');
+    await expect(page).toHaveURL(/\/verificationcode$/);
+    await expect(field(verify, 'verificationcode')).toBeFocused();
+    const [{ code }] = (await backend.codes()).filter((c) => c.email === 'nueva@quorvelin.uy');
+    // The field stops at ten characters.
+    await field(verify, 'verificationcode').pressSequentially(code + '9');
+    await expect(field(verify, 'verificationcode')).toHaveValue(code);
+    await button(verify, 'Aceptar').click();
+
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(() => readStore(page, 'TOKEN')).toEqual(expect.stringMatching(/\S/));
+    await page.waitForTimeout(300);
+    await openMenu(page);
+    await expect(actionRows(page)).toHaveText(SIGNED_IN);
+    // The credentials were never written to the device.
+    const stored = await page.evaluate(() => JSON.stringify(localStorage));
+    expect(stored).not.toContain('nueva@quorvelin.uy');
+    const signins = (await backend.log()).filter((r) => r.path === 'signin');
+    expect(signins).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('a wrong code shows the server\'s message and keeps the code for correction', async ({ page }) => {
+    await guestHome(page);
+    await fromMenu(page, 'Crear cuenta');
+    const signup = shown(page, 'app-signup');
+    await field(signup, 'email').fill('otra@quorvelin.uy');
+    await field(signup, 'confirmemail').fill('otra@quorvelin.uy');
+    await field(signup, 'password').fill('secreta123');
+    await signup.locator('ion-checkbox').click();
+    await button(signup, 'Aceptar').click();
+    const verify = shown(page, 'app-verificationcode');
+    await field(verify, 'verificationcode').fill('0000000000');
+    await button(verify, 'Aceptar').click();
+    await expect(verify.locator('.reply')).toHaveText('El código ingresado no es válido.');
+    await expect(field(verify, 'verificationcode')).toHaveValue('0000000000');
+    await expect(page).toHaveURL(/\/verificationcode$/);
+  });
+
+  test('forgot the password: code, new password, then sign in with it', async ({ page }) => {
+    await guestHome(page);
+    await fromMenu(page, 'Acceder');
+    await shown(page, 'app-login').locator('button.link', { hasText: 'Olvidó su contraseña?' }).click();
+    const forgot = shown(page, 'app-forgotpass');
+    await field(forgot, 'email').fill('demo@quorvelin.uy');
+    await button(forgot, 'Enviar').click();
+    await expect(page).toHaveURL(/\/newpass$/);
+    const [{ code }] = (await backend.codes()).filter((c) => c.purpose === 'password');
+    const newpass = shown(page, 'app-newpass');
+    await field(newpass, 'verificationcode').fill(code);
+    await field(newpass, 'newpassword').fill('otraclave1');
+    await field(newpass, 'confirmnewpassword').fill('otraclave2');
+    await expect(newpass.locator('.confirmnewpassword-errors')).toHaveText('Las contraseñas no coinciden.');
+    await field(newpass, 'confirmnewpassword').fill('otraclave1');
+    await button(newpass, 'Aceptar').click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    await signIn(page, 'demo@quorvelin.uy', 'demo1234');
+    await expect(shown(page, 'app-login').locator('.reply')).toHaveText('Correo o contraseña incorrectos.');
+    await field(shown(page, 'app-login'), 'password').fill('otraclave1');
+    await button(shown(page, 'app-login'), 'ACCEDER').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(() => readStore(page, 'TOKEN')).toEqual(expect.stringMatching(/\S/));
+  });
+
+  test('change the password, stay signed in, and sign in with the new one', async ({ page }) => {
+    const token = await signedIn(page, backend);
+    await fromMenu(page, 'Cambiar contraseña');
+    const change = shown(page, 'app-changepass');
+    await field(change, 'currentpassword').fill('equivocada');
+    await field(change, 'newpassword').fill('nueva5678');
+    await field(change, 'confirmnewpassword').fill('nueva5678');
+    await button(change, 'Aceptar').click();
+    await expect(change.locator('.reply')).toHaveText('La contraseña actual no es correcta.');
+    await field(change, 'currentpassword').fill('demo1234');
+    await button(change, 'Aceptar').click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await readStore(page, 'TOKEN')).toBe(token);
+    await openMenu(page);
+    await expect(actionRows(page)).toHaveText(SIGNED_IN);
+    await page.locator('ion-menu').evaluate((m: HTMLElement & { close(): Promise<boolean> }) => m.close());
+
+    await signIn(page, 'demo@quorvelin.uy', 'nueva5678');
+    await expect(page).toHaveURL(/\/home$/);
+    const answers = (await backend.log()).filter((r) => r.path === 'signin');
+    expect(answers).toHaveLength(1);
+  });
+
+});
