@@ -1,15 +1,163 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { backButtonText } from '../../components/toolbar/toolbar.rules';
+import { AccountService } from '../../services/account.service';
+import { BaseService } from '../../services/base.service';
+import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
+import { hashPassword } from '../../services/hash-password';
+import { AppNav } from '../../services/nav-params';
+import type { ServerReply } from '../../services/server-params';
+import { readSessionToken } from '../../services/session';
+import { ReplyLine, replyLine, signinToken } from '../login/login.rules';
+import { SellerFormData, isSellerFormData } from '../payment-data/payment-data.rules';
+import { SALESMAN_TYPES, SalesmanField, applySellerType, createSalesmanDataForm, fieldMessages, sellerFormBody } from './paymentdata2.rules';
 
 @Component({
   selector: 'app-paymentdata2',
   templateUrl: './paymentdata2.page.html',
+  styleUrl: './paymentdata2.page.scss',
   standalone: false,
 })
-export class Paymentdata2Page implements OnInit {
+export class Paymentdata2Page implements OnInit, OnDestroy {
+  private readonly account = inject(AccountService);
+  private readonly base = inject(BaseService);
+  private readonly storage = inject(DeviceStorageService);
   private readonly analytics = inject(GoogleAnalitics);
+  private readonly nav = inject(AppNav);
+  private readonly platform = inject(Platform);
+
+  readonly salesmanType = SALESMAN_TYPES;
+  readonly backText = backButtonText(this.platform.is('android'));
+  salesmanDataForm = createSalesmanDataForm();
+  /** The first step's record. */
+  data: SellerFormData | null = null;
+  showRegisterControls = false;
+  showSocialRUT = false;
+  /** The last `sellerform` answer. */
+  message?: ServerReply;
+  reply: ReplyLine | null = null;
+  sending = false;
+  /** Decided once from the token stored when the screen opens; null until read. */
+  private guest: boolean | null = null;
+  private shownHandoff?: string | null;
+  private typeChanges?: Subscription;
 
   ngOnInit(): void {
+    this.initForm();
     this.analytics.addTrackView('Paymentdata2Page');
+  }
+
+  /** A new record from the first step starts the form over; a return (from the terms) keeps it. */
+  ionViewWillEnter(): void {
+    const handoff = this.nav.handoff();
+    if (handoff === null || handoff === this.shownHandoff) return;
+    this.initForm();
+  }
+
+  ngOnDestroy(): void {
+    this.typeChanges?.unsubscribe();
+  }
+
+  initForm(): void {
+    this.shownHandoff = this.nav.handoff();
+    this.data = this.nav.readItem(isSellerFormData, 'data');
+    if (this.data === null) {
+      // Opened without the first step's data (a reload): that step comes first.
+      setTimeout(() => void this.nav.root('/payment-data', undefined, { replaceUrl: true }));
+    }
+    this.typeChanges?.unsubscribe();
+    this.salesmanDataForm = createSalesmanDataForm();
+    this.showSocialRUT = false;
+    this.reply = null;
+    this.message = undefined;
+    void this.prepareControlsToChanges();
+  }
+
+  async prepareControlsToChanges(): Promise<void> {
+    if (this.guest === null) this.guest = (await readSessionToken(this.storage).catch(() => null)) === null;
+    const guest = this.guest;
+    this.showRegisterControls = guest;
+    const form = this.salesmanDataForm;
+    const apply = () => (this.showSocialRUT = applySellerType(form, guest).showSocialRUT);
+    this.typeChanges = form.controls.sellertype.valueChanges.subscribe(apply);
+    // A choice made before the token was read.
+    if (form.controls.sellertype.value !== null) apply();
+  }
+
+  /** Leaving the type list without a choice counts as having visited it. */
+  typeSheetClosed(): void {
+    this.salesmanDataForm.controls.sellertype.markAsTouched();
+  }
+
+  messages(field: SalesmanField): string[] {
+    return fieldMessages(field, this.salesmanDataForm.controls[field]);
+  }
+
+  back(): void {
+    void this.nav.back('/payment-data');
+  }
+
+  goTerms(): void {
+    void this.nav.forward('/terms');
+  }
+
+  async onSubmit(): Promise<void> {
+    if (this.salesmanDataForm.invalid || this.sending || !this.data || this.guest === null) return;
+    const guest = this.guest;
+    this.sending = true;
+    this.base.showSpinner();
+    const body = sellerFormBody(this.data, this.salesmanDataForm, guest);
+    const token = await readSessionToken(this.storage).catch(() => null);
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(this.account.postSellerAccount(body, token ?? ''), { defaultValue: undefined });
+    } catch {
+      this.base.hideSpinner();
+      this.base.showToastNoservice();
+      this.sending = false;
+      return;
+    }
+    this.base.hideSpinner();
+    this.message = typeof answer === 'object' && answer !== null ? (answer as ServerReply) : undefined;
+    this.reply = replyLine(answer);
+    if (this.message?.status !== 'success') {
+      this.sending = false;
+      return;
+    }
+    if (!guest) {
+      void this.nav.forward('/checkout');
+      this.sending = false;
+      return;
+    }
+    const { email, password } = this.salesmanDataForm.getRawValue();
+    await this.signIn(email, hashPassword(password));
+    this.sending = false;
+  }
+
+  /**
+   * Signs the new account in. The token is stored before the checkout opens, so it finds
+   * the session; an account made but not signed in goes to the sign-in screen, so a second
+   * "Confirmar" never registers it again.
+   */
+  private async signIn(email: string, digest: string): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(this.account.signin({ email, password: digest }), { defaultValue: undefined });
+    } catch {
+      this.base.showToastNoservice();
+      void this.nav.forward('/login');
+      return;
+    }
+    const token = signinToken(answer);
+    if (token && (await this.account.storeToken(token, { callerNavigates: true }))) {
+      void this.nav.forward('/checkout');
+      return;
+    }
+    const text = typeof answer === 'object' && answer !== null ? (answer as ServerReply).message : undefined;
+    if (typeof text === 'string' && text !== '' && !token) this.base.showToast(text, 'Error');
+    else this.base.showToastNoservice();
+    void this.nav.forward('/login');
   }
 }
