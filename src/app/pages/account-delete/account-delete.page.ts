@@ -1,15 +1,57 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
+import { AccountService } from '../../services/account.service';
+import { BaseService } from '../../services/base.service';
+import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
+import type { ServerReply } from '../../services/server-params';
+import { readSessionToken } from '../../services/session';
+import { SessionService } from '../../services/session.service';
+import { isSuccess, replyMessage } from '../../validators/account-fields';
 
 @Component({
   selector: 'app-account-delete',
   templateUrl: './account-delete.page.html',
+  styleUrl: '../account-form.scss',
   standalone: false,
 })
 export class AccountDeletePage implements OnInit {
+  private readonly account = inject(AccountService);
+  private readonly base = inject(BaseService);
+  private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionService);
   private readonly analytics = inject(GoogleAnalitics);
+
+  readonly strTitle = 'Eliminar Cuenta';
+  readonly accountDeleteForm = new FormGroup({ confirm: new FormControl(false, { nonNullable: true }) });
+  /** The last answer received. */
+  message?: ServerReply;
 
   ngOnInit(): void {
     this.analytics.addTrackView('AccountDeletePage');
+  }
+
+  /** Sent whether the box is ticked or not: the server decides. */
+  async delete(): Promise<void> {
+    let token: string | null;
+    try {
+      token = await readSessionToken(this.storage);
+    } catch {
+      this.base.showToastNoservice();
+      return;
+    }
+    if (token === null) return;
+    const body = { confirm: this.accountDeleteForm.getRawValue().confirm === true, token };
+    this.account.deleteProfile(body).subscribe({
+      next: (answer) => {
+        this.message = (answer ?? undefined) as ServerReply | undefined;
+        const text = replyMessage(answer);
+        if (text !== null) this.base.showToast(text, this.strTitle);
+        else if (!isSuccess(answer)) this.base.showToastNoservice();
+        // The shell's own logout: the guest menu only once the token is really gone.
+        if (isSuccess(answer)) void this.session.logOut();
+      },
+      error: () => this.base.showToastNoservice(),
+    });
   }
 }

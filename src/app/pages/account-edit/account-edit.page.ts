@@ -1,15 +1,132 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { Common } from '../../../common';
+import { Profile, hasProfileForm, isDealer } from '../../classes/profile';
+import { ImagePickerService } from '../../native/image-picker.service';
+import { AccountService } from '../../services/account.service';
+import { BaseService } from '../../services/base.service';
+import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
+import { AppNav } from '../../services/nav-params';
+import { readSessionToken } from '../../services/session';
+import { replyMessage } from '../../validators/account-fields';
+import {
+  ACCOUNT_EDIT_TITLE,
+  JPEG_DATA_URL_PREFIX,
+  LOGO_PICK,
+  accountEditMessages,
+  createAccountEditForm,
+  formValues,
+  logoAddress,
+  profileSaveBody,
+} from './account-edit.rules';
+
+const NO_ANSWER = Symbol('no answer');
 
 @Component({
   selector: 'app-account-edit',
   templateUrl: './account-edit.page.html',
+  styleUrls: ['../account-form.scss', './account-edit.page.scss'],
   standalone: false,
 })
 export class AccountEditPage implements OnInit {
+  private readonly account = inject(AccountService);
+  private readonly base = inject(BaseService);
+  private readonly storage = inject(DeviceStorageService);
+  private readonly picker = inject(ImagePickerService);
   private readonly analytics = inject(GoogleAnalitics);
+  private readonly nav = inject(AppNav);
+
+  readonly strTitle = ACCOUNT_EDIT_TITLE;
+  readonly accountEditForm = createAccountEditForm();
+  /** The last profile received. */
+  seller?: Profile;
+  /** A dealer: the company fields and the logo show. */
+  automotora = false;
+  /** What the logo box shows: the stored logo's address or a picked logo's data URL. */
+  imagelogo = '';
+  /** A logo was picked on this screen; every later save sends it. */
+  changeimg = false;
+  /** The form was filled from the profile; until then nothing can be typed or saved. */
+  loaded = false;
+  logoBroken = false;
 
   ngOnInit(): void {
     this.analytics.addTrackView('AccountEditPage');
+    void this.load();
+  }
+
+  messages(field: 'ci' | 'phone'): string[] {
+    return accountEditMessages(this.accountEditForm, field);
+  }
+
+  private async load(): Promise<void> {
+    this.changeimg = false;
+    const token = await this.token();
+    if (token === null) return;
+    const answer = await firstValueFrom(this.account.getProfile(token)).catch(() => NO_ANSWER);
+    if (answer === NO_ANSWER) {
+      // Nothing could be shown, so the form would stay empty and "Confirmar" silent.
+      this.base.showToastNoservice();
+      return;
+    }
+    this.seller = answer as Profile;
+    this.automotora = isDealer(answer);
+    if (!hasProfileForm(answer)) {
+      const message = replyMessage(answer);
+      if (message) this.base.showToast(message, this.strTitle);
+      else this.base.showToastNoservice();
+      return;
+    }
+    this.accountEditForm.reset(formValues(answer), { emitEvent: false });
+    this.accountEditForm.enable({ emitEvent: false });
+    this.imagelogo = logoAddress(Common.SERVER_URL, answer.companylogo);
+    this.logoBroken = false;
+    this.loaded = true;
+  }
+
+  async pickLogo(): Promise<void> {
+    let picked: string[];
+    try {
+      picked = await this.picker.getPictures(LOGO_PICK);
+    } catch (err) {
+      console.error('The logo could not be picked', err);
+      return;
+    }
+    const data = picked?.[0];
+    if (typeof data !== 'string' || data === '') return;
+    this.imagelogo = JPEG_DATA_URL_PREFIX + data;
+    this.logoBroken = false;
+    this.changeimg = true;
+  }
+
+  async save(): Promise<void> {
+    // Required fields show their messages; the form is sent all the same.
+    this.accountEditForm.markAllAsTouched();
+    if (!this.loaded || !this.seller) return;
+    const token = await this.token();
+    if (token === null) return;
+    const body = profileSaveBody(this.seller, this.accountEditForm, token, this.changeimg ? this.imagelogo : null);
+    this.account.updateProfile(body).subscribe({
+      next: (answer) => {
+        const message = replyMessage(answer);
+        if (message !== null) this.base.showToast(message, this.strTitle);
+        else this.base.showToastNoservice();
+      },
+      error: () => this.base.showToastNoservice(),
+    });
+  }
+
+  goDelete(): void {
+    void this.nav.forward('/account-delete');
+  }
+
+  private async token(): Promise<string | null> {
+    try {
+      return await readSessionToken(this.storage);
+    } catch {
+      this.base.showToastNoservice();
+      return null;
+    }
   }
 }

@@ -1,0 +1,190 @@
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { Common } from '../../../common';
+import { PROFILE_FORM_KEYS, Profile } from '../../classes/profile';
+import { PhoneInputDirective } from '../../components/phone-input/phone-input.directive';
+import { FakeImagePicker } from '../../native/native.fakes';
+import { ImagePickerService } from '../../native/image-picker.service';
+import { ScreenOptions, accountScreen, flush } from '../account-screens.fakes';
+import { AccountEditPage } from './account-edit.page';
+import { AccountEditPageModule } from './account-edit.module';
+
+const DEALER: Profile = {
+  firstname: 'Ana', lastname: 'Ruiz', ci: '41234567', email: 'ana@quorvelin.uy', phone: '+598 99 123 456', socialrazon: 'Autos Ana',
+  rut: '210000000019', address: 'Calle 1', reciveemail: false, siteweb: '', pagefacebook: '', pagetwitter: '', pageinstagram: '',
+  showphone: true, companylogo: 'logo 3.jpg', sellertype: 2, isseller: true, publicationfree: true,
+};
+
+async function setup(options: ScreenOptions = { token: 'tok' }) {
+  const t = accountScreen(AccountEditPageModule, AccountEditPage, options);
+  await flush();
+  const phone = () => t.fixture.debugElement.query(By.directive(PhoneInputDirective));
+  return {
+    ...t,
+    picker: TestBed.inject(ImagePickerService) as FakeImagePicker,
+    phoneInput: () => phone().nativeElement as HTMLInputElement,
+    typePhone(text: string) {
+      const input = phone().nativeElement as HTMLInputElement;
+      input.value = text;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      t.fixture.detectChanges();
+    },
+    async load(profile: unknown) {
+      await t.answer('getProfile', profile);
+      await flush();
+      t.fixture.detectChanges();
+    },
+    body(): Record<string, unknown> {
+      return t.account.updateProfile.mock.calls.at(-1)![0];
+    },
+    dealerShown: () => !(t.el.querySelector('.dealer-fields') as HTMLElement).hidden,
+  };
+}
+
+describe('AccountEditPage', () => {
+  it('loads the profile with the token, fills the form and shows the stored logo; the phone shows its national number', async () => {
+    const t = await setup();
+    expect(t.analytics.addTrackView.mock.calls).toEqual([['AccountEditPage']]);
+    expect(t.calls).toEqual(['getProfile "tok"']);
+    expect(t.page.accountEditForm.disabled).toBe(true);
+    await t.load(DEALER);
+    expect(t.page.accountEditForm.enabled).toBe(true);
+    expect(t.dealerShown()).toBe(true);
+    expect(t.el.querySelector<HTMLImageElement>('.logo-box img')?.getAttribute('src')).toBe(`${Common.SERVER_URL}img/logo%203.jpg`);
+    expect(t.phoneInput().value).toBe('99 123 456');
+  });
+
+  it.each<[string, unknown]>([
+    ['1', 1],
+    ['0', 0],
+    ['null', null],
+    ['the text "2"', '2'],
+  ])('sellertype %s hides the dealer fields, which are still sent', async (_, sellertype) => {
+    const t = await setup();
+    await t.load({ ...DEALER, sellertype });
+    expect(t.dealerShown()).toBe(false);
+    expect(t.el.querySelector('.logo-box')).toBeNull();
+    await t.page.save();
+    expect(t.body()).toMatchObject({ socialrazon: 'Autos Ana', rut: '210000000019' });
+  });
+
+  it.each<[string, Partial<Profile>]>([
+    ['a phone with a space after the dial code and a null name', { lastname: null }],
+    ['a null phone', { phone: null }],
+    ['a phone without "+"', { phone: '099123456' }],
+  ])('a save without edits sends every value as stored: %s', async (_, over) => {
+    const t = await setup();
+    const stored = { ...DEALER, ...over };
+    await t.load(stored);
+    await t.page.save();
+    const { token, ...fields } = t.body();
+    expect(token).toBe('tok');
+    expect(Object.keys(fields)).toEqual([...PROFILE_FORM_KEYS]);
+    expect(fields).toEqual(Object.fromEntries(PROFILE_FORM_KEYS.map((k) => [k, stored[k]])));
+  });
+
+  it('a typed phone is joined anew; an emptied one goes as the empty text and shows the required message', async () => {
+    const t = await setup();
+    await t.load(DEALER);
+    t.typePhone('99 123 457');
+    await t.page.save();
+    expect(t.body()['phone']).toBe('+59899 123 457');
+    t.typePhone('');
+    t.page.accountEditForm.controls.ci.setValue('');
+    t.page.accountEditForm.controls.ci.markAsDirty();
+    await t.page.save();
+    t.fixture.detectChanges();
+    expect(t.body()).toMatchObject({ phone: '', ci: null });
+    expect(t.errors('phone')).toEqual(['Este campo es requerido.']);
+    expect(t.errors('ci')).toEqual(['Este campo es requerido.']);
+  });
+
+  it('an e-mail off the pattern shows nothing and is sent', async () => {
+    const t = await setup();
+    await t.load(DEALER);
+    t.type(t.page.accountEditForm.controls.email, 'no es correo');
+    await t.page.save();
+    expect(t.body()['email']).toBe('no es correo');
+    expect(t.el.querySelectorAll('.error-message')).toHaveLength(0);
+  });
+
+  it('the answer\'s message is toasted whatever its status; a failed save gives the no-service toast', async () => {
+    const t = await setup();
+    await t.load(DEALER);
+    await t.page.save();
+    await t.answer('updateProfile', { status: 'error', message: 'Debe indicar un teléfono de contacto.' });
+    await t.page.save();
+    await t.fail('updateProfile');
+    expect(t.calls.filter((c) => !c.startsWith('updateProfile') && !c.startsWith('getProfile'))).toEqual([
+      'toast ["Debe indicar un teléfono de contacto.","Editar Cuenta"]',
+      'noservice',
+    ]);
+    expect(t.page.accountEditForm.controls.firstname.value).toBe('Ana');
+  });
+
+  it('a picked logo shows at once and goes with every later save; a cancelled pick changes nothing', async () => {
+    const t = await setup();
+    await t.load(DEALER);
+    await t.page.pickLogo();
+    expect(t.page.changeimg).toBe(false);
+    t.picker.pictures = ['QUJD'];
+    await t.page.pickLogo();
+    t.fixture.detectChanges();
+    expect(t.picker.lastOptions).toEqual({ maximumImagesCount: 1, width: 1600, height: 1200, quality: 80 });
+    expect(t.el.querySelector('.logo-box img')?.getAttribute('src')).toBe('data:image/jpeg;base64,QUJD');
+    await t.page.save();
+    await t.page.save();
+    expect(t.account.updateProfile.mock.calls.map(([b]) => b.companylogo)).toEqual(['data:image/jpeg;base64,QUJD', 'data:image/jpeg;base64,QUJD']);
+  });
+
+  it.each<[string, unknown]>([
+    ['empty', ''],
+    ['null', null],
+  ])('a %s logo shows no image', async (_, companylogo) => {
+    const t = await setup();
+    await t.load({ ...DEALER, companylogo });
+    expect(t.el.querySelector('.logo-box')).not.toBeNull();
+    expect(t.el.querySelector('.logo-box img')).toBeNull();
+  });
+
+  it('nothing can be typed before the profile arrives, and the late answer fills the form', async () => {
+    const t = await setup();
+    expect(t.phoneInput().disabled).toBe(true);
+    await t.page.save();
+    expect(t.account.updateProfile).not.toHaveBeenCalled();
+    await t.load(DEALER);
+    expect(t.phoneInput().disabled).toBe(false);
+    expect(t.page.accountEditForm.controls.firstname.value).toBe('Ana');
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['one form key missing', (({ showphone: _s, ...rest }) => rest)(DEALER), ['noservice']],
+    ['an error record', { status: 'error', code: '02', message: 'Sesión vencida' }, ['toast ["Sesión vencida","Editar Cuenta"]']],
+    ['a text', '<html>', ['noservice']],
+  ])('%s fills nothing and saving sends nothing', async (_, answer, told) => {
+    const t = await setup();
+    await t.load(answer);
+    expect(t.calls.slice(1)).toEqual(told);
+    expect(t.page.accountEditForm.controls.firstname.value).toBe('');
+    await t.page.save();
+    expect(t.account.updateProfile).not.toHaveBeenCalled();
+  });
+
+  it('a failed load tells the user', async () => {
+    const t = await setup();
+    await t.fail('getProfile');
+    expect(t.calls).toEqual(['getProfile "tok"', 'noservice']);
+  });
+
+  it('with no session nothing is asked and nothing can be saved', async () => {
+    const t = await setup({ token: null });
+    await t.page.save();
+    expect(t.calls).toEqual([]);
+  });
+
+  it('"Eliminar Cuenta" opens the deletion forward', async () => {
+    const t = await setup();
+    t.el.querySelector<HTMLButtonElement>('.delete button.link')!.click();
+    expect(t.calls.at(-1)).toBe('forward /account-delete');
+  });
+});
