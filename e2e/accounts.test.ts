@@ -1,7 +1,8 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { Backend, readStore, seedStore, watchErrors } from './backend';
+import { BACKEND, Backend, readStore, seedStore, watchErrors } from './backend';
 
 
+const GUEST = ['Inicio', 'Acceder', 'Crear cuenta'];
 const SIGNED_IN = ['Inicio', 'Editar cuenta', 'Favoritos', 'Publicaciones', 'Mensajes', 'Cambiar contraseña', 'Salir'];
 
 const shown = (page: Page, selector: string) => page.locator(selector);
@@ -153,4 +154,86 @@ test.describe('accounts', () => {
     expect(answers).toHaveLength(1);
   });
 
+
+  test('a dealer edits the profile, phone and logo included, and sees the change after reopening the screen', async ({ page, request }) => {
+    const errors = watchErrors(page);
+    await signedIn(page, backend, 'automotora@quorvelin.uy');
+    await fromMenu(page, 'Editar cuenta');
+    const edit = shown(page, 'app-account-edit');
+    await expect(field(edit, 'socialrazon')).toHaveValue('Automotora del Prado');
+    const phone = edit.locator('input[appphoneinput]');
+    await expect(edit.locator('.iti__selected-dial-code')).toHaveText('+598');
+    // The widget's own stylesheet is loaded with the screen: the country list is hidden until opened.
+    await expect(edit.locator('.iti__dropdown-content, .iti__country-list').first()).toBeHidden();
+
+    await field(edit, 'firstname').fill('Martina');
+    await field(edit, 'socialrazon').fill('Automotora del Prado Norte');
+    await phone.fill('99 555 444');
+    const photo = await (await request.get(`${BACKEND}/img/car-1-1-400x300.jpg`)).body();
+    const chooser = page.waitForEvent('filechooser');
+    await edit.locator('ion-button', { hasText: 'Elegir logo' }).click();
+    await (await chooser).setFiles({ name: 'logo.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await expect(edit.locator('.logo-box img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+
+    await button(edit, 'Confirmar').click();
+    await expect(page.locator('ion-toast .toast-header')).toHaveText('Editar Cuenta:');
+    const [save] = (await backend.log()).filter((r) => r.method === 'POST' && r.path === 'profile');
+    const body = JSON.parse(save.body ?? '{}');
+    expect(Object.keys(body)).toEqual([
+      'firstname', 'lastname', 'ci', 'email', 'phone', 'socialrazon', 'rut', 'address', 'reciveemail',
+      'siteweb', 'pagefacebook', 'pagetwitter', 'pageinstagram', 'showphone', 'token', 'companylogo',
+    ]);
+    expect(body).toMatchObject({ firstname: 'Martina', phone: '+59899 555 444' });
+
+    // A new root creates the screen anew, which loads the profile again.
+    await fromMenu(page, 'Cambiar contraseña');
+    await fromMenu(page, 'Editar cuenta');
+    const again = shown(page, 'app-account-edit');
+    await expect(field(again, 'firstname')).toHaveValue('Martina');
+    await expect(field(again, 'socialrazon')).toHaveValue('Automotora del Prado Norte');
+    await expect(again.locator('input[appphoneinput]')).toHaveValue('99 555 444');
+    const logo = again.locator('.logo-box img');
+    await expect(logo).toHaveAttribute('src', /\/img\/upload-\d+\.jpg$/);
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  test('another country changes only the dial code of the saved number', async ({ page }) => {
+    await signedIn(page, backend, 'demo@quorvelin.uy');
+    await fromMenu(page, 'Editar cuenta');
+    const edit = shown(page, 'app-account-edit');
+    const phone = edit.locator('input[appphoneinput]');
+    await expect(phone).toBeEnabled();
+    const national = await phone.inputValue();
+    await edit.locator('.iti__selected-country').click();
+    await page.locator('.iti__search-input').fill('Argentina');
+    await page.getByRole('option', { name: 'Argentina (+54)' }).click();
+    await expect(edit.locator('.iti__selected-dial-code')).toHaveText('+54');
+    await button(edit, 'Confirmar').click();
+    await expect(page.locator('ion-toast .toast-header')).toHaveText('Editar Cuenta:');
+    const [save] = (await backend.log()).filter((r) => r.method === 'POST' && r.path === 'profile');
+    expect(JSON.parse(save.body ?? '{}').phone).toBe('+54' + national);
+  });
+
+  test('delete the account: back to home as a guest, and it can no longer sign in', async ({ page }) => {
+    await signedIn(page, backend, 'demo@quorvelin.uy');
+    await fromMenu(page, 'Editar cuenta');
+    const edit = shown(page, 'app-account-edit');
+    await edit.locator('.delete button.link').click();
+    const del = shown(page, 'app-account-delete');
+    await button(del, 'Eliminar Cuenta').click();
+    await expect(page.locator('ion-toast .toast-message').last()).toContainText('Debes confirmar');
+    await expect(page).toHaveURL(/\/account-delete$/);
+
+    await del.locator('ion-checkbox').click();
+    await button(del, 'Eliminar Cuenta').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(() => readStore(page, 'TOKEN')).toBeNull();
+    await page.waitForTimeout(300);
+    await openMenu(page);
+    await expect(actionRows(page)).toHaveText(GUEST);
+    await actionRows(page).filter({ hasText: 'Acceder' }).click();
+    await signIn(page, 'demo@quorvelin.uy', 'demo1234');
+    await expect(shown(page, 'app-login').locator('.reply')).toHaveText('Correo o contraseña incorrectos.');
+  });
 });
