@@ -9,7 +9,7 @@ const PATHS = [
   'search-results', 'search-history', 'message-reply', 'images-viewer', 'payment-data', 'productsexpired',
   'automotoras', 'packages', 'checkout-package', 'changepackage',
 ];
-const MAIN_CODE = ['publication-edit', 'publication-edit/:idproduct', 'images-viewer'];
+const MAIN_CODE = ['images-viewer'];
 
 describe('root route table', () => {
   it('holds the 42 paths in the order the router tries them, with no catch-all', () => {
@@ -22,7 +22,7 @@ describe('root route table', () => {
     expect(APP_ROUTES.slice(1).every((r) => r.redirectTo === undefined && r.pathMatch === undefined)).toBe(true);
   });
 
-  it('loads the editor and the image viewer with the main code and every other screen on demand', async () => {
+  it('loads the image viewer with the main code and every other screen on demand', async () => {
     for (const route of APP_ROUTES.slice(1)) {
       const loaded = route.loadChildren?.();
       const isPromise = loaded instanceof Promise;
@@ -32,8 +32,9 @@ describe('root route table', () => {
     }
   });
 
-  it('both editor routes show the same screen module', () => {
-    const [a, b] = APP_ROUTES.filter((r) => r.path?.startsWith('publication-edit')).map((r) => r.loadChildren?.());
+  it('both editor routes load the same screen module', async () => {
+    const [a, b] = await Promise.all(APP_ROUTES.filter((r) => r.path?.startsWith('publication-edit')).map((r) => r.loadChildren?.()));
     expect(a).toBe(b);
+    expect(typeof a).toBe('function');
   });
 });

@@ -1,6 +1,8 @@
 import { Routes } from '@angular/router';
-import { PublicationEditPageModule } from './pages/publication-edit/publication-edit.module';
 import { ImagesViewerPageModule } from './pages/images-viewer/images-viewer.module';
+
+// The editor and its photo list are large; both of its paths load the one module on first use.
+const loadPublicationEdit = () => import('./pages/publication-edit/publication-edit.module').then((m) => m.PublicationEditPageModule);
 
 /** The root route table, tried in this order. */
 export const APP_ROUTES: Routes = [
@@ -22,8 +24,8 @@ export const APP_ROUTES: Routes = [
   { path: 'cars1', loadChildren: () => import('./pages/cars1/cars.module').then((m) => m.CarsPageModule) },
   { path: 'verificationcode', loadChildren: () => import('./pages/verificationcode/verificationcode.module').then((m) => m.VerificationcodePageModule) },
   { path: 'plans', loadChildren: () => import('./pages/plans/plans.module').then((m) => m.PlansPageModule) },
-  { path: 'publication-edit', loadChildren: () => PublicationEditPageModule },
-  { path: 'publication-edit/:idproduct', loadChildren: () => PublicationEditPageModule },
+  { path: 'publication-edit', loadChildren: loadPublicationEdit },
+  { path: 'publication-edit/:idproduct', loadChildren: loadPublicationEdit },
   { path: 'publication-list', loadChildren: () => import('./pages/publication-list/publication-list.module').then((m) => m.PublicationListPageModule) },
   { path: 'favorites', loadChildren: () => import('./pages/favorites/favorites.module').then((m) => m.FavoritesPageModule) },
   { path: 'account-edit', loadChildren: () => import('./pages/account-edit/account-edit.module').then((m) => m.AccountEditPageModule) },

@@ -14,7 +14,6 @@ import { AppComponent } from './app.component';
 import { BusyIndicatorComponent } from './busy-indicator.component';
 import { NATIVE_PROVIDERS } from './native/native.providers';
 import { ImagesViewerPageModule } from './pages/images-viewer/images-viewer.module';
-import { PublicationEditPageModule } from './pages/publication-edit/publication-edit.module';
 
 @NgModule({
   declarations: [AppComponent],
@@ -28,7 +27,6 @@ import { PublicationEditPageModule } from './pages/publication-edit/publication-
     IonRouterOutlet,
     IonSplitPane,
     ImagesViewerPageModule,
-    PublicationEditPageModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),

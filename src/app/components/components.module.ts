@@ -15,6 +15,7 @@ import { CarListItemComponent } from './car-list-item/car-list-item.component';
 import { ImageviewerComponent } from './imageviewer/imageviewer.component';
 import { MessageListComponent } from './message-list/message-list.component';
 import { MenuItemSelectableComponent } from './menu-item-selectable/menu-item-selectable.component';
+import { PublicationListPlanComponent } from './publication-list-plan/publication-list-plan.component';
 import { RatingComponent } from './rating/rating.component';
 import { ReviewComponent } from './review/review.component';
 import { TitleComponent } from './title/title.component';
@@ -36,7 +37,7 @@ const SHARED_WIDGETS = [
   Toolbar2Component,
   MessageListComponent,
   AppTitle2Component,
-  // PublicationListPlanComponent (app-publication-list-plan): seller listings add it here.
+  PublicationListPlanComponent,
 ];
 
 /** Widgets opened at run time as dialogs only: declared, not exported. */

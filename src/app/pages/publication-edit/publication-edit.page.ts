@@ -1,15 +1,250 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Injector, OnInit, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { image, repeat, star, starOutline } from 'ionicons/icons';
+import type { Product } from '../../classes/product';
+import { displayText } from '../../components/display-text';
+import { ImageDecoderService } from '../../native/image-decoder.service';
+import { ImagePickerService } from '../../native/image-picker.service';
+import { AccountService } from '../../services/account.service';
+import { BaseService } from '../../services/base.service';
+import { DeviceStorageService } from '../../services/device-storage.service';
+import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
+import { AppNav, isRecord } from '../../services/nav-params';
+import { readSessionToken } from '../../services/session';
+import { ListingPhotos } from './listing-photos';
+import {
+  CATEGORY_LIST,
+  ChoiceEntry,
+  FEATURE_FIELDS,
+  LOCATION_LIST,
+  OILTYPE_LIST,
+  choiceName,
+  createTags,
+  emptyModel,
+  loadedListing,
+  returnTab,
+  saveBody,
+} from './publication-edit.rules';
+
+addIcons({ image, repeat, star, 'star-outline': starOutline });
+
+export const EDIT_TITLE = 'Editar Publicación';
+export const SAVE_REFUSED_TITLE = 'Validación de Publicación';
+export const DELETE_TITLE = 'Publicación';
+
+/** The list widget that opened the editor; it reloads after a save or a deletion. */
+export interface InvokingList {
+  loadPublicationProducts(): void;
+}
+
+function isInvokingList(value: unknown): value is InvokingList {
+  return isRecord(value) && typeof (value as Partial<InvokingList>).loadPublicationProducts === 'function';
+}
+
+type ChoiceField = 'category' | 'oiltype' | 'location';
 
 @Component({
   selector: 'app-publication-edit',
   templateUrl: './publication-edit.page.html',
+  styleUrl: './publication-edit.page.scss',
   standalone: false,
 })
 export class PublicationEditPage implements OnInit {
+  private readonly account = inject(AccountService);
+  private readonly base = inject(BaseService);
+  private readonly storage = inject(DeviceStorageService);
+  private readonly events = inject(EventsService);
   private readonly analytics = inject(GoogleAnalitics);
+  private readonly nav = inject(AppNav);
+  private readonly picker = inject(ImagePickerService);
+  private readonly decoder = inject(ImageDecoderService);
+  private readonly injector = inject(Injector);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  readonly strTitle = EDIT_TITLE;
+  readonly categoryList = CATEGORY_LIST;
+  readonly oiltypeList = OILTYPE_LIST;
+  readonly locationList = LOCATION_LIST;
+
+  dataModelProduct = emptyModel();
+  itemsTags = createTags();
+  idproduct?: number;
+  componentInvoked?: InvokingList;
+  tokenData: string | null = null;
+  /** Whether the locked fields may change; false until the listing has loaded. */
+  editable = false;
+  urlBaseImage = '';
+  /** Set once the listing has loaded; a save waits for it, so it never sends an empty form over the listing. */
+  loaded = false;
+
+  readonly photos = new ListingPhotos({
+    calls: this.account,
+    pick: (options) => this.picker.getPictures(options),
+    measure: (data) => this.decoder.size(data),
+    readToken: () => readSessionToken(this.storage).catch(() => null),
+    tokenData: () => this.tokenData,
+    idproduct: () => this.idproduct,
+    toast: (message) => this.base.showToast(message, this.strTitle),
+    noService: () => this.base.showToastNoservice(),
+    now: () => Date.now(),
+    changed: () => this.cdr.markForCheck(),
+  });
+
+  private item: Product | null = null;
+  /** Counts loads, so the answer of an earlier one is dropped. */
+  private loads = 0;
+
+  constructor() {
+    // The hand-off is readable while the navigation that creates the screen is under way.
+    this.take(this.nav.readItem<Product>(), this.nav.readItem(isInvokingList, 'component'));
+  }
 
   ngOnInit(): void {
     this.analytics.addTrackView('PublicationEditPage');
+    if (!this.item) this.nav.requireItem<Product>();
+  }
+
+  ionViewWillEnter(): void {
+    // Shown again by a navigation that hands another listing.
+    this.take(this.nav.readItem<Product>(), this.nav.readItem(isInvokingList, 'component'));
+  }
+
+  choiceText(field: ChoiceField): string {
+    return choiceName(this.listOf(field), this.dataModelProduct[field]);
+  }
+
+  /** Opens the choice sheet of a field; a tapped name sets the field to its id. */
+  async choose(field: ChoiceField, header: string): Promise<void> {
+    if (field !== 'location' && !this.editable) return;
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const sheet = await this.injector.get(ActionSheetController).create({
+      header,
+      buttons: [
+        ...this.listOf(field).map((e) => ({ text: e.name, handler: () => void (this.dataModelProduct[field] = e.id) })),
+        { text: 'Cancelar', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  favTag(index: number): void {
+    const tag = this.itemsTags[index];
+    if (tag) tag.selected = !tag.selected;
+  }
+
+  async getPublicationProduct(idproduct: number): Promise<void> {
+    const load = ++this.loads;
+    this.base.showSpinner();
+    const token = await readSessionToken(this.storage).catch(() => null);
+    if (load !== this.loads) return;
+    this.tokenData = token;
+    if (token === null) {
+      this.base.hideSpinner();
+      return;
+    }
+    this.account.publicationProduct(token, idproduct).subscribe({
+      next: (answer) => {
+        this.base.hideSpinner();
+        if (load === this.loads) this.showLoaded(answer);
+      },
+      error: () => {
+        this.base.hideSpinner();
+        this.base.showToastNoservice();
+      },
+    });
+  }
+
+  async publicationConfirmation(): Promise<void> {
+    if (!this.loaded || this.idproduct === undefined) return;
+    this.base.showSpinner();
+    const token = await readSessionToken(this.storage).catch(() => null);
+    if (token === null) {
+      this.base.hideSpinner();
+      return;
+    }
+    for (const tag of this.itemsTags) {
+      const flag = FEATURE_FIELDS[tag.value - 1];
+      if (flag) this.dataModelProduct[flag] = tag.selected;
+    }
+    const body = saveBody(token, this.idproduct, this.dataModelProduct, this.itemsTags);
+    this.account.publicationEditProducts(body).subscribe({
+      next: (answer) => {
+        this.base.hideSpinner();
+        const status = isRecord(answer) ? answer['status'] : undefined;
+        if (status === 'success') void this.returnToTier();
+        else if (status === 'error') this.base.showToast(displayText(answer.message), SAVE_REFUSED_TITLE);
+      },
+      error: () => {
+        this.base.hideSpinner();
+        this.base.showToastNoservice();
+      },
+    });
+  }
+
+  async publicationDelete(): Promise<void> {
+    if (this.idproduct === undefined) return;
+    this.base.showSpinner();
+    const token = await readSessionToken(this.storage).catch(() => null);
+    if (token === null) {
+      this.base.hideSpinner();
+      return;
+    }
+    this.account.deleteProducts(token, this.idproduct).subscribe({
+      next: (answer) => {
+        this.base.hideSpinner();
+        this.base.showToast(displayText(isRecord(answer) ? answer['message'] : undefined), DELETE_TITLE);
+        if (isRecord(answer) && answer['status'] === 'success') void this.returnToTier();
+      },
+      error: () => {
+        this.base.hideSpinner();
+        this.base.showToastNoservice();
+      },
+    });
+  }
+
+  private take(item: Product | null, component: InvokingList | null): void {
+    if (!item || item === this.item) return;
+    this.item = item;
+    this.idproduct = item.id;
+    this.componentInvoked = component ?? undefined;
+    this.dataModelProduct = emptyModel();
+    this.itemsTags = createTags();
+    this.editable = false;
+    this.loaded = false;
+    this.urlBaseImage = '';
+    this.photos.fill([], '');
+    void this.getPublicationProduct(item.id);
+  }
+
+  private showLoaded(answer: unknown): void {
+    const listing = loadedListing(answer);
+    if (!listing) {
+      // No listing to edit: an error reply says why (an expired session's, say).
+      if (isRecord(answer) && answer['status'] === 'error') {
+        const message = displayText(answer['message']);
+        if (message) this.base.showToast(message, 'Error');
+        this.events.publish('login:check');
+      }
+      return;
+    }
+    this.dataModelProduct = listing.model;
+    this.itemsTags = listing.tags;
+    this.editable = listing.editable;
+    this.urlBaseImage = listing.urlBaseImage;
+    this.photos.fill(listing.photos, listing.urlBaseImage);
+    this.loaded = true;
+    this.cdr.markForCheck();
+  }
+
+  /** Back to the tier tab of the listing, whose list then loads again. */
+  private async returnToTier(): Promise<void> {
+    const list = this.componentInvoked;
+    await this.nav.back(`/publication-list/${returnTab(this.dataModelProduct.plan)}`);
+    list?.loadPublicationProducts();
+  }
+
+  private listOf(field: ChoiceField): readonly ChoiceEntry[] {
+    return field === 'category' ? this.categoryList : field === 'oiltype' ? this.oiltypeList : this.locationList;
   }
 }

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { ComponentsModule } from '../../../components/components.module';
 import { PAGE_BASICS } from '../../../pages/page-basics';
 import { BronzePage } from './bronze.page';
 
 @NgModule({
-  imports: [...PAGE_BASICS, RouterModule.forChild([{ path: '', component: BronzePage }])],
+  imports: [...PAGE_BASICS, ComponentsModule, RouterModule.forChild([{ path: '', component: BronzePage }])],
   declarations: [BronzePage],
 })
 export class BronzePageModule {}

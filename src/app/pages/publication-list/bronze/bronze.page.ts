@@ -1,9 +1,11 @@
 import { Component } from '@angular/core';
+import { TierTabPage } from '../tier-tab';
 
 @Component({
   selector: 'app-bronze',
-  templateUrl: './bronze.page.html',
+  templateUrl: '../tier-tab.page.html',
   standalone: false,
 })
-export class BronzePage {
+export class BronzePage extends TierTabPage {
+  readonly plan = 3;
 }

@@ -1,9 +1,11 @@
 import { Component } from '@angular/core';
+import { TierTabPage } from '../tier-tab';
 
 @Component({
   selector: 'app-free',
-  templateUrl: './free.page.html',
+  templateUrl: '../tier-tab.page.html',
   standalone: false,
 })
-export class FreePage {
+export class FreePage extends TierTabPage {
+  readonly plan = 4;
 }

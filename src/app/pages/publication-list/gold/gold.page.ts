@@ -1,9 +1,11 @@
 import { Component } from '@angular/core';
+import { TierTabPage } from '../tier-tab';
 
 @Component({
   selector: 'app-gold',
-  templateUrl: './gold.page.html',
+  templateUrl: '../tier-tab.page.html',
   standalone: false,
 })
-export class GoldPage {
+export class GoldPage extends TierTabPage {
+  readonly plan = 1;
 }

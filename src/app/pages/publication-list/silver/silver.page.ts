@@ -1,9 +1,11 @@
 import { Component } from '@angular/core';
+import { TierTabPage } from '../tier-tab';
 
 @Component({
   selector: 'app-silver',
-  templateUrl: './silver.page.html',
+  templateUrl: '../tier-tab.page.html',
   standalone: false,
 })
-export class SilverPage {
+export class SilverPage extends TierTabPage {
+  readonly plan = 2;
 }

@@ -1,0 +1,431 @@
+import { Subject } from 'rxjs';
+import type { PickOptions } from '../../native/image-picker.service';
+import { settle } from '../../services/testing/memory-storage';
+import {
+  DELETING_MESSAGE,
+  LAST_PHOTO_MESSAGE,
+  ListingPhotos,
+  PRINCIPAL_DELETE_MESSAGE,
+  PhotoCalls,
+  REORDER_ERROR_MESSAGE,
+  UNREADABLE_MESSAGE,
+  UPLOADING_MESSAGE,
+  addedFileName,
+  moveEntry,
+  replacementFileName,
+  swapList,
+} from './listing-photos';
+import { PhotoEntry } from './publication-edit.rules';
+
+const NOSERVICE = 'noservice';
+
+/** One pending backend call: what was sent, and the means to answer it. */
+interface Call {
+  name: keyof PhotoCalls;
+  args: unknown[];
+  answer(value: unknown): Promise<void>;
+  fail(): Promise<void>;
+}
+
+/** A backend whose every call waits until the test answers it, in any order. */
+function fakeBackend() {
+  const calls: Call[] = [];
+  const record =
+    (name: keyof PhotoCalls) =>
+    (...args: unknown[]) => {
+      const s = new Subject<unknown>();
+      calls.push({
+        name,
+        args,
+        async answer(value) {
+          s.next(value);
+          s.complete();
+          await settle();
+        },
+        async fail() {
+          s.error('Server error');
+          await settle();
+        },
+      });
+      return s;
+    };
+  const api = {
+    uploadImage: record('uploadImage'),
+    deleteImage: record('deleteImage'),
+    setImagePrincipal: record('setImagePrincipal'),
+    imgReorder: record('imgReorder'),
+    publicationProduct: record('publicationProduct'),
+  } as PhotoCalls;
+  const take = (name: keyof PhotoCalls): Call => {
+    const i = calls.findIndex((c) => c.name === name);
+    if (i < 0) throw new Error(`No pending ${name}; pending: ${calls.map((c) => c.name).join(', ')}`);
+    return calls.splice(i, 1)[0]!;
+  };
+  return { api, calls, take };
+}
+
+function setup(keys: string[] = ['a', 'b', 'c'], principal = 'a') {
+  const backend = fakeBackend();
+  const toasts: string[] = [];
+  let pictures: unknown = [];
+  let pickFails = false;
+  const picks: PickOptions[] = [];
+  let token: string | null = 'tok';
+  let time = 1700000000000;
+  const unreadable = new Set<string>();
+  const photos = new ListingPhotos({
+    calls: backend.api,
+    pick: async (options) => {
+      picks.push(options);
+      if (pickFails) throw new Error('cancelled');
+      return pictures as string[];
+    },
+    measure: async (data) => {
+      if (unreadable.has(data)) throw new Error('bad image');
+      return { width: data.length * 10, height: data.length * 5 };
+    },
+    readToken: async () => token,
+    tokenData: () => token,
+    idproduct: () => 7,
+    toast: (m) => toasts.push(m),
+    noService: () => toasts.push(NOSERVICE),
+    now: () => ++time,
+    changed: () => undefined,
+  });
+  photos.fill(keys.map((image) => ({ image, selectedPrincipal: image === principal })), 'http://srv/img/');
+  return {
+    photos,
+    backend,
+    toasts,
+    picks,
+    unreadable,
+    keys: () => photos.entries.map((e) => e.image),
+    principal: () => photos.entries.filter((e) => e.selectedPrincipal).map((e) => e.image),
+    pick(value: unknown) {
+      pictures = value;
+    },
+    failPicker() {
+      pickFails = true;
+    },
+    signOut() {
+      token = null;
+    },
+    /** A drag from one place to another, with what the drag was ended with. */
+    drag(from: number, to: number) {
+      const ended: unknown[] = [];
+      photos.doReorder({ from, to, complete: (x) => ended.push(x) });
+      return ended;
+    },
+  };
+}
+
+describe('photo rules', () => {
+  it.each([
+    [0, 4, ['b', 'c', 'd', 'a']],
+    [3, 0, ['d', 'a', 'b', 'c']],
+    [1, 2, ['a', 'c', 'b', 'd']],
+    [2, 2, ['a', 'b', 'c', 'd']],
+  ])('moving %i to %i gives %j', (from, to, order) => {
+    expect(moveEntry(['a', 'b', 'c', 'd'], from, to)).toEqual(order);
+  });
+
+  it('the order sent names every photo from 1, and files are named by place and time', () => {
+    const list: PhotoEntry[] = ['B', 'C', 'D', 'A'].map((image) => ({ image, selectedPrincipal: image === 'A' }));
+    expect(swapList(list)).toEqual([
+      { order: 1, blobkeyimg: 'B' },
+      { order: 2, blobkeyimg: 'C' },
+      { order: 3, blobkeyimg: 'D' },
+      { order: 4, blobkeyimg: 'A' },
+    ]);
+    expect([addedFileName(0, 1234), addedFileName(2, 1234), replacementFileName(1234)]).toEqual(['01234.jpg', '21234.jpg', '1234.jpg']);
+  });
+});
+
+describe('adding photos', () => {
+  it('uploads a batch one image after another in picking order, whatever the timing', async () => {
+    const t = setup();
+    t.pick(['xx', 'yyy', 'z']);
+    const done = t.photos.getGalleryAllCurrent();
+    await settle();
+    expect(t.picks[0]).toEqual({ maximumImagesCount: 0, width: 1600, height: 1200, quality: 80 });
+    expect(t.toasts).toEqual([UPLOADING_MESSAGE]);
+    // Only the first is under way; the second waits for its answer.
+    expect(t.backend.calls.map((c) => c.name)).toEqual(['uploadImage']);
+    const first = t.backend.take('uploadImage');
+    expect(Object.entries(first.args[0] as object)).toEqual([
+      ['token', 'tok'],
+      ['idproduct', 7],
+      ['uploadimage', 'xx'],
+      ['type', 'normal'],
+      ['filename', expect.stringMatching(/^0\d{13}\.jpg$/)],
+      ['widthOri', 20],
+      ['heightOri', 10],
+    ]);
+    await first.answer({ status: 'success', message: 'Subida', blobkey: 'x1' });
+    const second = t.backend.take('uploadImage');
+    expect(second.args[0]).toMatchObject({ uploadimage: 'yyy', filename: expect.stringMatching(/^1\d{13}\.jpg$/) });
+    expect(t.photos.dragDisabled).toBe(true);
+    await second.answer({ status: 'error', message: 'Límite de fotos' });
+    const third = t.backend.take('uploadImage');
+    expect(third.args[0]).toMatchObject({ uploadimage: 'z', filename: expect.stringMatching(/^2\d{13}\.jpg$/) });
+    await third.fail();
+    await done;
+    expect(t.keys()).toEqual(['a', 'b', 'c', 'x1']);
+    expect(t.principal()).toEqual(['a']);
+    expect(t.toasts).toEqual([UPLOADING_MESSAGE, 'Subida', 'Límite de fotos', NOSERVICE]);
+    expect(t.photos.dragDisabled).toBe(false);
+  });
+
+  it.each([
+    ['the picker fails', (t: ReturnType<typeof setup>) => t.failPicker(), []],
+    ['the picker returns nothing', (t: ReturnType<typeof setup>) => t.pick([]), [UPLOADING_MESSAGE]],
+    ['a malformed answer of the picker', (t: ReturnType<typeof setup>) => t.pick(null), [UPLOADING_MESSAGE]],
+    ['no session', (t: ReturnType<typeof setup>) => (t.pick(['xx']), t.signOut()), [UPLOADING_MESSAGE]],
+    ['an image that cannot be decoded', (t: ReturnType<typeof setup>) => (t.pick(['xx']), t.unreadable.add('xx')), [UPLOADING_MESSAGE, UNREADABLE_MESSAGE]],
+  ])('%s: nothing is sent', async (_label, arrange, toasts) => {
+    const t = setup();
+    arrange(t);
+    await t.photos.getGalleryAllCurrent();
+    expect(t.backend.calls).toEqual([]);
+    expect(t.toasts).toEqual(toasts);
+    expect(t.keys()).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('replacing a photo', () => {
+  async function replace(t: ReturnType<typeof setup>, position: number) {
+    t.pick(['new']);
+    const done = t.photos.changeImageAll(position);
+    await settle();
+    // Wrapped, so awaiting the helper does not wait for the whole replacement.
+    return { done };
+  }
+
+  it('uploads first, deletes the old photo once stored, puts the new one in the tapped place and sends that order', async () => {
+    const t = setup();
+    const { done } = await replace(t, 0);
+    expect(t.picks[0]!.maximumImagesCount).toBe(1);
+    expect(t.backend.calls.map((c) => c.name)).toEqual(['uploadImage']);
+    const upload = t.backend.take('uploadImage');
+    expect(Object.keys(upload.args[0] as object)).toEqual(['token', 'idproduct', 'uploadimage', 'type', 'filename']);
+    expect(upload.args[0]).toMatchObject({ uploadimage: 'new', filename: expect.stringMatching(/^\d{13}\.jpg$/) });
+    expect(t.photos.isRowBusy(t.photos.entries[0]!)).toBe(true);
+    await upload.answer({ status: 'success', message: 'Subida', blobkey: 'n1' });
+    const removal = t.backend.take('deleteImage');
+    expect(removal.args).toEqual(['tok', 'a']);
+    await removal.answer({ status: 'success', message: 'Borrada' });
+    expect(t.keys()).toEqual(['n1', 'b', 'c']);
+    // The replaced principal leaves no principal.
+    expect(t.principal()).toEqual([]);
+    const order = t.backend.take('imgReorder');
+    expect(order.args[0]).toEqual({ token: 'tok', swap: swapList(t.photos.entries) });
+    await order.answer({ status: 'success' });
+    await done;
+    expect(t.toasts).toEqual(['Subida']);
+    expect(t.photos.dragDisabled).toBe(false);
+  });
+
+  it.each([
+    ['refused', (c: Call) => c.answer({ status: 'error', message: 'Máximo de 12 fotos' }), ['Máximo de 12 fotos']],
+    ['without an answer', (c: Call) => c.fail(), [NOSERVICE]],
+  ])('an upload %s keeps the old photo and deletes nothing', async (_label, settleUpload, toasts) => {
+    const t = setup();
+    const { done } = await replace(t, 1);
+    await settleUpload(t.backend.take('uploadImage'));
+    await done;
+    expect(t.backend.calls).toEqual([]);
+    expect(t.keys()).toEqual(['a', 'b', 'c']);
+    expect(t.toasts).toEqual(toasts);
+  });
+
+  it('a refused deletion of the old photo is told and both photos stay, as on the server', async () => {
+    const t = setup();
+    const { done } = await replace(t, 1);
+    await t.backend.take('uploadImage').answer({ status: 'success', message: 'Subida', blobkey: 'n1' });
+    await t.backend.take('deleteImage').answer({ status: 'error', message: 'No se pudo borrar' });
+    await done;
+    expect(t.keys()).toEqual(['a', 'b', 'c', 'n1']);
+    expect(t.toasts).toEqual(['Subida', 'No se pudo borrar']);
+    expect(t.backend.calls).toEqual([]);
+  });
+
+  it('a deletion with no answer takes the photos again from the server', async () => {
+    const t = setup();
+    const { done } = await replace(t, 1);
+    await t.backend.take('uploadImage').answer({ status: 'success', message: 'Subida', blobkey: 'n1' });
+    await t.backend.take('deleteImage').fail();
+    const reload = t.backend.take('publicationProduct');
+    expect(reload.args).toEqual(['tok', 7]);
+    await reload.answer({ status: 'success', product: { images: ['a', 'c', 'n1'], principalimage400x300: 'c' } });
+    await done;
+    expect(t.keys()).toEqual(['a', 'c', 'n1']);
+    expect(t.principal()).toEqual(['c']);
+    expect(t.toasts).toEqual(['Subida', NOSERVICE]);
+  });
+
+  it("when the order call fails afterwards, the list shows the server's order again", async () => {
+    const t = setup();
+    const { done } = await replace(t, 0);
+    await t.backend.take('uploadImage').answer({ status: 'success', message: 'Subida', blobkey: 'n1' });
+    await t.backend.take('deleteImage').answer({ status: 'success', message: 'Borrada' });
+    await t.backend.take('imgReorder').answer({ status: 'error', message: 'Orden inválido' });
+    await done;
+    expect(t.keys()).toEqual(['b', 'c', 'n1']);
+    expect(t.toasts).toEqual(['Subida', 'Orden inválido']);
+  });
+
+  it('a row being replaced takes no other tap, and a drag waits', async () => {
+    const t = setup();
+    const { done } = await replace(t, 1);
+    await t.photos.deleteImageAll(1);
+    await t.photos.changeImageToPrincipal(1);
+    expect(t.drag(0, 2)).toEqual([false]);
+    expect(t.backend.calls.map((c) => c.name)).toEqual(['uploadImage']);
+    await t.backend.take('uploadImage').fail();
+    await done;
+  });
+});
+
+describe('deleting a photo', () => {
+  it.each([
+    ['the only photo', ['a'], 'a', 0, LAST_PHOTO_MESSAGE],
+    ['the principal photo', ['a', 'b'], 'a', 0, PRINCIPAL_DELETE_MESSAGE],
+  ])('%s is kept', async (_label, keys, principal, position, message) => {
+    const t = setup(keys, principal);
+    await t.photos.deleteImageAll(position);
+    expect(t.toasts).toEqual([message]);
+    expect(t.backend.calls).toEqual([]);
+  });
+
+  it('counts deletions still pending: two quick taps never leave the listing without a photo', async () => {
+    const t = setup(['a', 'b'], 'none');
+    const first = t.photos.deleteImageAll(0);
+    const second = t.photos.deleteImageAll(1);
+    await settle();
+    expect(t.toasts).toEqual([DELETING_MESSAGE, LAST_PHOTO_MESSAGE]);
+    expect(t.backend.calls.map((c) => c.args)).toEqual([['tok', 'a']]);
+    await t.backend.take('deleteImage').answer({ status: 'success', message: 'Borrada' });
+    await Promise.all([first, second]);
+    expect(t.keys()).toEqual(['b']);
+  });
+
+  it('removes the photo it deleted wherever it stands when the answer comes', async () => {
+    const t = setup(['a', 'b', 'c', 'd'], 'a');
+    const del = t.photos.deleteImageAll(2);
+    await settle();
+    const ended = t.drag(0, 3);
+    expect(ended).toEqual([false]);
+    await t.backend.take('deleteImage').answer({ status: 'success', message: 'Borrada' });
+    await del;
+    expect(t.keys()).toEqual(['a', 'b', 'd']);
+  });
+
+  it.each([
+    ['refused', (c: Call) => c.answer({ status: 'error', message: 'No existe' }), [DELETING_MESSAGE, 'No existe']],
+    ['without an answer', (c: Call) => c.fail(), [DELETING_MESSAGE, NOSERVICE]],
+  ])('a deletion %s keeps the list and tells why', async (_label, settleIt, toasts) => {
+    const t = setup();
+    const del = t.photos.deleteImageAll(1);
+    await settle();
+    await settleIt(t.backend.take('deleteImage'));
+    await del;
+    expect(t.keys()).toEqual(['a', 'b', 'c']);
+    expect(t.toasts).toEqual(toasts);
+    expect(t.photos.isRowBusy(t.photos.entries[1]!)).toBe(false);
+  });
+});
+
+describe('choosing the principal photo', () => {
+  it('a principal being chosen cannot be deleted, and the already principal one sends nothing', async () => {
+    const t = setup(['a', 'b', 'c'], 'a');
+    await t.photos.changeImageToPrincipal(0);
+    expect(t.backend.calls).toEqual([]);
+    const choice = t.photos.changeImageToPrincipal(1);
+    await settle();
+    await t.photos.deleteImageAll(1);
+    expect(t.backend.calls.map((c) => c.name)).toEqual(['setImagePrincipal']);
+    const call = t.backend.take('setImagePrincipal');
+    expect(Object.entries(call.args[0] as object)).toEqual([
+      ['token', 'tok'],
+      ['idproduct', 7],
+      ['blobkeyimg', 'b'],
+      ['type', 'principal'],
+    ]);
+    await call.answer({ status: 'success', message: 'Principal cambiada' });
+    await choice;
+    expect(t.principal()).toEqual(['b']);
+    expect(t.toasts).toEqual(['Principal cambiada']);
+  });
+
+  it('answers coming in another order leave the last choice principal', async () => {
+    const t = setup(['a', 'b', 'c'], 'a');
+    const first = t.photos.changeImageToPrincipal(1);
+    const second = t.photos.changeImageToPrincipal(2);
+    await settle();
+    const [toB, toC] = [t.backend.calls[0]!, t.backend.calls[1]!];
+    await toC.answer({ status: 'success', message: 'ok C' });
+    await toB.answer({ status: 'success', message: 'ok B' });
+    await Promise.all([first, second]);
+    expect(t.principal()).toEqual(['c']);
+  });
+
+  it('a refused choice changes no star', async () => {
+    const t = setup(['a', 'b'], 'a');
+    const choice = t.photos.changeImageToPrincipal(1);
+    await settle();
+    await t.backend.take('setImagePrincipal').answer({ status: 'error', message: 'No' });
+    await choice;
+    expect(t.principal()).toEqual(['a']);
+    expect(t.toasts).toEqual(['No']);
+  });
+});
+
+describe('dragging photos', () => {
+  it('takes the new order at once and sends it; the principal travels with its photo', async () => {
+    const t = setup(['A', 'B', 'C', 'D'], 'A');
+    expect(t.drag(0, 3)).toEqual([false]);
+    expect(t.keys()).toEqual(['B', 'C', 'D', 'A']);
+    expect(t.principal()).toEqual(['A']);
+    expect(t.photos.dragDisabled).toBe(true);
+    const order = t.backend.take('imgReorder');
+    expect(order.args[0]).toEqual({ token: 'tok', swap: [1, 2, 3, 4].map((order, i) => ({ order, blobkeyimg: 'BCDA'[i] })) });
+    await order.answer({ whatever: true });
+    expect(t.keys()).toEqual(['B', 'C', 'D', 'A']);
+    expect(t.toasts).toEqual([]);
+    expect(t.photos.dragDisabled).toBe(false);
+  });
+
+  it.each([
+    ['an error answer', (c: Call) => c.answer({ status: 'error', message: 'Orden inválido' }), 'Orden inválido'],
+    ['an error answer without message', (c: Call) => c.answer({ status: 'error' }), REORDER_ERROR_MESSAGE],
+    ['no answer', (c: Call) => c.fail(), NOSERVICE],
+  ])('%s puts the previous order back and tells', async (_label, settleIt, toast) => {
+    const t = setup(['A', 'B', 'C', 'D'], 'A');
+    t.drag(0, 3);
+    await settleIt(t.backend.take('imgReorder'));
+    expect(t.keys()).toEqual(['A', 'B', 'C', 'D']);
+    expect(t.toasts).toEqual([toast]);
+  });
+
+  it('without a session the drag is undone and nothing is sent', () => {
+    const t = setup(['A', 'B']);
+    t.signOut();
+    expect(t.drag(0, 1)).toEqual([false]);
+    expect(t.keys()).toEqual(['A', 'B']);
+    expect(t.toasts).toEqual([REORDER_ERROR_MESSAGE]);
+    expect(t.backend.calls).toEqual([]);
+  });
+
+  it('no drag while a photo call is pending', async () => {
+    const t = setup(['A', 'B', 'C'], 'A');
+    const choice = t.photos.changeImageToPrincipal(2);
+    await settle();
+    expect(t.photos.dragDisabled).toBe(true);
+    expect(t.drag(0, 2)).toEqual([false]);
+    expect(t.keys()).toEqual(['A', 'B', 'C']);
+    await t.backend.take('setImagePrincipal').answer({ status: 'success', message: 'ok' });
+    await choice;
+    expect(t.photos.dragDisabled).toBe(false);
+    expect(t.backend.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,362 @@
+import type { Observable } from 'rxjs';
+import { displayText } from '../../components/display-text';
+import type { ImageSize } from '../../native/image-decoder.service';
+import type { PickOptions } from '../../native/image-picker.service';
+import { PhotoEntry, photoEntries } from './publication-edit.rules';
+
+export const UPLOADING_MESSAGE = 'Subiendo imagen.';
+export const DELETING_MESSAGE = 'Eliminando imagen.';
+export const LAST_PHOTO_MESSAGE = 'No se pueden borrar todas las imágenes, siempre debe quedar al menos una.';
+export const PRINCIPAL_DELETE_MESSAGE = 'No se puede borrar la imagen principal.';
+export const REORDER_ERROR_MESSAGE = 'Error reordenando imagenes';
+export const UNREADABLE_MESSAGE = 'No se pudo leer la imagen.';
+
+const PICK: Omit<PickOptions, 'maximumImagesCount'> = { width: 1600, height: 1200, quality: 80 };
+/** No limit on the number of photos picked at once. */
+const ANY_NUMBER = 0;
+
+export function thumbnailUrl(base: string, key: string): string {
+  return `${base}${key}?width=200&height=160`;
+}
+
+/** An added photo: its place in the picker's answer, then the time. */
+export function addedFileName(position: number, now: number): string {
+  return `${position}${now}.jpg`;
+}
+
+export function replacementFileName(now: number): string {
+  return `${now}.jpg`;
+}
+
+/** The server's order of the list as shown. */
+export function swapList(entries: readonly PhotoEntry[]): { order: number; blobkeyimg: string }[] {
+  return entries.map((e, i) => ({ order: i + 1, blobkeyimg: e.image }));
+}
+
+/** The entry at `from` moved to `to`; those between shift one place towards `from`. */
+export function moveEntry<T>(list: readonly T[], from: number, to: number): T[] {
+  const out = [...list];
+  if (from < 0 || from >= out.length) return out;
+  const [moved] = out.splice(from, 1);
+  out.splice(Math.max(0, Math.min(to, out.length)), 0, moved!);
+  return out;
+}
+
+/** The backend calls the section makes (the account client answers them). */
+export interface PhotoCalls {
+  uploadImage(body: Record<string, unknown>): Observable<unknown>;
+  deleteImage(token: string, blobkey: string): Observable<unknown>;
+  setImagePrincipal(body: Record<string, unknown>): Observable<unknown>;
+  imgReorder(body: Record<string, unknown>): Observable<unknown>;
+  publicationProduct(token: string, idproduct: number | string): Observable<unknown>;
+}
+
+/** What the section needs of its screen and of the device. */
+export interface PhotoHost {
+  readonly calls: PhotoCalls;
+  pick(options: PickOptions): Promise<string[]>;
+  measure(base64: string): Promise<ImageSize>;
+  /** The session token, read from the device store now. */
+  readToken(): Promise<string | null>;
+  /** The token the screen read when it loaded. */
+  tokenData(): string | null;
+  idproduct(): number | string | undefined;
+  /** A toast under the editor's title. */
+  toast(message: string): void;
+  noService(): void;
+  now(): number;
+  /** The list changed outside a tap (an answer came). */
+  changed(): void;
+}
+
+export interface ReorderDetail {
+  from: number;
+  to: number;
+  complete(data?: boolean | unknown[]): unknown;
+}
+
+type Outcome = { answered: true; answer: unknown } | { answered: false };
+
+/** The first answer of a call, or no answer (a failure, or an end without one). */
+function outcome(call: Observable<unknown>): Promise<Outcome> {
+  return new Promise((resolve) => {
+    let done = false;
+    const end = (o: Outcome) => {
+      if (done) return;
+      done = true;
+      resolve(o);
+    };
+    call.subscribe({ next: (answer) => end({ answered: true, answer }), error: () => end({ answered: false }), complete: () => end({ answered: false }) });
+  });
+}
+
+function field(answer: unknown, name: string): unknown {
+  return typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>)[name] : undefined;
+}
+
+function succeeded(answer: unknown): boolean {
+  return field(answer, 'status') === 'success';
+}
+
+function messageOf(answer: unknown): string {
+  return displayText(field(answer, 'message'));
+}
+
+function newKey(answer: unknown): string | null {
+  const key = field(answer, 'blobkey');
+  return typeof key === 'string' && key !== '' ? key : null;
+}
+
+/**
+ * The photos of the listing being edited, in their order. Every change goes to the server
+ * at once. A row's buttons wait while a call about that row is pending, and the order can
+ * only be dragged while no photo call of the listing is pending.
+ */
+export class ListingPhotos {
+  /** The photo list (`arrayImageAll`), first = order 1. */
+  readonly entries: PhotoEntry[] = [];
+  urlBaseImage = '';
+  private readonly busyRows = new Map<PhotoEntry, number>();
+  private readonly deleting = new Set<PhotoEntry>();
+  private pending = 0;
+  private principalSent = 0;
+  private principalShown = 0;
+
+  constructor(private readonly host: PhotoHost) {}
+
+  /** Fills the list from the listing's photo keys and principal key. */
+  fill(images: readonly PhotoEntry[], urlBaseImage?: string): void {
+    this.entries.splice(0, this.entries.length, ...images);
+    this.busyRows.clear();
+    this.deleting.clear();
+    if (urlBaseImage !== undefined) this.urlBaseImage = urlBaseImage;
+  }
+
+  thumbnail(entry: PhotoEntry): string {
+    return thumbnailUrl(this.urlBaseImage, entry.image);
+  }
+
+  isRowBusy(entry: PhotoEntry): boolean {
+    return (this.busyRows.get(entry) ?? 0) > 0;
+  }
+
+  get dragDisabled(): boolean {
+    return this.pending > 0;
+  }
+
+  /** Adds photos from the gallery, uploaded one after another in picking order. */
+  async getGalleryAllCurrent(): Promise<void> {
+    let pictures: unknown;
+    try {
+      pictures = await this.host.pick({ ...PICK, maximumImagesCount: ANY_NUMBER });
+    } catch {
+      return;
+    }
+    this.host.toast(UPLOADING_MESSAGE);
+    if (!Array.isArray(pictures) || pictures.length === 0) return;
+    await this.whilePending(async () => {
+      for (const [position, data] of pictures.entries()) {
+        if (typeof data === 'string' && data !== '') await this.updateStoredFile(data, position);
+      }
+    });
+  }
+
+  /** Measures one added photo and uploads it; a success appends it to the list. */
+  async updateStoredFile(data: string, position: number): Promise<void> {
+    let size: ImageSize;
+    try {
+      size = await this.host.measure(data);
+    } catch {
+      this.host.toast(UNREADABLE_MESSAGE);
+      return;
+    }
+    const token = await this.host.readToken();
+    if (!token) return;
+    const body = {
+      token,
+      idproduct: this.host.idproduct(),
+      uploadimage: data,
+      type: 'normal',
+      filename: addedFileName(position, this.host.now()),
+      widthOri: size.width,
+      heightOri: size.height,
+    };
+    const result = await outcome(this.host.calls.uploadImage(body));
+    if (!result.answered) {
+      this.host.noService();
+      return;
+    }
+    const { answer } = result;
+    const message = messageOf(answer);
+    if (message) this.host.toast(message);
+    if (!succeeded(answer)) return;
+    const key = newKey(answer);
+    if (key) this.entries.push({ image: key, selectedPrincipal: false });
+    // Stored, but the answer did not say under which key: the server's list tells.
+    else await this.reloadPhotos();
+    this.host.changed();
+  }
+
+  /**
+   * Replaces the photo at `position`: the new one is uploaded first and the old one deleted
+   * only once the upload went through; then the new photo takes the tapped place.
+   */
+  async changeImageAll(position: number): Promise<void> {
+    const entry = this.entries[position];
+    if (!entry || this.isRowBusy(entry)) return;
+    let pictures: unknown;
+    try {
+      pictures = await this.host.pick({ ...PICK, maximumImagesCount: 1 });
+    } catch {
+      return;
+    }
+    const data = Array.isArray(pictures) ? pictures[0] : undefined;
+    if (typeof data !== 'string' || data === '') return;
+    if (!this.entries.includes(entry) || this.isRowBusy(entry)) return;
+    await this.forRow(entry, async () => {
+      const token = await this.host.readToken();
+      if (!token) return;
+      const upload = await outcome(
+        this.host.calls.uploadImage({ token, idproduct: this.host.idproduct(), uploadimage: data, type: 'normal', filename: replacementFileName(this.host.now()) }),
+      );
+      if (!upload.answered) return this.host.noService();
+      const message = messageOf(upload.answer);
+      if (message) this.host.toast(message);
+      if (!succeeded(upload.answer)) return;
+      const key = newKey(upload.answer);
+      if (!key) return this.reloadPhotos();
+      const removal = await outcome(this.host.calls.deleteImage(token, entry.image));
+      if (!removal.answered) {
+        this.host.noService();
+        return this.reloadPhotos();
+      }
+      const fresh: PhotoEntry = { image: key, selectedPrincipal: false };
+      if (!succeeded(removal.answer)) {
+        // Both photos stay, as they do on the server: the new one at the end.
+        const refused = messageOf(removal.answer);
+        if (refused) this.host.toast(refused);
+        this.entries.push(fresh);
+        return;
+      }
+      const at = this.entries.indexOf(entry);
+      const serverOrder = [...this.entries.filter((e) => e !== entry).map((e) => e.image), key];
+      if (at < 0) this.entries.push(fresh);
+      else this.entries.splice(at, 1, fresh);
+      this.host.changed();
+      await this.doReorderApi(token, serverOrder);
+    });
+  }
+
+  /** Deletes the photo at `position`; the listing always keeps one, and the principal stays. */
+  async deleteImageAll(position: number): Promise<void> {
+    const entry = this.entries[position];
+    if (!entry || this.isRowBusy(entry)) return;
+    if (this.entries.length - this.deleting.size <= 1) return this.host.toast(LAST_PHOTO_MESSAGE);
+    if (entry.selectedPrincipal) return this.host.toast(PRINCIPAL_DELETE_MESSAGE);
+    this.host.toast(DELETING_MESSAGE);
+    this.deleting.add(entry);
+    try {
+      await this.forRow(entry, async () => {
+        const token = await this.host.readToken();
+        if (!token) return;
+        const result = await outcome(this.host.calls.deleteImage(token, entry.image));
+        if (!result.answered) return this.host.noService();
+        const message = messageOf(result.answer);
+        if (message) this.host.toast(message);
+        if (!succeeded(result.answer)) return;
+        const at = this.entries.indexOf(entry);
+        if (at >= 0) this.entries.splice(at, 1);
+      });
+    } finally {
+      this.deleting.delete(entry);
+    }
+  }
+
+  /** Makes the photo at `position` the principal one. */
+  async changeImageToPrincipal(position: number): Promise<void> {
+    const entry = this.entries[position];
+    if (!entry || this.isRowBusy(entry) || entry.selectedPrincipal) return;
+    await this.forRow(entry, async () => {
+      const token = await this.host.readToken();
+      if (!token) return;
+      const sent = ++this.principalSent;
+      const result = await outcome(
+        this.host.calls.setImagePrincipal({ token, idproduct: this.host.idproduct(), blobkeyimg: entry.image, type: 'principal' }),
+      );
+      if (!result.answered) return this.host.noService();
+      const message = messageOf(result.answer);
+      if (message) this.host.toast(message);
+      // The server keeps the last choice it was sent; an older answer coming late changes nothing.
+      if (!succeeded(result.answer) || sent < this.principalShown || !this.entries.includes(entry)) return;
+      this.principalShown = sent;
+      for (const e of this.entries) e.selectedPrincipal = e === entry;
+    });
+  }
+
+  /** A drag ended: the list takes the new order at once and the server is told. */
+  doReorder(detail: ReorderDetail): void {
+    const token = this.host.tokenData();
+    if (this.dragDisabled || !token) {
+      if (!token) this.host.toast(REORDER_ERROR_MESSAGE);
+      detail.complete(false);
+      return;
+    }
+    const before = this.entries.map((e) => e.image);
+    this.entries.splice(0, this.entries.length, ...moveEntry(this.entries, detail.from, detail.to));
+    // The rows are drawn from the list, so the kit leaves the dragged row where it was.
+    detail.complete(false);
+    void this.whilePending(() => this.doReorderApi(token, before));
+  }
+
+  /** Sends the order as shown; an error or no answer puts back `previous` (keys in order). */
+  async doReorderApi(token: string, previous: readonly string[]): Promise<void> {
+    const result = await outcome(this.host.calls.imgReorder({ token, swap: swapList(this.entries) }));
+    if (result.answered && field(result.answer, 'status') !== 'error') return;
+    const rank = (e: PhotoEntry) => {
+      const i = previous.indexOf(e.image);
+      return i < 0 ? previous.length : i;
+    };
+    const restored = [...this.entries].sort((a, b) => rank(a) - rank(b));
+    this.entries.splice(0, this.entries.length, ...restored);
+    if (!result.answered) this.host.noService();
+    else this.host.toast(messageOf(result.answer) || REORDER_ERROR_MESSAGE);
+    this.host.changed();
+  }
+
+  /** Takes the photos again from the server, when the screen can no longer tell what it holds. */
+  async reloadPhotos(): Promise<void> {
+    const token = await this.host.readToken();
+    const id = this.host.idproduct();
+    if (!token || id === undefined) return;
+    await this.whilePending(async () => {
+      const result = await outcome(this.host.calls.publicationProduct(token, id));
+      const product = result.answered ? field(result.answer, 'product') : undefined;
+      if (typeof product !== 'object' || product === null) return;
+      const p = product as Record<string, unknown>;
+      this.entries.splice(0, this.entries.length, ...photoEntries(p['images'], p['principalimage400x300']));
+      this.host.changed();
+    });
+  }
+
+  private async forRow(entry: PhotoEntry, work: () => Promise<void>): Promise<void> {
+    this.busyRows.set(entry, (this.busyRows.get(entry) ?? 0) + 1);
+    try {
+      await this.whilePending(work);
+    } finally {
+      const n = (this.busyRows.get(entry) ?? 1) - 1;
+      if (n > 0) this.busyRows.set(entry, n);
+      else this.busyRows.delete(entry);
+      this.host.changed();
+    }
+  }
+
+  private async whilePending(work: () => Promise<void>): Promise<void> {
+    this.pending++;
+    try {
+      await work();
+    } finally {
+      this.pending--;
+      this.host.changed();
+    }
+  }
+}
