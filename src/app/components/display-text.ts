@@ -4,3 +4,27 @@ export function displayText(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
+
+/** The most of a one-line server text (a row field, a title, a name, a message) that is drawn. */
+export const LINE_TEXT_MAX = 200;
+/** The most of a server text of several lines (a description, a review) that is drawn. */
+export const LONG_TEXT_MAX = 5_000;
+
+/**
+ * `displayText`, cut to at most `max` characters with an ellipsis: laying out a single word of
+ * tens of thousands of characters stalls the page, whatever the styles clip off.
+ */
+export function clipText(value: unknown, max: number = LINE_TEXT_MAX): string {
+  const text = displayText(value);
+  if (text.length <= max) return text;
+  let end = max - 1;
+  // Never split a character written as two code units.
+  const code = text.charCodeAt(end - 1);
+  if (code >= 0xd800 && code <= 0xdbff) end -= 1;
+  return text.slice(0, end) + '…';
+}
+
+/** As `clipText`, for texts of several lines. */
+export function clipLongText(value: unknown): string {
+  return clipText(value, LONG_TEXT_MAX);
+}

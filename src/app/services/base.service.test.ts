@@ -56,6 +56,16 @@ describe('BaseService', () => {
     expect(NOSERVICE_HEADER).toBe('Problemas de Comunicación : ');
   });
 
+  it('clips a server message and title of any length', async () => {
+    const { base, toasts, http } = setup();
+    http.expectOne(PARAMS_URL);
+    base.showToast('W'.repeat(100_000), 'T'.repeat(100_000));
+    await new Promise((r) => setTimeout(r, 50));
+    const [{ header, message }] = toasts as { header: string; message: string }[];
+    expect([header.length, message.length]).toEqual([200, 200]);
+    expect(message.endsWith('W…')).toBe(true);
+  });
+
   it('has one busy indicator without a count', () => {
     const { base, busy, http } = setup();
     http.expectOne(PARAMS_URL);

@@ -71,11 +71,6 @@ export class BaseService {
   }
 
   // The overlay controllers load on first use, which keeps them out of the start-up code.
-  private async toastController() {
-    const { ToastController } = await import('@ionic/angular/toast-controller');
-    return this.injector.get(ToastController);
-  }
-
   private async loadingController() {
     const { LoadingController } = await import('@ionic/angular/loading-controller');
     return this.injector.get(LoadingController);
@@ -83,8 +78,8 @@ export class BaseService {
 
   private async present(header: string, message: string | undefined): Promise<void> {
     try {
-      const toast = await (await this.toastController()).create({ header, message, duration: TOAST_DURATION_MS });
-      await toast.present();
+      const { presentToast } = await import('./toast-presenter');
+      await presentToast(this.injector, header, message, TOAST_DURATION_MS);
     } catch (err) {
       console.error('Toast failed', err);
     }

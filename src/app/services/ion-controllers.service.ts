@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { clipText } from '../components/display-text';
 
 type ToastOptions = Parameters<ToastController['create']>[0];
 type ModalOptions = Parameters<ModalController['create']>[0];
@@ -19,7 +20,9 @@ export class IonControllersService {
 
   /** Resolves once the toast is created; it shows on its own. */
   async showToast(options: ToastOptions): Promise<void> {
-    const toast = await this.toasts.create(options);
+    // A server text of any length must not stall the page the toast is shown over.
+    const clip = <T>(text: T) => (typeof text === 'string' ? clipText(text) : text);
+    const toast = await this.toasts.create(options && { ...options, header: clip(options.header), message: clip(options.message) });
     toast.present().catch((err) => console.error('Toast failed', err));
   }
 

@@ -1,4 +1,5 @@
 import { AbstractControl, FormControl, ValidatorFn, Validators } from '@angular/forms';
+import { clipText } from '../components/display-text';
 import { isRecord } from '../services/nav-params';
 
 export const REQUIRED_MESSAGE = 'Este campo es requerido.';
@@ -74,7 +75,8 @@ export function replyLine(answer: unknown): ReplyLine | null {
   if (!isRecord(answer)) return null;
   const { status, message } = answer;
   if (status !== 'error' && status !== 'success') return null;
-  return { text: typeof message === 'string' ? message : '', tone: status };
+  // Clipped: a message of any length must not stall the form it is shown under.
+  return { text: typeof message === 'string' ? clipText(message) : '', tone: status };
 }
 
 /** True for an answer whose status is "success" exactly. */

@@ -16,7 +16,7 @@ import { FavoritesService } from '../../services/favorites.service';
 import { AppNav } from '../../services/nav-params';
 import { AFTER_LOGIN, PendingsService } from '../../services/pendings.service';
 import { readSessionToken } from '../../services/session';
-import { displayText } from '../display-text';
+import { clipText, displayText } from '../display-text';
 import {
   TOGGLE_FAILED_MESSAGE,
   TOGGLE_FAILED_TITLE,
@@ -52,7 +52,7 @@ export class CarListItemComponent implements OnInit, DoCheck {
   urlBaseImage = '';
   private seen = '';
 
-  readonly text = displayText;
+  readonly text = clipText;
   readonly salePrice = salePriceLine;
   readonly yearKm = yearKmLine;
 

@@ -1,6 +1,6 @@
 import { Product, equalsTrue } from '../../classes/product';
 import type { FavoriteReply } from '../../services/favorites.service';
-import { displayText } from '../display-text';
+import { clipText, displayText } from '../display-text';
 
 // The file names are the app's assets: a favourite shows the "sin-Marcar" picture.
 export const FAV_ICON_FAVORITE = 'assets/images/home/Botón-me gusta sin-Marcar.jpg';
@@ -16,16 +16,16 @@ export function favIconSrc(isfavorite: unknown): string {
 
 /** "U$S " + the server's price text, when `sell` equals true; otherwise no line. */
 export function salePriceLine(product: Pick<Product, 'sell' | 'sellpricestr'>): string | null {
-  return equalsTrue(product.sell) ? 'U$S ' + displayText(product.sellpricestr) : null;
+  return equalsTrue(product.sell) ? 'U$S ' + clipText(product.sellpricestr) : null;
 }
 
 /** Currency symbol, a blank, the day rent and "xDía", when `rent` equals true; otherwise no line. */
 export function rentPriceLine(product: Pick<Product, 'rent' | 'rentpricedaystr'>, coinsymbol: unknown): string | null {
-  return equalsTrue(product.rent) ? `${displayText(coinsymbol)} ${displayText(product.rentpricedaystr)}xDía` : null;
+  return equalsTrue(product.rent) ? `${clipText(coinsymbol)} ${clipText(product.rentpricedaystr)}xDía` : null;
 }
 
 export function yearKmLine(product: Pick<Product, 'year' | 'kilometers'>): string {
-  return `${displayText(product.year)} ${displayText(product.kilometers)} km`;
+  return `${clipText(product.year)} ${clipText(product.kilometers)} km`;
 }
 
 export type ToggleOutcome =
@@ -43,6 +43,6 @@ export function readToggleAnswer(answer: unknown): ToggleOutcome {
   const reply = answer as FavoriteReply;
   const isfavorite = typeof reply.isFavorite === 'boolean' ? (String(reply.isFavorite) as 'true' | 'false') : undefined;
   if (reply.status === 'success') return { accepted: true, isfavorite };
-  const message = displayText(reply.message) || TOGGLE_FAILED_MESSAGE;
+  const message = clipText(reply.message) || TOGGLE_FAILED_MESSAGE;
   return { accepted: false, isfavorite, message };
 }

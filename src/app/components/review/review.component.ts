@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { person, time } from 'ionicons/icons';
 import type { SellerReview } from '../../services/reviews.service';
-import { displayText } from '../display-text';
+import { clipLongText, clipText } from '../display-text';
 
 addIcons({ person, time });
 
@@ -17,5 +17,6 @@ export class ReviewComponent {
   @Input() color = 'danger';
   @Input() review: SellerReview | null | undefined;
 
-  readonly text = displayText;
+  readonly text = clipText;
+  readonly longText = clipLongText;
 }

@@ -6,7 +6,7 @@ import { call, globeOutline, logoFacebook, logoInstagram, logoWhatsapp, mail, op
 import { Common } from '../../../common';
 import { Product, dealerIdFromKey } from '../../classes/product';
 import type { AppliedFilter } from '../../classes/search-filter';
-import { displayText } from '../../components/display-text';
+import { clipText, displayText } from '../../components/display-text';
 import { LOGO_PICTURE } from '../../components/toolbar/logo';
 import { backButtonText } from '../../components/toolbar/toolbar.rules';
 import { DialerService } from '../../native/dialer.service';
@@ -80,6 +80,7 @@ export class AutomotorasPage implements OnInit {
   readonly logoPicture = LOGO_PICTURE;
   readonly imageBase = Common.SERVER_URL + 'img/';
   readonly formatMean = formatMean;
+  readonly clip = clipText;
   /** The histogram lines, five stars down to one. */
   readonly starRows = [5, 4, 3, 2, 1].map((stars) => ({ stars, icons: Array.from({ length: stars }, (_, i) => i) }));
   tokenRead: Promise<void>;
@@ -188,7 +189,7 @@ export class AutomotorasPage implements OnInit {
           return;
         }
         this.extradataseller = record;
-        this.nombreempresa = displayText(record.socialrazon);
+        this.nombreempresa = clipText(record.socialrazon);
         this.logocompany = dealerLogo(record.companylogo);
         this.listreviews = withDisplayDates(record.reviews);
         Object.assign(this, ratingBars(record));

@@ -5,6 +5,7 @@ import { call, heart, heartOutline, location, logoWhatsapp, mail, warningOutline
 import { Observable, firstValueFrom } from 'rxjs';
 import { Common } from '../../../common';
 import { LookupEntry, NomencladoresService, Product, createProduct, equalsTrue, hasImages, isDealerSeller, recordImageUrl } from '../../classes/product';
+import { clipLongText, clipText } from '../../components/display-text';
 import { ImageviewerComponent } from '../../components/imageviewer/imageviewer.component';
 import { DialerService } from '../../native/dialer.service';
 import { BaseService } from '../../services/base.service';
@@ -102,6 +103,8 @@ export class DetailsPage {
   readonly slidesOpts = this.slideOptsFlip;
   readonly equalsTrue = equalsTrue;
   readonly getLength = getLength;
+  readonly clip = clipText;
+  readonly clipLong = clipLongText;
 
   /** The stored token, read on each entry; the favourite decision waits for it. */
   tokenRead: Promise<void> = Promise.resolve();

@@ -1,11 +1,11 @@
 import { Common } from '../../../common';
 import { FEATURE_FLAGS, Product, fuelName, isSet, readNumber, serverImageUrl } from '../../classes/product';
-import { displayText } from '../../components/display-text';
+import { clipText, displayText } from '../../components/display-text';
 import type { Seller } from '../../services/client.service';
 import type { ServerParams } from '../../services/server-params';
 
-// A value shown as it comes: texts and numbers; anything else shows as nothing.
-const text = displayText;
+// A value shown as it comes (texts and numbers, clipped to what a line can show); anything else shows as nothing.
+const text = clipText;
 
 /** A site setting without its closing slashes, so joining with "/" never doubles it. */
 export function siteBase(url: string): string {
@@ -37,11 +37,11 @@ export function productUrl(id: unknown, site: string = Common.SHARE_SITE_URL): s
 
 /** Click-to-chat address: the number as one path segment, the greeting as a query value. */
 export function chatLink(phone: unknown, greeting: string, base: string = Common.CHAT_LINK_URL): string {
-  return `${base}${encodeURIComponent(text(phone))}?text=${encodeURIComponent(greeting)}`;
+  return `${base}${encodeURIComponent(displayText(phone))}?text=${encodeURIComponent(greeting)}`;
 }
 
 export function detailGreeting(id: unknown, siteName: string = Common.GREETING_SITE_NAME, siteUrl: string = Common.GREETING_SITE_URL): string {
-  return `Hola, vi tu anuncio en ${siteName}. ${siteBase(siteUrl)}/${text(id)}`;
+  return `Hola, vi tu anuncio en ${siteName}. ${siteBase(siteUrl)}/${displayText(id)}`;
 }
 
 /** A listing the detail screen will not show: missing, not public, or deleted. */

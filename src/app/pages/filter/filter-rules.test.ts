@@ -12,6 +12,7 @@ import {
   restoreTicks,
   restoredPickerValue,
   selectionFrom,
+  shownEntries,
   yearBound,
   yearOf,
 } from './filter-rules';
@@ -145,6 +146,16 @@ describe('facet sections', () => {
     expect(loc.data[0].isChecked).toBe(true);
     expect(brand.data[0].isChecked).toBe(false);
     expect(restoreTicks([group('marca', 'Marca', 'Fiat')], [])[0].data[0].isChecked).toBe(false);
+  });
+
+  it('draws the first values of a long list and every ticked one past them, in list order', () => {
+    const entries = Array.from({ length: 5_000 }, (_, i) => ({ name: `v${i}`, cant: 1, isChecked: i === 4_321 || i === 1 }));
+    expect(shownEntries(entries, 3).map((e) => e.name)).toEqual(['v0', 'v1', 'v2', 'v4321']);
+    expect(shownEntries(entries.slice(0, 2), 50)).toHaveLength(2);
+  });
+
+  it('clips a value name of any length in its label, and keeps the count', () => {
+    expect(entryLabel({ name: 'W'.repeat(100_000), cant: 3 }, 'Marca')).toMatch(/^W{199}… \(3\)$/);
   });
 });
 

@@ -1,4 +1,5 @@
 import { AppliedFilter, FILTER_LISTS, FilterList, SearchFilter } from '../../classes/search-filter';
+import { clipText } from '../../components/display-text';
 import type { SearchFacetEntry, SearchFacetGroup } from '../../services/search.types';
 
 export const PRICE_MIN = 0;
@@ -150,7 +151,18 @@ export function restoreTicks(groups: readonly SearchFacetGroup[], stored: Applie
 
 export function entryLabel(entry: SearchFacetEntry, sectionTitle: string): string {
   const count = entry.cant === undefined || entry.cant === null ? '' : String(entry.cant);
-  return `${entry.name} (${count}${sectionTitle === 'Kilometraje' ? ' ' : ''})`;
+  return `${clipText(entry.name)} (${clipText(count)}${sectionTitle === 'Kilometraje' ? ' ' : ''})`;
+}
+
+/** How many values of a list are drawn at first, and how many more each "Ver más" draws. */
+export const TICKS_PAGE = 50;
+
+/**
+ * The values of a list that are drawn: the first `count`, and every ticked one past them, in
+ * list order. Thousands of tick boxes at once would stall the screen.
+ */
+export function shownEntries(entries: readonly SearchFacetEntry[], count: number): SearchFacetEntry[] {
+  return entries.filter((entry, i) => i < count || entry.isChecked === true);
 }
 
 /** One block of the screen: a tick list for one facet group, or the year or price section. */

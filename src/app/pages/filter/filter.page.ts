@@ -38,6 +38,8 @@ import {
   restoreTicks,
   restoredPickerValue,
   selectionFrom,
+  shownEntries,
+  TICKS_PAGE,
   yearBound,
   yearOf,
 } from './filter-rules';
@@ -94,6 +96,8 @@ export class FilterPage implements OnInit {
   /** Where "Aplicar filtros" returns in dealer scope: the address of the dealer screen that opened this one. */
   private dealerReturn: string | null = null;
   private facetsLoad = 0;
+  /** How many values of each list are drawn, by facet group id; the lists of a new load start short again. */
+  private shown = new Map<string, number>();
 
   ngOnInit(): void {
     this.selection = { ...clearedSelection(), desde: undefined, hasta: undefined };
@@ -161,6 +165,21 @@ export class FilterPage implements OnInit {
         this.base.showToastNoservice();
       },
     });
+  }
+
+  /** The values of `group` drawn now. */
+  entriesOf(group: SearchFacetGroup): SearchFacetEntry[] {
+    return shownEntries(group.data, this.shown.get(group.id) ?? TICKS_PAGE);
+  }
+
+  /** How many values of `group` are not drawn yet. */
+  hiddenCount(group: SearchFacetGroup): number {
+    return group.data.length - this.entriesOf(group).length;
+  }
+
+  showMore(group: SearchFacetGroup): void {
+    this.shown.set(group.id, (this.shown.get(group.id) ?? TICKS_PAGE) + TICKS_PAGE);
+    this.cdr.markForCheck();
   }
 
   getValue(checked: boolean, entry: SearchFacetEntry, key: SectionKey): void {
@@ -247,6 +266,7 @@ export class FilterPage implements OnInit {
   }
 
   private showGroups(groups: SearchFacetGroup[]): void {
+    this.shown.clear();
     this.filtersData = groups;
     this.blocks = filterBlocks(groups);
     this.cdr.markForCheck();

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { arrowRedo, stopwatchOutline } from 'ionicons/icons';
 import { Common } from '../../../common';
 import { noFilter } from '../../classes/search-filter';
+import { clipText } from '../../components/display-text';
 import { backButtonText } from '../../components/toolbar/toolbar.rules';
 import { KeyboardService } from '../../native/keyboard.service';
 import { BaseService } from '../../services/base.service';
@@ -40,6 +41,7 @@ export class SearchHistoryPage implements OnInit {
   /** The saved texts on show; nothing before a first list arrives. */
   jsonData: SearchHistoryItem[] | undefined;
   readonly backText = backButtonText(this.platform.is('android'));
+  readonly clip = clipText;
   private narrowTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {

@@ -5,6 +5,7 @@ import { optionsOutline, search } from 'ionicons/icons';
 import { Common } from '../../../common';
 import type { Product } from '../../classes/product';
 import type { AppliedFilter } from '../../classes/search-filter';
+import { clipText } from '../../components/display-text';
 import { MENU_PICTURE } from '../../components/toolbar/toolbar.rules';
 import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
@@ -34,6 +35,7 @@ export class SearchResultsPage implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);
 
   readonly menuPicture = MENU_PICTURE;
+  readonly clip = clipText;
   queryString = '';
   /** The filter of the search on show; nothing for a search by text alone. */
   filters: AppliedFilter | undefined;
