@@ -91,4 +91,8 @@ describe('replyLine', () => {
   ])('%j → %j', (answer, expected) => {
     expect(replyLine(answer)).toEqual(expected);
   });
+
+  it('clips a message of any length', () => {
+    expect(replyLine({ status: 'error', message: 'W'.repeat(100_000) })?.text).toMatch(/^W{199}…$/);
+  });
 });
