@@ -47,7 +47,8 @@ describe('BaseService', () => {
     base.showToast('Guardado', 'Éxito');
     base.showToast(undefined, 'Información');
     base.showToastNoservice();
-    await new Promise((r) => setTimeout(r, 50));
+    // The toast code loads on first use.
+    await vi.waitFor(() => expect(toasts).toHaveLength(3));
     expect(toasts).toEqual([
       { header: 'Éxito:', message: 'Guardado', duration: 3000 },
       { header: 'Información:', message: undefined, duration: 3000 },
@@ -60,7 +61,7 @@ describe('BaseService', () => {
     const { base, toasts, http } = setup();
     http.expectOne(PARAMS_URL);
     base.showToast('W'.repeat(100_000), 'T'.repeat(100_000));
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(() => expect(toasts).toHaveLength(1));
     const [{ header, message }] = toasts as { header: string; message: string }[];
     expect([header.length, message.length]).toEqual([200, 200]);
     expect(message.endsWith('W…')).toBe(true);
