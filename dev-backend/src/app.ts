@@ -3,6 +3,7 @@ import type { PendingCode } from './data/types';
 import { Controls, controlled, readBody, rejectBadJson } from './faults';
 import { ImageCache, renderCarPhoto, renderLogo } from './images';
 import { accountRoutes } from './routes/account';
+import { contentRoutes } from './routes/content';
 import { controlRoutes } from './routes/control';
 import { favoritesRoutes } from './routes/favorites';
 import { imageRoutes } from './routes/images';
@@ -54,6 +55,7 @@ export function createApp(options: AppOptions = {}): Express {
   api.use(readBody, controlled(controls), rejectBadJson);
   api.use(paramsRoutes());
   api.use(accountRoutes(store, { onCode: options.onCode }));
+  api.use(contentRoutes());
   api.use(favoritesRoutes(store));
   api.use(listRoutes(store));
   api.use(messageRoutes(store));

@@ -133,6 +133,7 @@ export function messageRecord(store: Store, m: PrivateMessageRecord, view: View)
     nameProduct: l ? listingTitle(l) : '',
     idProduct: m.productId,
     idMessageReply: m.replyTo,
-    product: l ? productRecord(store, l, view) : null,
+    // A listing deleted since still opens, as deleted: the detail screen then says it cannot show it.
+    product: l ? { ...productRecord(store, l, view), ...(l.deleted ? { deleted: true } : {}) } : null,
   };
 }

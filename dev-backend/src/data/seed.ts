@@ -1,5 +1,6 @@
 import { sampleAccounts } from './accounts';
 import { generateListings } from './listings';
+import { everyAccountTalks } from './messages';
 import { emptyPackageState, seedPackages } from './packages';
 import { mulberry32, type Random } from './prng';
 import { generateReviews } from './reviews';
@@ -69,7 +70,7 @@ export function createState(): State {
   const accounts = sampleAccounts(serverDateTime(REFERENCE_TIME - 400 * DAY_MS));
   const listings = generateListings(rnd, accounts);
   const reviews = generateReviews(rnd, accounts);
-  const messages = seedMessages(rnd, listings);
+  const messages = everyAccountTalks(seedMessages(rnd, listings), listings, accounts.map((a) => a.id), mulberry32(SEED + 2));
   const others = listings.filter((l) => l.sellerId !== 1001);
   const favorites = new Map<number, number[]>([
     [1001, [others[3]!.id, others[11]!.id, others[24]!.id, others[40]!.id]],

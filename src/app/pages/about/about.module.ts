@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PAGE_BASICS } from '../../pages/page-basics';
+import { INFO_PAGE_KIT } from '../info-page/info-page.kit';
 import { AboutPage } from './about.page';
 
 @NgModule({
-  imports: [...PAGE_BASICS, RouterModule.forChild([{ path: '', component: AboutPage }])],
+  imports: [...INFO_PAGE_KIT, RouterModule.forChild([{ path: '', component: AboutPage }])],
   declarations: [AboutPage],
 })
 export class AboutPageModule {}

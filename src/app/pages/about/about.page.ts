@@ -1,15 +1,13 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { GoogleAnalitics } from '../../services/google-analitics.service';
+import { Component } from '@angular/core';
+import { InfoPage } from '../info-page/info-page';
 
 @Component({
   selector: 'app-about',
-  templateUrl: './about.page.html',
+  templateUrl: '../info-page/info-page.html',
+  styleUrl: '../info-page/info-page.scss',
   standalone: false,
 })
-export class AboutPage implements OnInit {
-  private readonly analytics = inject(GoogleAnalitics);
-
-  ngOnInit(): void {
-    this.analytics.addTrackView('AboutPage');
-  }
+export class AboutPage extends InfoPage {
+  protected readonly path = 'about';
+  protected readonly view = 'AboutPage';
 }

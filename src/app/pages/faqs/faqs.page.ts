@@ -1,15 +1,13 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { GoogleAnalitics } from '../../services/google-analitics.service';
+import { Component } from '@angular/core';
+import { InfoPage } from '../info-page/info-page';
 
 @Component({
   selector: 'app-faqs',
-  templateUrl: './faqs.page.html',
+  templateUrl: '../info-page/info-page.html',
+  styleUrl: '../info-page/info-page.scss',
   standalone: false,
 })
-export class FaqsPage implements OnInit {
-  private readonly analytics = inject(GoogleAnalitics);
-
-  ngOnInit(): void {
-    this.analytics.addTrackView('FaqsPage');
-  }
+export class FaqsPage extends InfoPage {
+  protected readonly path = 'faqs';
+  protected readonly view = 'FaqsPage';
 }

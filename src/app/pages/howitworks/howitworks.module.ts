@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PAGE_BASICS } from '../../pages/page-basics';
+import { INFO_PAGE_KIT } from '../info-page/info-page.kit';
 import { HowitworksPage } from './howitworks.page';
 
 @NgModule({
-  imports: [...PAGE_BASICS, RouterModule.forChild([{ path: '', component: HowitworksPage }])],
+  imports: [...INFO_PAGE_KIT, RouterModule.forChild([{ path: '', component: HowitworksPage }])],
   declarations: [HowitworksPage],
 })
 export class HowitworksPageModule {}

@@ -1,15 +1,13 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { GoogleAnalitics } from '../../services/google-analitics.service';
+import { Component } from '@angular/core';
+import { InfoPage } from '../info-page/info-page';
 
 @Component({
   selector: 'app-howitworks',
-  templateUrl: './howitworks.page.html',
+  templateUrl: '../info-page/info-page.html',
+  styleUrl: '../info-page/info-page.scss',
   standalone: false,
 })
-export class HowitworksPage implements OnInit {
-  private readonly analytics = inject(GoogleAnalitics);
-
-  ngOnInit(): void {
-    this.analytics.addTrackView('HowitworksPage');
-  }
+export class HowitworksPage extends InfoPage {
+  protected readonly path = 'howitworks';
+  protected readonly view = 'HowitworksPage';
 }

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PAGE_BASICS } from '../../pages/page-basics';
+import { INFO_PAGE_KIT } from '../info-page/info-page.kit';
 import { TermsPage } from './terms.page';
 
 @NgModule({
-  imports: [...PAGE_BASICS, RouterModule.forChild([{ path: '', component: TermsPage }])],
+  imports: [...INFO_PAGE_KIT, RouterModule.forChild([{ path: '', component: TermsPage }])],
   declarations: [TermsPage],
 })
 export class TermsPageModule {}
