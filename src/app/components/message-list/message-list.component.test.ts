@@ -117,6 +117,11 @@ function setup(action: string | undefined, token: string | null = 'tok') {
 }
 
 describe('MessageListComponent', () => {
+  // The rows and the reply dialog load on first use; a cold load on a busy machine may take seconds.
+  beforeAll(async () => {
+    await Promise.all([import('./message-rows.component'), import('../../pages/message-reply/message-reply.page')]);
+  }, 60_000);
+
   it('shows placeholder rows until the inbox comes, then one row per message titled by its sender, with "Responder"', async () => {
     const t = setup('allReceiver');
     expect((await t.view()).placeholders).toBe(1);

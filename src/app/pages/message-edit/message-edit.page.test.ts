@@ -67,6 +67,9 @@ function setup(item: PrivateMessage | null) {
 }
 
 describe('MessageEditPage', () => {
+  // The reply dialog loads on first use; a cold load on a busy machine may take seconds.
+  beforeAll(() => import('../message-reply/message-reply.page'), 60_000);
+
   it('shows the message it was handed, and reports its view', () => {
     const t = setup(MESSAGE);
     expect([t.text('.date'), t.text('.sender'), t.text('.receiver'), t.text('.product-link'), t.text('.message-body')]).toEqual([
