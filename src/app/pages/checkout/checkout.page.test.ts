@@ -138,6 +138,20 @@ describe('CheckoutPage', () => {
     expect(t.calls.filter((c) => c.startsWith('toast'))).toEqual([]);
   });
 
+  it('a failed profile means no free publication and a paid order goes to the page without an error', async () => {
+    const t = setup({ [TOKEN_NAME]: 'tok', PLAN: 1 });
+    await t.ready({ profileAnswer: new Error('down') });
+    t.type('ORO', '1');
+    const paying = t.page.pay();
+    await settle();
+    t.choose(1);
+    await settle();
+    expect(t.calls.at(-1)).toBe('page {"form":"plans","mp":1,"gold":0,"silver":1,"bronze":0,"free":0}');
+    t.tripEnds('unpaid');
+    await paying;
+    expect(t.calls.filter((c) => c.startsWith('toast'))).toEqual([]);
+  });
+
   it('counts the free publication toward the discount', async () => {
     const t = setup();
     await t.ready({ profileAnswer: { publicationfree: false } });

@@ -1,7 +1,7 @@
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import type { InternationalPhone } from '../../components/phone-input/international-phone';
+import { FieldRules, REQUIRED_MESSAGE, fieldMessages as ruleMessages } from '../../validators/account-fields';
 
-export const REQUIRED_MESSAGE = 'Este campo es requerido.';
 export const DIGITS_MESSAGE = 'Solo se permiten números.';
 
 /** The personal data of a future seller, handed to the seller-type step; keys in the order they are sent. */
@@ -42,7 +42,7 @@ export function createPaymentDataForm(): PaymentDataForm {
   });
 }
 
-const FIELD_RULES: Partial<Record<SellerField, readonly (readonly [error: string, message: string])[]>> = {
+const FIELD_RULES: Partial<Record<SellerField, FieldRules>> = {
   first_name: [['required', REQUIRED_MESSAGE]],
   first_lastname: [['required', REQUIRED_MESSAGE]],
   cedula: [
@@ -54,8 +54,7 @@ const FIELD_RULES: Partial<Record<SellerField, readonly (readonly [error: string
 
 /** The messages under a field: the rules it fails, once it was edited or left. */
 export function fieldMessages(field: SellerField, control: AbstractControl | null | undefined): string[] {
-  if (!control || !(control.dirty || control.touched)) return [];
-  return (FIELD_RULES[field] ?? []).filter(([error]) => control.hasError(error)).map(([, message]) => message);
+  return ruleMessages(control, FIELD_RULES[field] ?? []);
 }
 
 /** The server's names of the seven fields, in form order. */

@@ -10,7 +10,8 @@ import { hashPassword } from '../../services/hash-password';
 import { AppNav } from '../../services/nav-params';
 import type { ServerReply } from '../../services/server-params';
 import { readSessionToken } from '../../services/session';
-import { ReplyLine, replyLine, signinToken } from '../login/login.rules';
+import { ReplyLine, replyLine } from '../../validators/account-fields';
+import { signinToken } from '../login/login.rules';
 import { SellerFormData, isSellerFormData } from '../payment-data/payment-data.rules';
 import { SALESMAN_TYPES, SalesmanField, applySellerType, createSalesmanDataForm, fieldMessages, sellerFormBody } from './paymentdata2.rules';
 

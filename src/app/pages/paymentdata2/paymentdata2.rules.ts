@@ -1,13 +1,10 @@
-import { AbstractControl, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { SELLER_TYPE_DEALER, SELLER_TYPE_PRIVATE } from '../../classes/profile';
 import { hashPassword } from '../../services/hash-password';
+import { EMAIL_RULES, FieldRules, PASSWORD_RULES, REQUIRED_MESSAGE, emailControl, fieldMessages as ruleMessages, passwordControl } from '../../validators/account-fields';
 import { MustMatch } from '../../validators/must-match.validator';
-import { REQUIRED_MESSAGE, SellerFormData } from '../payment-data/payment-data.rules';
+import type { SellerFormData } from '../payment-data/payment-data.rules';
 
-export const EMAIL_PATTERN = '^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$';
-export const PASSWORD_MIN_LENGTH = 7;
-
-export const SELLER_TYPE_DEALER = 2;
-export const SELLER_TYPE_PRIVATE = 1;
 
 /** The seller types, in the order they are offered. */
 export const SALESMAN_TYPES = [
@@ -30,34 +27,25 @@ export type SalesmanDataForm = FormGroup<{
 export type SalesmanField = keyof SalesmanDataForm['controls'];
 
 export function createSalesmanDataForm(): SalesmanDataForm {
-  const text = (...validators: ValidatorFn[]) => new FormControl('', { nonNullable: true, validators });
   return new FormGroup(
     {
       sellertype: new FormControl<number | null>(null, { validators: [Validators.required] }),
-      email: text(Validators.required, Validators.pattern(EMAIL_PATTERN)),
-      confirmemail: text(Validators.required, Validators.pattern(EMAIL_PATTERN)),
-      password: text(Validators.required, Validators.minLength(PASSWORD_MIN_LENGTH)),
+      email: emailControl(),
+      confirmemail: emailControl(),
+      password: passwordControl(),
       agreewithterms: new FormControl(false, { nonNullable: true, validators: [Validators.requiredTrue] }),
-      socialrazon: text(Validators.required),
-      rut: text(Validators.required, Validators.pattern('[0-9]*')),
+      socialrazon: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+      rut: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern('[0-9]*')] }),
     },
     { validators: [MustMatch('email', 'confirmemail')] },
   );
 }
 
-const EMAIL_RULES = [
-  ['required', REQUIRED_MESSAGE],
-  ['pattern', 'Debe escribir un correo válido.'],
-] as const;
-
-const FIELD_RULES: Record<SalesmanField, readonly (readonly [error: string, message: string])[]> = {
+const FIELD_RULES: Record<SalesmanField, FieldRules> = {
   sellertype: [['required', REQUIRED_MESSAGE]],
   email: EMAIL_RULES,
   confirmemail: [...EMAIL_RULES, ['mustMatch', 'Los correos no coinciden.']],
-  password: [
-    ['required', REQUIRED_MESSAGE],
-    ['minlength', 'La contraseña debe tener al menos 7 caracteres.'],
-  ],
+  password: PASSWORD_RULES,
   agreewithterms: [['required', 'Debe aceptar nuestros Términos y Condiciones.']],
   socialrazon: [['required', REQUIRED_MESSAGE]],
   rut: [
@@ -67,8 +55,7 @@ const FIELD_RULES: Record<SalesmanField, readonly (readonly [error: string, mess
 };
 
 export function fieldMessages(field: SalesmanField, control: AbstractControl | null | undefined): string[] {
-  if (!control || control.disabled || !(control.dirty || control.touched)) return [];
-  return FIELD_RULES[field].filter(([error]) => control.hasError(error)).map(([, message]) => message);
+  return control?.disabled ? [] : ruleMessages(control, FIELD_RULES[field]);
 }
 
 /**
