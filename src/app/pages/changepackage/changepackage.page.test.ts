@@ -32,6 +32,7 @@ function setup(query = { pkg: '32', pkgid: '4', pkgnewid: '7' }, failing: string
     getlistproductsbyexpiredpackages: (token: string, pkg: string) => (calls.push(`productsbypackage ${token} ${pkg}`), answer('productsbypackage', { products: LISTINGS })),
   };
   const alerts: { header?: string; message?: string }[] = [];
+  const route = fakeRoute(query);
   TestBed.configureTestingModule({
     imports: [ChangepackagePageModule],
     providers: [
@@ -39,7 +40,7 @@ function setup(query = { pkg: '32', pkgid: '4', pkgnewid: '7' }, failing: string
       { provide: PackagesService, useValue: packages },
       { provide: PaymentService, useValue: payment },
       { provide: AppNav, useValue: fakeNav(calls) },
-      { provide: ActivatedRoute, useValue: fakeRoute(query) },
+      { provide: ActivatedRoute, useValue: route },
       { provide: IonControllersService, useValue: { presentAlert: async (o: (typeof alerts)[number]) => void alerts.push(o) } },
     ],
   });
@@ -56,7 +57,7 @@ function setup(query = { pkg: '32', pkgid: '4', pkgnewid: '7' }, failing: string
       total: el.querySelector('.total .amount')?.textContent?.trim(),
     };
   };
-  return { page: fixture.componentInstance, fixture, calls, payment, alerts, view };
+  return { page: fixture.componentInstance, fixture, calls, payment, alerts, view, route };
 }
 
 const toggle = (checked: boolean) => ({ target: { checked } }) as unknown as Event;
@@ -116,5 +117,20 @@ describe('ChangepackagePage', () => {
     payment.outcome = 'unpaid';
     await page.pay();
     expect(calls).toEqual(['sheet Visa,Oca', 'web tip=reactivepackage&mp=3&package=7&token=tok']);
+  });
+
+  it('shown again with the same values keeps its switches; another new package starts over', async () => {
+    const { fixture, page, view, route, calls } = setup();
+    fixture.detectChanges();
+    await flush();
+    page.activarnewchange(0, toggle(true));
+    route.set({ pkg: '32', pkgid: '4', pkgnewid: '7' });
+    await flush();
+    expect(view().reactivar).toEqual(['0', '1', '0']);
+    calls.length = 0;
+    route.set({ pkg: '32', pkgid: '4', pkgnewid: '4' });
+    await flush();
+    expect(calls).toEqual(['package 4', 'package 4', 'productsbypackage tok 32']);
+    expect(view()).toMatchObject({ reactivar: ['0', '0', '0'], totales: ['5', '3', '0'], total: '$7,900.00' });
   });
 });

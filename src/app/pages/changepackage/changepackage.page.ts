@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { IonSelect } from '@ionic/angular/ion-select';
 import type { IonToggle } from '@ionic/angular/ion-toggle';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { Subscription, distinctUntilChanged, firstValueFrom, map } from 'rxjs';
 import { IonControllersService } from '../../services/ion-controllers.service';
 import { AppNav } from '../../services/nav-params';
 import { PaymentMethod, PaymentService } from '../../services/payment.service';
@@ -10,7 +10,6 @@ import { PACKAGE_TIER_ROWS, Package, PackageTier, PackagesService, isPackage } f
 import {
   ChangeAction,
   ChangeState,
-  TIERS,
   TierOption,
   TierValue,
   changeReducer,
@@ -53,7 +52,13 @@ export class ChangepackagePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.getParams();
-    this.query = this.route.queryParamMap.subscribe((q) => void this.load(q.get('pkg'), q.get('pkgid'), q.get('pkgnewid')));
+    // Shown again with the same purchase and package, the screen keeps its switches.
+    this.query = this.route.queryParamMap
+      .pipe(
+        map((q) => [q.get('pkg'), q.get('pkgid'), q.get('pkgnewid')] as const),
+        distinctUntilChanged((a, b) => a.every((v, i) => v === b[i])),
+      )
+      .subscribe(([pkg, pkgid, pkgnewid]) => void this.load(pkg, pkgid, pkgnewid));
   }
 
   ngOnDestroy(): void {
@@ -157,5 +162,4 @@ export class ChangepackagePage implements OnInit, OnDestroy {
     if (outcome === 'paid') void this.nav.root('/packages');
   }
 
-  readonly tiers = TIERS;
 }

@@ -1,4 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { BaseService } from '../../services/base.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
@@ -38,7 +39,7 @@ export class CheckoutPackagePage implements OnInit {
 
   constructor() {
     // Each arrival of the screen shows the package it was opened with.
-    this.route.queryParamMap.subscribe((q) => {
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((q) => {
       const pkg = parsePackage(q.get('pkg'));
       if (!pkg) {
         this.package = null;

@@ -1,4 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
@@ -42,7 +43,7 @@ export class PackagesPage implements OnInit {
 
   constructor() {
     // Query values arrive with every navigation that shows this screen.
-    this.route.queryParamMap.subscribe((q) => {
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((q) => {
       this.mode = catalogueMode(q.get('react'));
       this.pkg = q.get('pkg');
       this.pkgid = q.get('pkgid');
