@@ -176,7 +176,9 @@ test.describe('reactivation of expired listings', () => {
 
   test('a seller reactivates two expired listings on the web page and finds them public', async ({ page, request }) => {
     const errors = watchErrors(page);
-    const token = await openSignedIn(page, backend, DEMO, '/productsexpired');
+    const token = await openSignedIn(page, backend, DEMO, '/publication-list/bronze');
+    await page.locator('app-publication-list-plan button', { hasText: 'Reactivar' }).last().click();
+    await expect(page).toHaveURL(/\/productsexpired$/);
     const screen = page.locator('app-productsexpired');
     const rows = screen.locator('.listings .row');
     await expect(rows).toHaveCount(3);
