@@ -172,6 +172,22 @@ test.describe("seller's listings", () => {
     expect(errors).toEqual([]);
   });
 
+  test('a bare list opens the Premium tab; an expired session is a failure, never "no publications"', async ({ page }) => {
+    await signedIn(page, backend);
+    await page.goto('/publication-list');
+    await expect(page).toHaveURL(/\/publication-list\/gold$/);
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Premium');
+    await expect(rowsOf(page, 'gold').first()).toBeVisible();
+
+    // The session ends on the server; the next entry of a tab finds out.
+    await backend.reset();
+    await page.locator('ion-tab-button', { hasText: 'Oro' }).click();
+    await expect(toast(page).locator('.toast-header').last()).toHaveText('Error:');
+    await expect(page.locator('app-publication-list-plan .no-publications')).toHaveCount(0);
+    // The shell's token check logs out and goes home.
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
   test('photos: add two, choose the principal, drag it first, replace one, delete one; the listing reopens the same', async ({ page }) => {
     const errors = watchErrors(page);
     const token = await signedIn(page, backend);
