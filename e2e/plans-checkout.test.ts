@@ -64,7 +64,10 @@ test.describe('plans, checkout and the web-payment trip', () => {
     await expect(web.locator('body')).toContainText('2 × $690.00');
     await web.locator('button', { hasText: 'Pagar' }).click();
     await expect(web.locator('body')).toContainText('Su pago fue aprobado');
-    await web.close();
+    // The page closes its own window.
+    const closed = web.waitForEvent('close');
+    await web.locator('button', { hasText: 'Volver a la aplicación' }).click();
+    await closed;
 
     await expect(toast(page)).toContainText('Relizó el pago correctamente!');
     await expect(page).toHaveURL(/\/publication-list\/bronze$/);

@@ -197,6 +197,9 @@ button{flex:1;padding:12px;font-size:1em;border:0;border-radius:6px}
 </style></head><body><main><h1>${esc(title)}</h1>${content}</main></body></html>`);
 }
 
+// The page closes its own window, as a real gateway's return page does.
+const CLOSE_BUTTON = '<div class="actions"><button class="cancel" type="button" onclick="window.close()">Volver a la aplicación</button></div>';
+
 function orderQuery(req: Request): OrderQuery {
   return (key) => query(req, key);
 }
@@ -252,10 +255,10 @@ export function webPaymentRoutes(store: Store): Router {
     const paid = text(body(req).action) === 'pay';
     const l = ledger(store);
     l.purchases.push({ accountId: opened.account.id, form: opened.form, order: readOrder(req), paid, at: new Date().toISOString() });
-    if (!paid) return page(res, 'Pago cancelado', '<p>No se realizó ningún cobro. Ya puede cerrar esta ventana.</p>');
+    if (!paid) return page(res, 'Pago cancelado', `<p>No se realizó ningún cobro. Ya puede cerrar esta ventana.</p>${CLOSE_BUTTON}`);
     PAYMENT_FORMS[opened.form].pay(store, opened.account, orderQuery(req));
     l.unchecked.set(opened.account.id, (l.unchecked.get(opened.account.id) ?? 0) + 1);
-    page(res, 'Pago realizado', '<p>Su pago fue aprobado. Ya puede cerrar esta ventana.</p>');
+    page(res, 'Pago realizado', `<p>Su pago fue aprobado. Ya puede cerrar esta ventana.</p>${CLOSE_BUTTON}`);
   });
 
   return r;
