@@ -71,6 +71,9 @@ test.describe('plans, checkout and the web-payment trip', () => {
 
     await expect(toast(page)).toContainText('Relizó el pago correctamente!');
     await expect(page).toHaveURL(/\/publication-list\/bronze$/);
+    // The "Plata" tab lists the two new drafts beside the earlier ones.
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Plata');
+    await expect(page.locator('app-bronze app-publication-list-plan li.publication .name.draft')).toHaveCount(before + 2);
     const purchases = await (await request.get(`${BACKEND}/__control/purchases`)).json();
     expect(purchases).toEqual([expect.objectContaining({ form: 'plans', paid: true, order: expect.objectContaining({ bronze: '2' }) })]);
     const checks = (await backend.log()).filter((r) => r.path === 'payments');
