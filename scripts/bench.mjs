@@ -1,35 +1,56 @@
-// npm run bench: measures the production build served compressed beside the development backend.
-// It prints figures beside their targets and writes them under bench/results/; it asserts nothing.
+// npm run bench: measures the production build served compressed beside the development backend:
+// what the user waits for (the first listing row with its photo, a tap's answer), Lighthouse, and
+// the paging of one long list. It prints figures beside their targets and writes them under
+// bench/results/; it asserts nothing. Not part of `npm test`.
+//
+// BENCH_RUNS (default 5) sets the runs of each figure; BENCH_ONLY=rows,tap,lighthouse,scale picks
+// parts; BENCH_NO_BUILD=1 measures the build already in dist/bench.
+import { execSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { precompress } from './compress.mjs';
-import { ROOT, assertPortFree, buildApp, ensureChromium, ensureDependencies, startChild } from './lib.mjs';
+import { ROOT, assertPortFree, buildApp, ensureChromium, ensureDependencies, startChild, trackGroup } from './lib.mjs';
 
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 3500);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8500);
+const BACKEND = `http://localhost:${BACKEND_PORT}`;
+const APP = `http://localhost:${APP_PORT}`;
 const DIST = 'dist/bench';
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'rows,tap,lighthouse,scale').split(','));
 const PAGES = 50;
+const STATIC_PAGE = 'bench-static/index.html';
+const VIEWPORT = { width: 390, height: 844 };
+// Longer than the pause before the app loads its other screens in the background.
+const SETTLE_QUIET_MS = 4000;
+
+/** The two phone profiles: a phone on a slow mobile network, and the app installed on the phone. */
+const PROFILES = {
+  web: { network: { latency: 150, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 }, cpu: 4, apiDelayMs: 0 },
+  device: { network: null, cpu: 4, apiDelayMs: 150 },
+};
+
+const TARGETS = {
+  web: { firstRow: 2500 },
+  device: { firstRow: 1200, tap: 500 },
+};
 
 ensureDependencies();
 const chrome = ensureChromium();
 await assertPortFree(BACKEND_PORT, 'bench backend');
 await assertPortFree(APP_PORT, 'bench app');
 
-if (buildApp({ production: true, serverUrl: `http://localhost:${BACKEND_PORT}/`, outputPath: DIST }) !== 0) process.exit(1);
+if (!process.env.BENCH_NO_BUILD) {
+  if ((await buildApp({ production: true, serverUrl: `${BACKEND}/`, outputPath: DIST, stats: true })) !== 0) process.exit(1);
+}
 const BUILT = fs.existsSync(path.join(ROOT, DIST, 'browser')) ? path.join(DIST, 'browser') : DIST;
-precompress(path.join(ROOT, BUILT));
 
-const children = [
-  startChild('npx', ['tsx', 'dev-backend/src/main.ts'], { env: { PORT: String(BACKEND_PORT), DEV_BACKEND_STOCK_FACTOR: '11' }, stdio: 'ignore' }),
-  startChild('node', ['scripts/static-server.mjs', '--dir', DIST, '--port', String(APP_PORT)], { stdio: 'ignore' }),
-];
-const stopAll = () => children.forEach((c) => c.kill('SIGTERM'));
-process.on('exit', stopAll);
+startChild('npx', ['tsx', 'dev-backend/src/main.ts'], { env: { PORT: String(BACKEND_PORT), DEV_BACKEND_STOCK_FACTOR: '11' }, stdio: 'ignore' });
 
 async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 150; i++) {
     try {
       if ((await fetch(url)).ok) return;
     } catch {}
@@ -37,11 +58,56 @@ async function waitFor(url) {
   }
   throw new Error(`${url} did not answer`);
 }
-await waitFor(`http://localhost:${BACKEND_PORT}/api/params`);
-await waitFor(`http://localhost:${APP_PORT}/`);
+await waitFor(`${BACKEND}/api/params`);
+await writeStaticPage();
+precompress(path.join(ROOT, BUILT));
+startChild('node', ['scripts/static-server.mjs', '--dir', DIST, '--port', String(APP_PORT)], { stdio: 'ignore' });
+await waitFor(`${APP}/`);
 
-/** The scripts index.html loads and everything they import statically, at their brotli size. */
-function initialJsBytes() {
+const median = (xs) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] : NaN);
+const chromeFlags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
+
+async function backendControl(what, body) {
+  const res = await fetch(`${BACKEND}/__control/${what}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`backend control ${what} answered ${res.status}`);
+}
+
+function escapeHtml(v) {
+  return String(v ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * The limit: a plain page holding the first ten rows of the home's first tab, with their photos,
+ * as the backend answers them now. It has the app's row markup and sizes, and no script.
+ */
+async function writeStaticPage() {
+  const params = await (await fetch(`${BACKEND}/api/params`)).json();
+  const answer = await (await fetch(`${BACKEND}/api/apilastproducts?token=&offset=0&limit=10`)).json();
+  const base = String(params.urlBaseImage ?? '');
+  const rows = (answer.products ?? [])
+    .map(
+      (p) =>
+        `<app-car-list-item><div class="row"><div class="thumb"><img src="${escapeHtml(base + p.principalimage100x100)}" alt="" width="100" height="100"></div>` +
+        `<div class="info"><div class="brand">${escapeHtml(p.trademark)}</div><div class="model">${escapeHtml(p.modelmark)}</div>` +
+        `<div class="year">${escapeHtml(p.year)} | ${escapeHtml(p.km)} km</div></div></div></app-car-list-item>`,
+    )
+    .join('\n');
+  const html = `<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Quorvelin</title><style>
+body{margin:0;font-family:Roboto,Arial,sans-serif}.bar{height:56px;background:#000}
+.row{display:flex;gap:12px;padding:8px 12px;border-bottom:1px solid #eee}.thumb img{display:block;width:100px;height:100px;object-fit:cover}
+.brand{font-weight:700}.model,.year{color:#555}
+</style></head><body><div class="bar"></div><div style="height:360px;background:#f2f2f2"></div>
+${rows}
+</body></html>`;
+  const file = path.join(ROOT, BUILT, STATIC_PAGE);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, html);
+}
+
+/** The scripts index.html loads and everything they import statically, each at its brotli size. */
+function initialJsFiles() {
   const dir = path.join(ROOT, BUILT);
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   // Scripts named by the page itself: tags, preloads and the start-up loader's imports.
@@ -55,15 +121,174 @@ function initialJsBytes() {
     // Static imports only: `import"./x.js"` and `from"./x.js"`, not `import("./x.js")`.
     for (const m of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) queue.push(m[1]);
   }
-  return [...seen].reduce((n, f) => {
-    const file = path.join(dir, f);
-    return n + (fs.existsSync(file + '.br') ? fs.statSync(file + '.br').size : fs.statSync(file).size);
-  }, 0);
+  return [...seen]
+    .map((f) => {
+      const file = path.join(dir, f);
+      return { file: f, bytes: fs.existsSync(file + '.br') ? fs.statSync(file + '.br').size : fs.statSync(file).size };
+    })
+    .sort((a, b) => b.bytes - a.bytes);
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const chromeFlags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
-if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
+/** The build's own list of what each start-up file holds, from its stats, by source folder. */
+function initialJsByFolder() {
+  const stats = path.join(ROOT, DIST, 'stats.json');
+  if (!fs.existsSync(stats)) return null;
+  const meta = JSON.parse(fs.readFileSync(stats, 'utf8'));
+  const initial = new Set(initialJsFiles().map((f) => f.file));
+  const folders = {};
+  for (const [out, info] of Object.entries(meta.outputs ?? {})) {
+    if (!initial.has(path.basename(out))) continue;
+    for (const [input, { bytesInOutput }] of Object.entries(info.inputs ?? {})) {
+      const m = /^(?:src\/app\/(?:pages|components)\/[^/]+|src\/app|node_modules\/(?:@[^/]+\/)?[^/]+)/.exec(input.replace(/^.*?(src\/|node_modules\/)/, '$1'));
+      const key = m?.[0] ?? input.split('/').slice(0, 2).join('/');
+      folders[key] = (folders[key] ?? 0) + bytesInOutput;
+    }
+  }
+  return Object.entries(folders).sort((a, b) => b[1] - a[1]);
+}
+
+/** The last results file written before this run, to show what moved. */
+function previousResults() {
+  const dir = path.join(ROOT, 'bench', 'results');
+  if (!fs.existsSync(dir)) return null;
+  const last = fs.readdirSync(dir).filter((f) => /^bench-.*\.json$/.test(f)).sort().at(-1);
+  if (!last) return null;
+  try {
+    return { name: last, data: JSON.parse(fs.readFileSync(path.join(dir, last), 'utf8')) };
+  } catch {
+    return null;
+  }
+}
+
+// Runs in the page from its first script on: notes the first frame on which the first listing row
+// shows its photo, decoded, in the viewport and not hidden; and, once asked, the first frame on which
+// the detail screen shows its title and first photo after a tap.
+const PAGE_PROBE = () => {
+  const bench = (window.__bench = {});
+  const shown = (el) => {
+    if (!el || !el.isConnected) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+  };
+  const photoShown = (img) => img && img.complete && img.naturalWidth > 0 && shown(img);
+  const watch = (test, key) => {
+    let deciding = false;
+    const frame = () => {
+      if (!deciding && test()) {
+        deciding = true;
+        const img = test();
+        img.decode().then(
+          () => requestAnimationFrame(() => (bench[key] = performance.now())),
+          () => requestAnimationFrame(() => (bench[key] = performance.now())),
+        );
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+  watch(() => {
+    const img = document.querySelector('app-car-list-item img');
+    return photoShown(img) ? img : null;
+  }, 'firstRow');
+  bench.watchDetail = () => {
+    addEventListener('pointerdown', (e) => (bench.tapAt ??= e.timeStamp), { capture: true, once: true });
+    addEventListener('touchstart', (e) => (bench.tapAt ??= e.timeStamp), { capture: true, once: true });
+    watch(() => {
+      const page = [...document.querySelectorAll('app-details')].at(-1);
+      const title = page?.querySelector('h1.title');
+      const img = page?.querySelector('app-flip-slider img');
+      return title && title.textContent.trim() && shown(title) && photoShown(img) ? img : null;
+    }, 'detail');
+  };
+};
+
+async function newPhonePage(browser, profile) {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'es-UY' });
+  const page = await context.newPage();
+  await page.addInitScript(PAGE_PROBE);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  if (profile.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+  }
+  return { context, page };
+}
+
+/** Waits until the page has fetched no code or data for `quietMs` (at most `maxMs`); photos do not count. */
+async function settle(page, quietMs, maxMs) {
+  let last = Date.now();
+  let open = 0;
+  const counts = (req) => ['script', 'fetch', 'xhr', 'stylesheet', 'document'].includes(req.resourceType());
+  const onStart = (req) => {
+    if (!counts(req)) return;
+    open++;
+    last = Date.now();
+  };
+  const onEnd = (req) => {
+    if (!counts(req)) return;
+    open = Math.max(0, open - 1);
+    last = Date.now();
+  };
+  page.on('request', onStart);
+  page.on('requestfinished', onEnd);
+  page.on('requestfailed', onEnd);
+  const end = Date.now() + maxMs;
+  while (Date.now() < end && (open > 0 || Date.now() - last < quietMs)) await sleep(100);
+  page.off('request', onStart);
+  page.off('requestfinished', onEnd);
+  page.off('requestfailed', onEnd);
+}
+
+async function firstRowRun(browser, profile, url, withTap) {
+  const { context, page } = await newPhonePage(browser, profile);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__bench.firstRow !== undefined, null, { timeout: 60_000, polling: 100 });
+    const firstRow = await page.evaluate(() => window.__bench.firstRow);
+    if (!withTap) return { firstRow };
+    // Settled: the background loading after the first screen has had its turn.
+    await settle(page, SETTLE_QUIET_MS, 40_000);
+    await page.evaluate(() => window.__bench.watchDetail());
+    await page.tap('app-car-list-item .thumb');
+    await page.waitForFunction(() => window.__bench.detail !== undefined, null, { timeout: 30_000, polling: 100 });
+    const { tapAt, detail } = await page.evaluate(() => window.__bench);
+    return { firstRow, tap: detail - tapAt };
+  } finally {
+    await context.close();
+  }
+}
+
+async function userWaits() {
+  const { chromium } = await import('@playwright/test');
+  const browser = await chromium.launch({ executablePath: chrome, args: chromeFlags.filter((f) => !f.startsWith('--headless')) });
+  const out = {};
+  try {
+    for (const [name, profile] of Object.entries(PROFILES)) {
+      await backendControl('latency', { path: '*', ms: profile.apiDelayMs });
+      const app = [];
+      const limit = [];
+      for (let i = 0; i < RUNS; i++) {
+        // Side by side in one run: the page of ten rows, then the app.
+        limit.push((await firstRowRun(browser, profile, `${APP}/${STATIC_PAGE}`, false)).firstRow);
+        app.push(await firstRowRun(browser, profile, `${APP}/home`, ONLY.has('tap')));
+      }
+      const firstRow = median(app.map((r) => r.firstRow));
+      out[name] = {
+        firstRowMs: firstRow,
+        staticFirstRowMs: median(limit),
+        ratio: firstRow / median(limit),
+        tapToDetailMs: ONLY.has('tap') ? median(app.map((r) => r.tap)) : null,
+        runs: { app, static: limit },
+      };
+    }
+  } finally {
+    await backendControl('latency', { path: '*', ms: 0 }).catch(() => undefined);
+    await browser.close();
+  }
+  return out;
+}
 
 async function lighthouseRuns() {
   process.env.CHROME_PATH = chrome;
@@ -71,9 +296,11 @@ async function lighthouseRuns() {
   const chromeLauncher = await import('chrome-launcher');
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
-    const browser = await chromeLauncher.launch({ chromePath: chrome, chromeFlags });
+    const browser = await chromeLauncher.launch({ chromePath: chrome, chromeFlags, handleSIGINT: false });
+    // Chrome leads a group of its own: it goes with ours on any ending.
+    trackGroup(browser.pid);
     try {
-      const result = await lighthouse(`http://localhost:${APP_PORT}/home`, {
+      const result = await lighthouse(`${APP}/home`, {
         port: browser.port,
         output: 'json',
         logLevel: 'error',
@@ -125,7 +352,7 @@ async function scaleRun() {
   const { chromium } = await import('@playwright/test');
   const browser = await chromium.launch({ executablePath: chrome, args: chromeFlags.filter((f) => !f.startsWith('--headless')) });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const page = await browser.newPage({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     const metric = async (name) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? 0;
@@ -133,11 +360,11 @@ async function scaleRun() {
       await cdp.send('HeapProfiler.collectGarbage');
       return metric('JSHeapUsedSize');
     };
-    await page.goto(`http://localhost:${APP_PORT}/home`);
+    await page.goto(`${APP}/home`);
     const rows = page.locator('app-home app-car-list-item, ion-router-outlet app-car-list-item');
     await rows.first().waitFor({ timeout: 20_000 });
     // Let the background loading of the other screens finish, so the heap figures compare paging alone.
-    await page.waitForTimeout(7000);
+    await settle(page, SETTLE_QUIET_MS, 40_000);
     const heapAfter1 = await heap();
     const appends = [];
     for (let p = 2; p <= PAGES; p++) {
@@ -166,7 +393,7 @@ async function scaleRun() {
     const heapAfterN = await heap();
     const last = appends.at(-1);
     return {
-      pages: (last?.page ?? 1),
+      pages: last?.page ?? 1,
       rows: await rows.count(),
       lastAppendLongestTaskMs: last?.longestTaskMs ?? 0,
       worstAppendLongestTaskMs: Math.max(0, ...appends.map((a) => a.longestTaskMs)),
@@ -179,40 +406,89 @@ async function scaleRun() {
   }
 }
 
+const row = (label, value, target = '') => console.log(`  ${label.padEnd(34)} ${String(value).padStart(10)}   ${target ? `target ${target}` : ''}`);
+const ms = (v) => (Number.isFinite(v) ? String(Math.round(v)) : '-');
+const kb = (v) => (v / 1024).toFixed(1);
+const loadAverage = () => os.loadavg().map((l) => l.toFixed(2)).join(' ');
+
+const previous = previousResults();
+const results = { date: new Date().toISOString(), commit: gitCommit(), cpus: os.cpus().length, loadBefore: loadAverage(), runs: RUNS };
+
+function gitCommit() {
+  try {
+    return execSync('git rev-parse --short HEAD', { cwd: ROOT, stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+  } catch {
+    return null;
+  }
+}
+
+const initial = initialJsFiles();
+results.initialJs = { bytes: initial.reduce((n, f) => n + f.bytes, 0), files: initial, byFolder: initialJsByFolder() };
+console.log(`\nStart-up JavaScript (brotli), what index.html loads before any screen`);
+for (const f of initial) row(f.file, kb(f.bytes) + ' KB');
+const before = previous?.data.initialJs?.bytes;
+row('total', kb(results.initialJs.bytes) + ' KB', `<= 200 KB${before ? `; ${before <= results.initialJs.bytes ? '+' : ''}${kb(results.initialJs.bytes - before)} KB since ${previous.name}` : ''}`);
+if (results.initialJs.byFolder) {
+  console.log('  largest parts (minified, before compression):');
+  for (const [folder, bytes] of results.initialJs.byFolder.slice(0, 12)) console.log(`    ${folder.padEnd(48)} ${kb(bytes).padStart(8)} KB`);
+  // Screens belong in lazy modules: each one listed here is paid for by every start.
+  const screens = results.initialJs.byFolder.filter(([folder]) => folder.startsWith('src/app/pages/'));
+  console.log(`  screens in the start-up code: ${screens.map(([f, b]) => `${f.slice('src/app/pages/'.length)} (${kb(b)} KB)`).join(', ') || 'none'}`);
+}
+
 try {
-  const runs = await lighthouseRuns();
-  const m = {
-    score: median(runs.map((r) => r.score)),
-    fcp: median(runs.map((r) => r.fcp)),
-    lcp: median(runs.map((r) => r.lcp)),
-    tbt: median(runs.map((r) => r.tbt)),
-    cls: median(runs.map((r) => r.cls)),
-    initialJsBytes: initialJsBytes(),
-    jsLoadedByHomeBytes: median(runs.map((r) => r.allJsBytes)),
-  };
-  const row = (label, value, target) => console.log(`  ${label.padEnd(28)} ${String(value).padStart(10)}   target ${target}`);
-  console.log(`\nLighthouse mobile, /home, median of ${RUNS} runs`);
-  row('performance score', m.score, '>= 90');
-  row('FCP (ms)', Math.round(m.fcp), '');
-  row('LCP (ms)', Math.round(m.lcp), '<= 2500');
-  row('TBT (ms)', Math.round(m.tbt), '<= 200');
-  row('CLS', m.cls.toFixed(3), '<= 0.1');
-  row('initial JS transfer (KB)', (m.initialJsBytes / 1024).toFixed(1), '<= 200');
-  row('JS loaded by /home (KB)', (m.jsLoadedByHomeBytes / 1024).toFixed(1), '');
+  if (ONLY.has('rows')) {
+    results.userWaits = await userWaits();
+    for (const [name, r] of Object.entries(results.userWaits)) {
+      const p = PROFILES[name];
+      const how = p.network ? `${p.network.latency} ms round trip, 1.6 Mbps down, 750 kbps up` : `app files unthrottled, backend answers ${p.apiDelayMs} ms late`;
+      console.log(`\nProfile "${name}" (${how}, CPU ${p.cpu}x slower), median of ${RUNS}`);
+      row('first listing row with photo (ms)', ms(r.firstRowMs), `<= ${TARGETS[name].firstRow}`);
+      row('same, static page of ten rows (ms)', ms(r.staticFirstRowMs), '(the limit)');
+      row('app / static page', r.ratio.toFixed(2), '');
+      if (r.tapToDetailMs !== null) row('tap on a row to detail shown (ms)', ms(r.tapToDetailMs), TARGETS[name].tap ? `<= ${TARGETS[name].tap}` : '');
+    }
+  }
 
-  const scale = await scaleRun();
-  console.log(`\nScale run: one home tab paged to page ${scale.pages} (${scale.rows} rows)`);
-  row(`longest task, append ${scale.pages} (ms)`, scale.lastAppendLongestTaskMs.toFixed(1), '<= 50');
-  row('longest task, any append (ms)', scale.worstAppendLongestTaskMs.toFixed(1), '');
-  row(`all main-thread work, append ${scale.pages}`, scale.lastAppendMainThreadMs.toFixed(1), '(ms, request to drawn rows)');
-  row('JS heap after page 1 (MB)', (scale.heapAfterPage1 / 1048576).toFixed(1), '');
-  row(`JS heap after page ${scale.pages} (MB)`, (scale.heapAfterLastPage / 1048576).toFixed(1), `<= ${((2 * scale.heapAfterPage1) / 1048576).toFixed(1)} (2x page 1)`);
+  if (ONLY.has('lighthouse')) {
+    const runs = await lighthouseRuns();
+    const m = {
+      score: median(runs.map((r) => r.score)),
+      fcp: median(runs.map((r) => r.fcp)),
+      lcp: median(runs.map((r) => r.lcp)),
+      tbt: median(runs.map((r) => r.tbt)),
+      cls: median(runs.map((r) => r.cls)),
+      jsLoadedByHomeBytes: median(runs.map((r) => r.allJsBytes)),
+    };
+    results.lighthouse = { median: m, runs };
+    console.log(`\nLighthouse mobile, /home, median of ${RUNS}`);
+    row('performance score', m.score, '>= 95');
+    row('FCP (ms)', ms(m.fcp));
+    row('LCP (ms)', ms(m.lcp));
+    row('TBT (ms)', ms(m.tbt), '<= 150');
+    row('CLS', m.cls.toFixed(3), '<= 0.1');
+    row('JS loaded by /home (KB)', kb(m.jsLoadedByHomeBytes));
+  }
 
-  const out = path.join(ROOT, 'bench', 'results', `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+  if (ONLY.has('scale')) {
+    const scale = await scaleRun();
+    results.scale = scale;
+    console.log(`\nScale run: one home tab paged to page ${scale.pages} (${scale.rows} rows)`);
+    row(`longest task, append ${scale.pages} (ms)`, scale.lastAppendLongestTaskMs.toFixed(1), '<= 16.7 (a frame)');
+    row('longest task, any append (ms)', scale.worstAppendLongestTaskMs.toFixed(1));
+    row(`all main-thread work, append ${scale.pages}`, scale.lastAppendMainThreadMs.toFixed(1), '(ms, request to drawn rows)');
+    row('JS heap after page 1 (MB)', (scale.heapAfterPage1 / 1048576).toFixed(1));
+    row(`JS heap after page ${scale.pages} (MB)`, (scale.heapAfterLastPage / 1048576).toFixed(1), `< ${((2 * scale.heapAfterPage1) / 1048576).toFixed(1)} (2x page 1)`);
+  }
+
+  results.loadAfter = loadAverage();
+  console.log(`\nLoad average (1, 5, 15 min) on ${results.cpus} cores: ${results.loadBefore} before, ${results.loadAfter} after`);
+  const out = path.join(ROOT, 'bench', 'results', `bench-${results.date.replace(/[:.]/g, '-')}.json`);
   fs.mkdirSync(path.dirname(out), { recursive: true });
-  fs.writeFileSync(out, JSON.stringify({ date: new Date().toISOString(), lighthouse: { median: m, runs }, scale }, null, 2));
-  console.log(`\nWritten ${path.relative(ROOT, out)}`);
-} finally {
-  stopAll();
+  fs.writeFileSync(out, JSON.stringify(results, null, 2));
+  console.log(`Written ${path.relative(ROOT, out)}`);
+} catch (err) {
+  console.error(err);
+  process.exit(1);
 }
 process.exit(0);

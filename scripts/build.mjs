@@ -2,4 +2,4 @@
 import { buildApp, ensureDependencies } from './lib.mjs';
 
 ensureDependencies();
-process.exit(buildApp({ production: !process.argv.includes('--dev') }));
+process.exit(await buildApp({ production: !process.argv.includes('--dev') }));

@@ -8,7 +8,63 @@ import { shellFirst } from './shell-first.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+// Every child leads a process group of its own, so that stopping it also stops what it started
+// (npx → tsx → node, ng → its workers, Chrome → its helpers). The groups are stopped when this
+// script ends: normally, on an error, or on Ctrl-C / SIGTERM.
+const groups = new Set();
+let hooked = false;
+
+/** Sends `signal` to every process group started here, and forgets them. */
+export function stopChildren(signal = 'SIGTERM') {
+  for (const pgid of groups) {
+    try {
+      process.kill(-pgid, signal);
+    } catch {
+      // The group is already gone.
+    }
+  }
+  groups.clear();
+}
+
+/** Adopts a process group started elsewhere (a browser launcher's, say), to stop it with ours. */
+export function trackGroup(pgid) {
+  if (!pgid) return;
+  groups.add(pgid);
+  if (hooked) return;
+  hooked = true;
+  process.on('exit', () => stopChildren());
+  for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143], ['SIGHUP', 129]]) {
+    process.on(signal, () => {
+      stopChildren();
+      process.exit(code);
+    });
+  }
+}
+
+export function startChild(cmd, args, opts = {}) {
+  const child = spawn(cmd, args, { stdio: 'inherit', cwd: ROOT, ...opts, detached: true, env: { ...process.env, ...(opts.env ?? {}) } });
+  trackGroup(child.pid);
+  // What the child left behind in its group goes with it.
+  child.on('exit', () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {}
+    groups.delete(child.pid);
+  });
+  return child;
+}
+
+/** Runs a command to its end in a group of its own; resolves with its exit code. */
 export function run(cmd, args, opts = {}) {
+  return new Promise((resolve) => {
+    const child = startChild(cmd, args, opts);
+    child.on('error', () => resolve(1));
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+/** A short install step in the foreground (Ctrl-C reaches it with us). */
+function runNow(cmd, args, opts = {}) {
   const res = spawnSync(cmd, args, { stdio: 'inherit', cwd: ROOT, ...opts, env: { ...process.env, ...(opts.env ?? {}) } });
   return res.status ?? 1;
 }
@@ -20,7 +76,7 @@ export function ensureDependencies() {
   const fresh = fs.existsSync(marker) && (!fs.existsSync(lock) || fs.statSync(marker).mtimeMs >= fs.statSync(lock).mtimeMs);
   if (fresh) return;
   console.log('Installing npm packages…');
-  const code = run('npm', fs.existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
+  const code = runNow('npm', fs.existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
   if (code !== 0) {
     console.error('npm could not install the packages.');
     process.exit(code);
@@ -42,8 +98,8 @@ export function ensureChromium() {
   if (found) return found;
   if (process.getuid?.() === 0) {
     console.log('Installing Chromium (Debian package)…');
-    run('apt-get', ['update', '-qq']);
-    const code = run('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { DEBIAN_FRONTEND: 'noninteractive' } });
+    runNow('apt-get', ['update', '-qq']);
+    const code = runNow('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { DEBIAN_FRONTEND: 'noninteractive' } });
     const installed = onPath('chromium');
     if (code === 0 && installed) return installed;
   }
@@ -63,12 +119,8 @@ export function assertPortFree(port, what) {
   });
 }
 
-export function startChild(cmd, args, opts = {}) {
-  return spawn(cmd, args, { stdio: 'inherit', cwd: ROOT, ...opts, env: { ...process.env, ...(opts.env ?? {}) } });
-}
-
 /** Builds the app; `serverUrl`/`trackerId` become build settings. */
-export function buildApp({ production = true, serverUrl = process.env.SERVER_URL, trackerId = process.env.TRACKER_ID_GA, outputPath } = {}) {
+export async function buildApp({ production = true, serverUrl = process.env.SERVER_URL, trackerId = process.env.TRACKER_ID_GA, outputPath, stats = false } = {}) {
   const args = ['ng', 'build', '--configuration', production ? 'production' : 'development'];
   if (serverUrl) args.push('--define', `QV_SERVER_URL=${JSON.stringify(serverUrl)}`);
   if (trackerId) args.push('--define', `QV_TRACKER_ID_GA=${JSON.stringify(trackerId)}`);
@@ -76,8 +128,10 @@ export function buildApp({ production = true, serverUrl = process.env.SERVER_URL
     if (process.env[name]) args.push('--define', `QV_${name}=${JSON.stringify(process.env[name])}`);
   }
   if (outputPath) args.push('--output-path', outputPath);
+  // What each output file holds, by source file (dist/.../stats.json).
+  if (stats) args.push('--stats-json');
   // Merges the many small shared chunks, so a phone fetches a few files instead of dozens.
-  const code = run('npx', args, { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+  const code = await run('npx', args, { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
   if (code === 0 && production) shellFirst(path.join(ROOT, outputPath ?? 'dist/app'));
   return code;
 }

@@ -1,5 +1,5 @@
 // npm start: install what is missing, start the development backend and serve the app.
-import { assertPortFree, ensureDependencies, startChild } from './lib.mjs';
+import { assertPortFree, ensureDependencies, startChild, stopChildren } from './lib.mjs';
 
 const BACKEND_PORT = 3000;
 const APP_PORT = 8100;
@@ -17,10 +17,11 @@ const children = [
 
 console.log(`\n  Development backend: http://localhost:${BACKEND_PORT}/\n  App:                 http://localhost:${APP_PORT}/\n`);
 
-const stop = () => {
-  for (const c of children) c.kill('SIGTERM');
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const c of children) c.on('exit', (code) => { if (code) { console.error('A server stopped; stopping.'); stop(); } });
+// Ctrl-C and SIGTERM stop both servers (scripts/lib.mjs); so does either one ending.
+for (const c of children) {
+  c.on('exit', (code) => {
+    console.error(code ? 'A server stopped; stopping.' : 'A server ended; stopping.');
+    stopChildren();
+    process.exit(code ? 1 : 0);
+  });
+}

@@ -16,9 +16,9 @@ const reports = path.join(ROOT, 'reports');
 fs.rmSync(reports, { recursive: true, force: true });
 fs.mkdirSync(reports, { recursive: true });
 
-// Extra arguments narrow the run: "--unit", "--backend", "--e2e", or a Playwright/vitest filter after "--".
+// Extra arguments narrow the run: "--unit", "--backend", "--scripts", "--e2e", or a Playwright/vitest filter after "--".
 const argv = process.argv.slice(2);
-const only = ['--unit', '--backend', '--e2e'].filter((f) => argv.includes(f));
+const only = ['--unit', '--backend', '--scripts', '--e2e'].filter((f) => argv.includes(f));
 const want = (f) => only.length === 0 || only.includes(f);
 const filter = argv.includes('--') ? argv.slice(argv.indexOf('--') + 1) : [];
 
@@ -27,7 +27,7 @@ let broken = false;
 
 if (want('--e2e')) {
   console.log('\n▶ Production build for the browser tests');
-  const code = buildApp({ production: true, serverUrl: `http://localhost:${E2E_BACKEND_PORT}/`, outputPath: E2E_DIST });
+  const code = await buildApp({ production: true, serverUrl: `http://localhost:${E2E_BACKEND_PORT}/`, outputPath: E2E_DIST });
   if (code !== 0) {
     console.error('The production build failed.');
     console.log('0 passed, 1 failed');
@@ -52,7 +52,7 @@ if (want('--unit')) {
   const out = path.join(reports, 'unit.json');
   const args = ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${out}`];
   if (filter.length) args.push(`--filter=${filter.join(' ')}`);
-  const code = run('npx', args, { env });
+  const code = await run('npx', args, { env });
   readVitest(out, 'unit');
   if (code !== 0 && !results.at(-1)?.failed) broken = true;
 }
@@ -60,15 +60,26 @@ if (want('--unit')) {
 if (want('--backend')) {
   console.log('\n▶ Development backend tests');
   const out = path.join(reports, 'backend.json');
-  const code = run('npx', ['vitest', 'run', '--root', 'dev-backend', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`, ...filter], { env });
+  const code = await run('npx', ['vitest', 'run', '--root', 'dev-backend', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`, ...filter], { env });
   readVitest(out, 'backend');
   if (code !== 0 && !results.at(-1)?.failed) broken = true;
+}
+
+if (want('--scripts')) {
+  console.log('\n▶ Script tests');
+  const out = path.join(reports, 'scripts.tap');
+  const files = fs.readdirSync(path.join(ROOT, 'scripts')).filter((f) => f.endsWith('.test.mjs')).map((f) => path.join('scripts', f));
+  const code = await run(process.execPath, ['--test', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${out}`, ...files]);
+  const tap = fs.existsSync(out) ? fs.readFileSync(out, 'utf8') : '';
+  const count = (name) => Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(tap)?.[1] ?? 0);
+  results.push({ label: 'scripts', passed: count('pass'), failed: count('fail') });
+  if (code !== 0 && count('fail') === 0) broken = true;
 }
 
 if (want('--e2e')) {
   console.log('\n▶ Browser tests (Playwright, Chromium)');
   const out = path.join(reports, 'e2e.json');
-  const code = run('npx', ['playwright', 'test', ...filter], {
+  const code = await run('npx', ['playwright', 'test', ...filter], {
     env: { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: out, E2E_BACKEND_PORT: String(E2E_BACKEND_PORT), E2E_APP_PORT: String(E2E_APP_PORT), E2E_DIST },
   });
   if (fs.existsSync(out)) {
