@@ -43,7 +43,7 @@ await assertPortFree(BACKEND_PORT, 'bench backend');
 await assertPortFree(APP_PORT, 'bench app');
 
 if (!process.env.BENCH_NO_BUILD) {
-  if ((await buildApp({ production: true, serverUrl: `${BACKEND}/`, outputPath: DIST, stats: true })) !== 0) process.exit(1);
+  if ((await buildApp({ production: true, serverUrl: `${BACKEND}/`, outputPath: DIST })) !== 0) process.exit(1);
 }
 const BUILT = fs.existsSync(path.join(ROOT, DIST, 'browser')) ? path.join(DIST, 'browser') : DIST;
 
@@ -106,27 +106,36 @@ ${rows}
   fs.writeFileSync(file, html);
 }
 
-/** The scripts index.html loads and everything they import statically, each at its brotli size. */
+/**
+ * What index.html loads, each file at its brotli size: `root`, its scripts and everything they import
+ * statically (the root module's cost); `preloaded`, what it fetches beside them for the first screen.
+ */
 function initialJsFiles() {
   const dir = path.join(ROOT, BUILT);
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  // Scripts named by the page itself: tags, preloads and the start-up loader's imports.
-  const queue = [...html.matchAll(/(?:src="|href="|import\('\.\/)([^"']+\.js)/g)].map((m) => m[1]);
-  const seen = new Set();
-  while (queue.length) {
-    const f = path.basename(queue.pop());
-    if (seen.has(f)) continue;
-    seen.add(f);
-    const code = fs.readFileSync(path.join(dir, f), 'utf8');
-    // Static imports only: `import"./x.js"` and `from"./x.js"`, not `import("./x.js")`.
-    for (const m of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) queue.push(m[1]);
-  }
-  return [...seen]
-    .map((f) => {
-      const file = path.join(dir, f);
-      return { file: f, bytes: fs.existsSync(file + '.br') ? fs.statSync(file + '.br').size : fs.statSync(file).size };
-    })
-    .sort((a, b) => b.bytes - a.bytes);
+  const size = (f) => {
+    const file = path.join(dir, f);
+    return fs.existsSync(file + '.br') ? fs.statSync(file + '.br').size : fs.statSync(file).size;
+  };
+  const closure = (start, skip = new Set()) => {
+    const queue = [...start];
+    const seen = new Set();
+    while (queue.length) {
+      const f = path.basename(queue.pop());
+      if (seen.has(f) || skip.has(f)) continue;
+      seen.add(f);
+      const code = fs.readFileSync(path.join(dir, f), 'utf8');
+      // Static imports only: `import"./x.js"` and `from"./x.js"`, not `import("./x.js")`.
+      for (const m of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) queue.push(m[1]);
+    }
+    return [...seen].map((file) => ({ file, bytes: size(file) })).sort((a, b) => b.bytes - a.bytes);
+  };
+  const root = closure([...html.matchAll(/(?:src="|import\('\.\/)([^"']+\.js)/g)].map((m) => m[1]));
+  const preloaded = closure(
+    [...html.matchAll(/rel="modulepreload" href="([^"]+\.js)"/g)].map((m) => m[1]),
+    new Set(root.map((f) => f.file)),
+  );
+  return { root, preloaded };
 }
 
 /** The build's own list of what each start-up file holds, from its stats, by source folder. */
@@ -134,7 +143,7 @@ function initialJsByFolder() {
   const stats = path.join(ROOT, DIST, 'stats.json');
   if (!fs.existsSync(stats)) return null;
   const meta = JSON.parse(fs.readFileSync(stats, 'utf8'));
-  const initial = new Set(initialJsFiles().map((f) => f.file));
+  const initial = new Set(initialJsFiles().root.map((f) => f.file));
   const folders = {};
   for (const [out, info] of Object.entries(meta.outputs ?? {})) {
     if (!initial.has(path.basename(out))) continue;
@@ -423,11 +432,13 @@ function gitCommit() {
 }
 
 const initial = initialJsFiles();
-results.initialJs = { bytes: initial.reduce((n, f) => n + f.bytes, 0), files: initial, byFolder: initialJsByFolder() };
-console.log(`\nStart-up JavaScript (brotli), what index.html loads before any screen`);
-for (const f of initial) row(f.file, kb(f.bytes) + ' KB');
+const sum = (files) => files.reduce((n, f) => n + f.bytes, 0);
+results.initialJs = { bytes: sum(initial.root), files: initial.root, preloadedBytes: sum(initial.preloaded), preloaded: initial.preloaded, byFolder: initialJsByFolder() };
+console.log(`\nStart-up JavaScript (brotli): the root module, what every start runs`);
+for (const f of initial.root) row(f.file, kb(f.bytes) + ' KB');
 const before = previous?.data.initialJs?.bytes;
 row('total', kb(results.initialJs.bytes) + ' KB', `<= 200 KB${before ? `; ${before <= results.initialJs.bytes ? '+' : ''}${kb(results.initialJs.bytes - before)} KB since ${previous.name}` : ''}`);
+row(`fetched beside it for /home (${initial.preloaded.length} files)`, kb(results.initialJs.preloadedBytes) + ' KB');
 if (results.initialJs.byFolder) {
   console.log('  largest parts (minified, before compression):');
   for (const [folder, bytes] of results.initialJs.byFolder.slice(0, 12)) console.log(`    ${folder.padEnd(48)} ${kb(bytes).padStart(8)} KB`);

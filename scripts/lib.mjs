@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { shellFirst } from './shell-first.mjs';
+import { preloadStartUp } from './start-up-preload.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -120,7 +120,7 @@ export function assertPortFree(port, what) {
 }
 
 /** Builds the app; `serverUrl`/`trackerId` become build settings. */
-export async function buildApp({ production = true, serverUrl = process.env.SERVER_URL, trackerId = process.env.TRACKER_ID_GA, outputPath, stats = false } = {}) {
+export async function buildApp({ production = true, serverUrl = process.env.SERVER_URL, trackerId = process.env.TRACKER_ID_GA, outputPath } = {}) {
   const args = ['ng', 'build', '--configuration', production ? 'production' : 'development'];
   if (serverUrl) args.push('--define', `QV_SERVER_URL=${JSON.stringify(serverUrl)}`);
   if (trackerId) args.push('--define', `QV_TRACKER_ID_GA=${JSON.stringify(trackerId)}`);
@@ -128,10 +128,10 @@ export async function buildApp({ production = true, serverUrl = process.env.SERV
     if (process.env[name]) args.push('--define', `QV_${name}=${JSON.stringify(process.env[name])}`);
   }
   if (outputPath) args.push('--output-path', outputPath);
-  // What each output file holds, by source file (dist/.../stats.json).
-  if (stats) args.push('--stats-json');
+  // What each output file holds and imports (dist/.../stats.json), for the start-up preloads.
+  if (production) args.push('--stats-json');
   // Merges the many small shared chunks, so a phone fetches a few files instead of dozens.
   const code = await run('npx', args, { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
-  if (code === 0 && production) shellFirst(path.join(ROOT, outputPath ?? 'dist/app'));
+  if (code === 0 && production) preloadStartUp(path.join(ROOT, outputPath ?? 'dist/app'));
   return code;
 }

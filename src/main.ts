@@ -3,6 +3,7 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { Common } from './common';
 import { environment } from './environments/environment';
+import { openDeviceStoreEarly } from './app/services/device-storage.service';
 import { checkServerUrl } from './server-url';
 
 if (environment.production) {
@@ -13,6 +14,7 @@ const refusal = checkServerUrl(Common.SERVER_URL, environment.production);
 if (refusal) {
   console.error(refusal);
 } else {
+  openDeviceStoreEarly();
   // Start in a task of its own, apart from evaluating the code, so neither blocks input for long.
   setTimeout(() => {
     platformBrowser()

@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { INFO_PAGES, GUEST_PAGES, MenuEntry, SIGNED_IN_PAGES, menuPagesFor, menuRows } from './app-menu';
 import type { SideMenuComponent } from './side-menu.component';
 import { StatusBarService } from './native/status-bar.service';
+import { PreloadGate } from './preload-gate';
 import { AccountService, LoginEvent } from './services/account.service';
 import { BaseService } from './services/base.service';
 import { DeviceStorageService } from './services/device-storage.service';
@@ -32,6 +33,7 @@ export class AppComponent implements OnInit {
   private readonly session = inject(SessionService);
   private readonly replays = inject(PendingReplayService);
   private readonly nav = inject(AppNav);
+  private readonly gate = inject(PreloadGate);
   // Its creation sends the parameter request, the first request of the run.
   readonly base = inject(BaseService);
 
@@ -64,7 +66,8 @@ export class AppComponent implements OnInit {
   ngOnInit(): void {
     this.initializeApp();
     this.analytics.addTrackView('App');
-    whenIdle(() => void this.loadMenu());
+    // The drawer and its picture wait until the first screen is drawn.
+    void this.gate.whenOpen().then(() => whenIdle(() => void this.loadMenu()));
   }
 
   /** Draws the drawer's content; loaded apart so the first screen does not wait for it. */

@@ -26,6 +26,11 @@ export class PreloadGate implements PreloadingStrategy {
   private queue: Promise<void> = this.opened;
   private fallbackArmed = false;
 
+  /** Resolves once background work may start (the first screen drawn, or the fallback delay). */
+  whenOpen(): Promise<void> {
+    return this.opened;
+  }
+
   /** Called once the first screen has drawn its content. */
   open(): void {
     setTimeout(() => this.release(), SETTLE_MS);

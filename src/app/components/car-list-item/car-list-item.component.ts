@@ -45,6 +45,8 @@ export class CarListItemComponent implements OnInit, DoCheck {
 
   /** Held by reference: the row writes `isfavorite` into the screen's own record. */
   @Input({ required: true }) currentCarItem!: Product;
+  /** A row on the first screen: its photo loads at once instead of when scrolled near. */
+  @Input() eager = false;
   /** Fires after a favourite toggle the server accepted. */
   @Output() readonly action = new EventEmitter<void>();
 

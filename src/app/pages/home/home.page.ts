@@ -31,6 +31,8 @@ export const OFFLINE_MESSAGE = 'Usted se encuentra sin conexión por favor conec
 export const OFFLINE_TITLE = 'Problemas de Conexión';
 export const SPLASH_DELAY_MS = 1000;
 export const FEATURED_ADVANCE_MS = 4000;
+/** Rows a phone shows below the featured strip and the tabs without scrolling, and a little more. */
+export const FIRST_SCREEN_ROWS = 4;
 
 @Component({
   selector: 'app-home',
@@ -58,6 +60,7 @@ export class HomePage implements OnInit {
   readonly menuActionsSlider: HomeTab[] = this.tabs.menuActionsSlider;
   readonly bannerPicture = BANNER_PICTURE;
   readonly tabPicture = tabPicture;
+  readonly FIRST_SCREEN_ROWS = FIRST_SCREEN_ROWS;
 
   /** The featured listings, as last answered; nothing before the answer. */
   principalRes: Product[] | undefined;
