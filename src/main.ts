@@ -3,6 +3,7 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { Common } from './common';
 import { environment } from './environments/environment';
+import { TOKEN_NAME } from './app/services/base.service';
 import { openDeviceStoreEarly } from './app/services/device-storage.service';
 import { checkServerUrl } from './server-url';
 
@@ -14,7 +15,8 @@ const refusal = checkServerUrl(Common.SERVER_URL, environment.production);
 if (refusal) {
   console.error(refusal);
 } else {
-  openDeviceStoreEarly();
+  // The first list asks with the session token; reading it need not wait for the app.
+  openDeviceStoreEarly([TOKEN_NAME]);
   // Start in a task of its own, apart from evaluating the code, so neither blocks input for long.
   setTimeout(() => {
     platformBrowser()

@@ -37,6 +37,12 @@ export class FakeStorage {
     if (this.fail) throw new Error('store down');
     return this.values.has(key) ? this.values.get(key) : null;
   }
+
+  /** What a read at start-up found; empty: not read yet. */
+  startUp = new Map<string, unknown>();
+  peek(key: string) {
+    return this.startUp.has(key) ? this.startUp.get(key) : undefined;
+  }
 }
 
 export class FakeFavorites {

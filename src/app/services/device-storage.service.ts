@@ -1,19 +1,32 @@
 import { Injectable } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
 
-let opening: Promise<Storage> | undefined;
+interface EarlyStore {
+  store: Promise<Storage>;
+  reads: Map<string, unknown>;
+}
+
+let early: EarlyStore | undefined;
 
 function openStore(): Promise<Storage> {
   return import('@ionic/storage-angular').then(({ Storage }) => new Storage().create());
 }
 
 /**
- * Starts opening the store before the app itself starts, so that the first screen's read of
- * the session does not wait for it. The first service created takes the store it opens.
+ * Starts opening the store, and reading `keys`, before the app itself starts, so the first
+ * screen need not wait for them. The first service created takes this store and these reads.
  */
-export function openDeviceStoreEarly(): void {
-  opening ??= openStore();
-  opening.catch(() => undefined);
+export function openDeviceStoreEarly(keys: readonly string[] = []): void {
+  if (early) return;
+  const store = openStore();
+  const reads = new Map<string, unknown>();
+  for (const key of keys) {
+    store
+      .then((s) => s.get(key))
+      .then((value: unknown) => reads.set(key, value ?? null))
+      .catch(() => undefined);
+  }
+  early = { store, reads };
 }
 
 /**
@@ -23,14 +36,25 @@ export function openDeviceStoreEarly(): void {
 @Injectable({ providedIn: 'root' })
 export class DeviceStorageService {
   private store?: Promise<Storage>;
+  private startUpReads = new Map<string, unknown>();
 
   /** Resolves once the store can be used. */
   ready(): Promise<Storage> {
     if (!this.store) {
-      this.store = opening ?? openStore();
-      opening = undefined;
+      this.store = early?.store ?? openStore();
+      this.startUpReads = early?.reads ?? new Map();
+      early = undefined;
     }
     return this.store;
+  }
+
+  /**
+   * The value `key` held when the app started (null: none), known at once, when that read
+   * has ended and nothing was written since; undefined otherwise.
+   */
+  peek(key: string): unknown {
+    void this.ready();
+    return this.startUpReads.has(key) ? this.startUpReads.get(key) : undefined;
   }
 
   async get<T = unknown>(key: string): Promise<T | null> {
@@ -39,10 +63,18 @@ export class DeviceStorageService {
   }
 
   async set(key: string, value: unknown): Promise<void> {
+    this.forgetStartUpReads();
     await (await this.ready()).set(key, value);
   }
 
   async remove(key: string): Promise<void> {
+    this.forgetStartUpReads();
     await (await this.ready()).remove(key);
+  }
+
+  // A write makes what was read at start-up out of date; a read still on its way fills the old map.
+  private forgetStartUpReads(): void {
+    void this.ready();
+    this.startUpReads = new Map();
   }
 }

@@ -22,6 +22,15 @@ export function isSessionRejected(answer: unknown): boolean {
 }
 
 /**
+ * The session token as read when the app started, known at once: the text, null for a guest,
+ * or undefined when that read has not ended (or the store was written since).
+ */
+export function sessionTokenNow(storage: { peek?(key: string): unknown }): string | null | undefined {
+  const stored = typeof storage.peek === 'function' ? storage.peek(TOKEN_NAME) : undefined;
+  return stored === undefined ? undefined : sessionToken(stored);
+}
+
+/**
  * Reads the session token from the device store: the text, or null for a guest.
  * Rejects when the store fails.
  */

@@ -32,12 +32,16 @@ describe('HomePage', () => {
   let events: EventsService;
   let gate: { open: ReturnType<typeof vi.fn> };
 
-  async function setup(token: string | null = null) {
+  let pathsAtFirstDraw: string[];
+
+  /** `startUp`: the token as read before the app started (null: none stored); absent: not read yet. */
+  async function setup(token: string | null = null, startUp?: { token: string | null }) {
     calls = [];
     const fakes = widgetFakes();
     base = fakes.base;
     nav = fakes.nav;
     if (token !== null) fakes.storage.values.set(TOKEN_NAME, token);
+    if (startUp) fakes.storage.startUp.set(TOKEN_NAME, startUp.token);
     gate = { open: vi.fn() };
     const lists = {
       getList: vi.fn((path: string, tok: string, pg: number) => {
@@ -61,6 +65,7 @@ describe('HomePage', () => {
     fixture = TestBed.createComponent(HomePage);
     home = fixture.componentInstance;
     fixture.detectChanges();
+    pathsAtFirstDraw = calls.map((c) => `${c.path} ${c.token}`);
     await settle();
   }
 
@@ -88,6 +93,17 @@ describe('HomePage', () => {
       ['/apilastproducts', 'T', 1],
     ]);
     expect(el().querySelectorAll('.placeholder')).toHaveLength(3);
+  });
+
+  it.each([
+    { what: 'the token read at start-up', startUp: { token: 'S' }, atFirstDraw: ['/apiprincipalproducts ', '/apilastproducts S'] },
+    { what: 'a guest known at start-up', startUp: { token: null }, atFirstDraw: ['/apiprincipalproducts ', '/apilastproducts '] },
+    // Not read yet: the first page waits for the store.
+    { what: 'no start-up read', startUp: undefined, atFirstDraw: ['/apiprincipalproducts '] },
+  ])('with $what, asks the first page beside the featured list or after the store', async ({ startUp, atFirstDraw }) => {
+    await setup('T', startUp);
+    expect(pathsAtFirstDraw).toEqual(atFirstDraw);
+    expect(tabCalls()).toHaveLength(1);
   });
 
   it('draws the featured slides before the banner and the first page of rows, then opens background loading', async () => {

@@ -22,7 +22,7 @@ import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { HomeCarListsService } from '../../services/home-car-lists.service';
 import { AppNav } from '../../services/nav-params';
-import { readSessionToken } from '../../services/session';
+import { readSessionToken, sessionTokenNow } from '../../services/session';
 import { BANNER_PICTURE, FEATURED_PATH, HomeTab, HomeTabsState, TabTicket, readFeatured, tabPicture } from './home-tabs';
 import { ScrollRequest, scrollRequest } from './paged-list';
 import { Slider } from './slider';
@@ -210,7 +210,9 @@ export class HomePage implements OnInit {
   }
 
   private async requestPage(ticket: TabTicket, scroll?: ScrollRequest): Promise<void> {
-    const token = (await readSessionToken(this.storage).catch(() => null)) ?? '';
+    // Known at start-up, the token lets the first page leave beside the featured request.
+    const known = sessionTokenNow(this.storage);
+    const token = (known !== undefined ? known : await readSessionToken(this.storage).catch(() => null)) ?? '';
     // Another tab or a reload may have been chosen while the store answered.
     if (!this.tabs.isCurrent(ticket)) {
       scroll?.complete();
