@@ -53,7 +53,10 @@ test.describe('listing row', () => {
 
     const thumb = row.locator('.thumb img');
     await expect(thumb).toHaveAttribute('src', `${params.urlBaseImage}${listing.principalimage100x100}`);
-    await expect(thumb).toHaveAttribute('loading', 'lazy');
+    // The rows of the first screen load their photos at once, the others once scrolled near.
+    await expect(rows.first().locator('.thumb img')).toHaveAttribute('fetchpriority', 'high');
+    await expect(rows.first().locator('.thumb img')).not.toHaveAttribute('loading', 'lazy');
+    await expect(rows.nth(4).locator('.thumb img')).toHaveAttribute('loading', 'lazy');
     await expect.poll(() => thumb.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 
     // A guest's list marks nothing as a favourite.

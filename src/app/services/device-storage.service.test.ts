@@ -43,3 +43,20 @@ describe('DeviceStorageService start-up reads', () => {
     expect(store.peek('TOKEN')).toBeUndefined();
   });
 });
+
+describe('DeviceStorageService reads of the start-up page', () => {
+  afterEach(() => delete (globalThis as { qvStartUpReads?: unknown }).qvStartUpReads);
+
+  it.each([
+    { what: 'a token', reads: { TOKEN: 'abc' }, peek: 'abc' },
+    { what: 'no session', reads: { TOKEN: null }, peek: null },
+    { what: 'another key only', reads: { OTHER: 1 }, peek: undefined },
+    { what: 'a malformed value', reads: 'TOKEN', peek: undefined },
+  ])('gives $what the page read', async ({ reads, peek }) => {
+    (globalThis as { qvStartUpReads?: unknown }).qvStartUpReads = reads;
+    const store = new DeviceStorageService();
+    expect(store.peek('TOKEN')).toEqual(peek);
+    await store.set('TOKEN', 'new');
+    expect(store.peek('TOKEN')).toBeUndefined();
+  });
+});

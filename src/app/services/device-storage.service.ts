@@ -8,6 +8,12 @@ interface EarlyStore {
 
 let early: EarlyStore | undefined;
 
+/** What the start-up page read from the store's database before the app's code ran (index.html). */
+function pageReads(): Record<string, unknown> | undefined {
+  const reads = (globalThis as { qvStartUpReads?: unknown }).qvStartUpReads;
+  return typeof reads === 'object' && reads !== null ? (reads as Record<string, unknown>) : undefined;
+}
+
 function openStore(): Promise<Storage> {
   return import('@ionic/storage-angular').then(({ Storage }) => new Storage().create());
 }
@@ -37,6 +43,7 @@ export function openDeviceStoreEarly(keys: readonly string[] = []): void {
 export class DeviceStorageService {
   private store?: Promise<Storage>;
   private startUpReads = new Map<string, unknown>();
+  private written = false;
 
   /** Resolves once the store can be used. */
   ready(): Promise<Storage> {
@@ -49,12 +56,15 @@ export class DeviceStorageService {
   }
 
   /**
-   * The value `key` held when the app started (null: none), known at once, when that read
-   * has ended and nothing was written since; undefined otherwise.
+   * The value `key` held when the app started (null: none), known at once, when a read at
+   * start-up (the page's or the app's) has ended and nothing was written since; undefined otherwise.
    */
   peek(key: string): unknown {
     void this.ready();
-    return this.startUpReads.has(key) ? this.startUpReads.get(key) : undefined;
+    if (this.written) return undefined;
+    if (this.startUpReads.has(key)) return this.startUpReads.get(key);
+    const page = pageReads();
+    return page && Object.prototype.hasOwnProperty.call(page, key) ? page[key] : undefined;
   }
 
   async get<T = unknown>(key: string): Promise<T | null> {
@@ -75,6 +85,7 @@ export class DeviceStorageService {
   // A write makes what was read at start-up out of date; a read still on its way fills the old map.
   private forgetStartUpReads(): void {
     void this.ready();
+    this.written = true;
     this.startUpReads = new Map();
   }
 }
