@@ -101,6 +101,15 @@ const SELLER = { key: 'Cliente(id, 7)', phone: '+598 99 111 222', companylogo: '
 const PARAMS = { urlBaseImage: 'x', params: { coinsymbol: '$' } };
 
 describe('DetailsPage loading', () => {
+  it('asks the seller, the parameters and the reviews at once, before any answer', async () => {
+    const t = setup();
+    await t.answerToken(null);
+    t.page.ionViewWillEnter();
+    await flush();
+    expect(t.calls).toEqual(['client:Cliente(id, 7)', 'params', 'reviews:Cliente(id, 7)']);
+    expect(t.page.loaded).toBe(false);
+  });
+
   it('a guest: seller, then parameters, then reviews; the content shows after the sixth load', async () => {
     const t = setup();
     await t.answerToken(null);

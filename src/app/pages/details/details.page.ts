@@ -169,7 +169,12 @@ export class DetailsPage {
       this.productImagesOri = texts(p.imagesOri);
     }
 
-    const seller = await this.load(this.clientService.getClientByKey(p.client), entry, isRecord);
+    // The first photo and the three answers are asked at once; the screen shows once all are in.
+    prefetchPicture(this.slideUrls[0]);
+    const sellerLoad = this.load(this.clientService.getClientByKey(p.client), entry, isRecord);
+    const paramsLoad = this.load(this.base.getParams(), entry, isRecord);
+    void this.loadReviews(entry);
+    const seller = await sellerLoad;
     if (!this.current(entry)) return;
     this.loadEnded();
     if (seller !== FAILED) {
@@ -178,7 +183,7 @@ export class DetailsPage {
       if (this.automotora) Object.assign(this, dealerRow(seller));
     }
 
-    const params = await this.load(this.base.getParams(), entry, isRecord);
+    const params = await paramsLoad;
     if (!this.current(entry)) return;
     this.loadEnded();
     if (params !== FAILED && isRecord(params.params)) this.params = params.params;
@@ -189,7 +194,6 @@ export class DetailsPage {
     await this.tokenRead;
     if (!this.current(entry)) return;
     if (this.logged === 'true') void this.loadFavorite(entry);
-    void this.loadReviews(entry);
   }
 
   setSellPrice(): string {
@@ -389,4 +393,8 @@ export class DetailsPage {
     // After the navigation that opened this screen has ended.
     setTimeout(() => void this.nav.back('/home'));
   }
+}
+
+function prefetchPicture(url: string | undefined): void {
+  if (url && typeof Image === 'function') new Image().src = url;
 }
