@@ -1,6 +1,7 @@
 import { AbstractControl, FormControl, ValidatorFn, Validators } from '@angular/forms';
 import { clipText } from '../components/display-text';
 import { isRecord } from '../services/nav-params';
+import type { ServerReply } from '../services/server-params';
 
 export const REQUIRED_MESSAGE = 'Este campo es requerido.';
 export const PASSWORD_MIN_LENGTH = 7;
@@ -92,4 +93,9 @@ export function replyMessage(answer: unknown): string | null {
 /** A new password and its confirmation, which must equal it exactly. */
 export function newPasswordPair(): { newpassword: FormControl<string>; confirmnewpassword: FormControl<string> } {
   return { newpassword: passwordControl(), confirmnewpassword: passwordControl() };
+}
+
+/** An answer kept as the screen's last reply: only a record counts. */
+export function asReply(answer: unknown): ServerReply | undefined {
+  return isRecord(answer) && !Array.isArray(answer) ? (answer as ServerReply) : undefined;
 }

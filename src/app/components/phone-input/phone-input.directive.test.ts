@@ -55,6 +55,12 @@ describe('PhoneInputDirective', () => {
     expect(t.control.hasError('required')).toBe(true);
   });
 
+  it('a dial code typed into the field picks its country and leaves the field', () => {
+    const t = setup(null);
+    t.type('+54 11 5555');
+    expect([t.directive.country, t.input.value, t.control.value]).toEqual(['ar', '11 5555', '+5411 5555']);
+  });
+
   it('another country changes only the dial code', () => {
     const t = setup('+59899123456');
     t.input.dispatchEvent(new Event('countrychange'));

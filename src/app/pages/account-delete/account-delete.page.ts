@@ -7,7 +7,7 @@ import { GoogleAnalitics } from '../../services/google-analitics.service';
 import type { ServerReply } from '../../services/server-params';
 import { readSessionToken } from '../../services/session';
 import { SessionService } from '../../services/session.service';
-import { isSuccess, replyMessage } from '../../validators/account-fields';
+import { asReply, isSuccess, replyMessage } from '../../validators/account-fields';
 
 @Component({
   selector: 'app-account-delete',
@@ -44,7 +44,7 @@ export class AccountDeletePage implements OnInit {
     const body = { confirm: this.accountDeleteForm.getRawValue().confirm === true, token };
     this.account.deleteProfile(body).subscribe({
       next: (answer) => {
-        this.message = (answer ?? undefined) as ServerReply | undefined;
+        this.message = asReply(answer);
         const text = replyMessage(answer);
         if (text !== null) this.base.showToast(text, this.strTitle);
         else if (!isSuccess(answer)) this.base.showToastNoservice();

@@ -6,7 +6,7 @@ import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import type { ServerReply } from '../../services/server-params';
 import { readSessionToken } from '../../services/session';
-import { ReplyLine } from '../../validators/account-fields';
+import { ReplyLine, asReply } from '../../validators/account-fields';
 import { sendForReply } from '../reply-request';
 import { ChangePassField, changePassData, changePassMessages, createChangePassForm } from './changepass.rules';
 
@@ -54,7 +54,7 @@ export class ChangepassPage implements OnInit {
     }
     sendForReply(this.base, this.account.changePass(postData, token), {
       answered: (line, answer) => {
-        this.message = (answer ?? undefined) as ServerReply | undefined;
+        this.message = asReply(answer);
         this.reply = line;
       },
       // The session stays: the user signs in again with the new password only if they wish.

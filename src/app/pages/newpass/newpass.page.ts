@@ -7,7 +7,7 @@ import { BaseService } from '../../services/base.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import type { ServerReply } from '../../services/server-params';
-import { ReplyLine } from '../../validators/account-fields';
+import { ReplyLine, asReply } from '../../validators/account-fields';
 import { focusAfterMenu } from '../field-focus';
 import { sendForReply } from '../reply-request';
 import { NewPassField, createNewPassForm, newPassBody, newPassMessages } from './newpass.rules';
@@ -52,7 +52,7 @@ export class NewpassPage implements OnInit {
     this.base.showSpinner();
     sendForReply(this.base, this.account.newPass(newPassBody(this.newPassForm.getRawValue())), {
       answered: (line, answer) => {
-        this.message = (answer ?? undefined) as ServerReply | undefined;
+        this.message = asReply(answer);
         this.reply = line;
       },
       succeeded: () => void this.nav.root('/login'),

@@ -8,7 +8,7 @@ import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import type { ServerReply } from '../../services/server-params';
 import { SignupCredentialsService } from '../../services/signup-credentials.service';
-import { ReplyLine } from '../../validators/account-fields';
+import { ReplyLine, asReply } from '../../validators/account-fields';
 import { focusAfterMenu } from '../field-focus';
 import { sendForReply } from '../reply-request';
 import { SignupField, createSignupForm, signupBody, signupMessages } from './signup.rules';
@@ -56,7 +56,7 @@ export class SignupPage implements OnInit {
     this.base.showSpinner();
     sendForReply(this.base, this.account.signup(body), {
       answered: (line, answer) => {
-        this.message = (answer ?? undefined) as ServerReply | undefined;
+        this.message = asReply(answer);
         this.reply = line;
       },
       succeeded: () => {

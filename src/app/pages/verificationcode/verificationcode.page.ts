@@ -9,7 +9,7 @@ import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import type { ServerReply } from '../../services/server-params';
 import { SignupCredentials, SignupCredentialsService } from '../../services/signup-credentials.service';
-import { ReplyLine, isSuccess, replyLine } from '../../validators/account-fields';
+import { ReplyLine, asReply, isSuccess, replyLine } from '../../validators/account-fields';
 import { focusAfterMenu } from '../field-focus';
 import { autoLoginData, codeMessages, createVerifyForm, grantedToken } from './verificationcode.rules';
 
@@ -63,7 +63,7 @@ export class VerificationcodePage implements OnInit, OnDestroy {
     this.base.showSpinner();
     this.account.verifyCode({ verificationcode: this.verifyForm.getRawValue().verificationcode }).subscribe({
       next: (answer) => {
-        this.message = answer ?? undefined;
+        this.message = asReply(answer);
         const line = replyLine(answer);
         this.reply = line?.tone === 'error' ? line : null;
         if (!isSuccess(answer)) {
