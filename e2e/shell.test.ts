@@ -125,9 +125,11 @@ test.describe('side menu and session', () => {
     await expect(page).toHaveURL(/\/signup$/);
     await expect.poll(() => menuIsOpen(page)).toBe(false);
     await expect(menu(page)).not.toHaveClass(/show-menu/);
-    // With the earlier screens gone, back leads to the default, not to /faqs.
-    await shownPage(page).locator('ion-back-button').click();
-    await expect(page).toHaveURL(/\/home$/);
+    // The sign-up screen has the menu button, not a back button: the earlier screens are gone
+    // and nothing is left to go back to.
+    await expect(shownPage(page).locator('ion-back-button')).toHaveCount(0);
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveJSProperty('tagName', 'APP-SIGNUP');
   });
 
   test('"Publicar" opens the plans for a guest', async ({ page }) => {
