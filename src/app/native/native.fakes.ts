@@ -72,11 +72,15 @@ export class FakeOrientation extends OrientationService {
 
 @Injectable()
 export class FakeFiles extends FilesService {
-  saved: { url: string; fileName: string }[] = [];
+  saved: { url: string; fileName: string; gallery?: true }[] = [];
   fail = false;
   async downloadAndSave(url: string, fileName: string) {
     if (this.fail) throw new Error('download failed');
     this.saved.push({ url, fileName });
+  }
+  async saveToGallery(url: string, fileName: string) {
+    if (this.fail) throw new Error('download failed');
+    this.saved.push({ url, fileName, gallery: true });
   }
 }
 

@@ -41,7 +41,7 @@ describe('photo viewer download', () => {
     const t = setup();
     await t.viewer.download();
     expect(t.permissions.asked).toEqual(['storage']);
-    expect(t.files.saved).toEqual([{ url: Common.SERVER_URL + 'img/d-640x480.jpg', fileName: '1735000000000.jpg' }]);
+    expect(t.files.saved).toEqual([{ url: Common.SERVER_URL + 'img/d-640x480.jpg', fileName: '1735000000000.jpg', gallery: true }]);
     expect(t.base.showToast).toHaveBeenCalledWith(SAVED_MESSAGE, SAVED_TITLE);
   });
 

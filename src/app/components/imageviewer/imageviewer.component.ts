@@ -93,7 +93,7 @@ export class ImageviewerComponent implements AfterViewInit, OnDestroy {
         this.base.showToast(SAVE_FAILED_MESSAGE, SAVE_FAILED_TITLE);
         return;
       }
-      await this.files.downloadAndSave(url, fileName);
+      await this.files.saveToGallery(url, fileName);
       console.log('Imagen guardada', fileName);
       this.base.showToast(SAVED_MESSAGE, SAVED_TITLE);
     } catch (err) {
