@@ -118,7 +118,8 @@ test.describe('side menu and session', () => {
     await openMenu(page);
     await page.locator('#infoPages ion-item', { hasText: 'Términos y Condiciones' }).click();
     await expect(page).toHaveURL(/\/terms$/);
-    await shownPage(page).locator('ion-back-button').click();
+    // Information screens show the menu button; the system back goes back.
+    await page.goBack();
     await expect(page).toHaveURL(/\/faqs$/);
     await openMenu(page);
     await actionRows(page).filter({ hasText: 'Crear cuenta' }).click();
@@ -221,14 +222,14 @@ test.describe('route table', () => {
       const errors = watchErrors(page);
       await seedStore(page, { TOKEN: token });
       await page.goto('/faqs');
-      await expect(shownPage(page).locator('ion-title')).toBeVisible();
-      const title = await shownPage(page).locator('ion-title').textContent();
+      await expect(shownPage(page).locator('app-title h1')).toHaveText(/\S/);
+      const title = await shownPage(page).locator('app-title h1').textContent();
       await page.evaluate((p) => {
         history.pushState(null, '', p);
         dispatchEvent(new PopStateEvent('popstate', { state: null }));
       }, `/${path}`);
       await page.waitForTimeout(300);
-      await expect(shownPage(page).locator('ion-title')).toHaveText(title ?? '');
+      await expect(shownPage(page).locator('app-title h1')).toHaveText(title ?? '');
       expect(errors).toEqual([]);
     });
   }

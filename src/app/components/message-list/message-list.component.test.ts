@@ -55,6 +55,10 @@ describe('message list rules', () => {
     expect([rowTitle(m!, action), m!.firstchar, m!.color]).toEqual([title, letter, '#400000']);
   });
 
+  it('a name of any length is drawn clipped', () => {
+    expect(rowTitle(message(1, 'A'.repeat(50_000), 'B'), 'allReceiver')).toHaveLength(200);
+  });
+
   it('a message without a name gets no letter, and the next one is treated normally', () => {
     const list = decorate([{ id: 1, body: 'x' }, message(2, 'Ana', 'Bruno')], 'allSender');
     expect(list.map((m) => m.firstchar)).toEqual(['', 'B']);

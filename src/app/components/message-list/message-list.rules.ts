@@ -1,6 +1,6 @@
 import type { MessageListAction, MessagesReply, PrivateMessage } from '../../services/message.service';
 import { isRecord } from '../../services/nav-params';
-import { displayText } from '../display-text';
+import { clipText } from '../display-text';
 
 /** The list's kind: the inbox only for exactly "allReceiver"; anything else is the outbox. */
 export function listAction(action: unknown): MessageListAction {
@@ -15,7 +15,7 @@ export function getRandomColor(random: () => number = Math.random): string {
 
 /** Who a row is about: the sender in the inbox, the receiver in the outbox. */
 export function rowTitle(message: PrivateMessage, action: MessageListAction): string {
-  return displayText(action === 'allReceiver' ? message.from : message.to);
+  return clipText(action === 'allReceiver' ? message.from : message.to);
 }
 
 /** The first character of a text; empty for an empty or missing one. */

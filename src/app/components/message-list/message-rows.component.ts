@@ -11,7 +11,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { addIcons } from 'ionicons';
 import { mail, send, trash } from 'ionicons/icons';
 import type { MessageListAction, PrivateMessage } from '../../services/message.service';
-import { displayText } from '../display-text';
+import { clipText } from '../display-text';
 import { SkeletonRowsComponent } from '../skeleton-rows/skeleton-rows.component';
 import { rowTitle } from './message-list.rules';
 
@@ -34,7 +34,7 @@ export class MessageRowsComponent {
   @Output() readonly remove = new EventEmitter<PrivateMessage>();
   @Output() readonly reply = new EventEmitter<PrivateMessage>();
 
-  readonly text = displayText;
+  readonly text = clipText;
   title(m: PrivateMessage): string {
     return rowTitle(m, this.action);
   }

@@ -1,4 +1,4 @@
-import { displayText } from '../../components/display-text';
+import { clipLongText, clipText } from '../../components/display-text';
 import type { Product } from '../../classes/product';
 import type { PrivateMessage } from '../../services/message.service';
 import { isRecord } from '../../services/nav-params';
@@ -18,11 +18,11 @@ export interface MessageView {
 
 export function messageView(item: PrivateMessage): MessageView {
   return {
-    datetime: displayText(item.date),
-    sender: displayText(item.from),
-    receiver: displayText(item.to),
-    nameProduct: displayText(item.nameProduct),
-    body: displayText(item.body),
+    datetime: clipText(item.date),
+    sender: clipText(item.from),
+    receiver: clipText(item.to),
+    nameProduct: clipText(item.nameProduct),
+    body: clipLongText(item.body),
     idMessage: item.id,
     product: isRecord(item.product) && !Array.isArray(item.product) ? (item.product as Product) : null,
     view: item.action !== 'allSender',
