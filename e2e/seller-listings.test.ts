@@ -188,6 +188,28 @@ test.describe("seller's listings", () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test("a replacement the server refuses (its photo limit) keeps the old photo, with the server's message", async ({ page }) => {
+    const token = await signedIn(page, backend);
+    const listing = (await sellerRows(page, token)).find((p) => p.ispublic === 'True' && p.images.length >= 2)!;
+    const tier = TIER_TABS.find(([, , plan]) => plan === Number(listing.plan))![1];
+    const data = photoFile('x.jpg', [90, 90, 90], 40, 30).buffer.toString('base64');
+    for (let n = listing.images.length; n < 12; n++) {
+      await page.request.post(`${BACKEND}/api/img`, { data: { token, idproduct: listing.id, uploadimage: data, type: 'normal', filename: `${n}.jpg` } });
+    }
+    const full = (await editorPhotos(page, token, listing.id)).images;
+    expect(full).toHaveLength(12);
+    await page.goto(`/publication-list/${tier}`);
+    await rowsOf(page, tier).filter({ hasText: listing.name }).locator('button.edit').click();
+    await expect(photoRows(page)).toHaveCount(12);
+
+    await pickFiles(page, photoRows(page).first().locator('button.thumb'), [photoFile('c.jpg', [230, 200, 20])]);
+    await expect(toast(page).last()).toContainText('No se pueden subir más de 12 fotos por publicación.');
+    await expect(photoRows(page).first().locator('button.thumb')).toBeEnabled();
+    expect(await shownKeys(page)).toEqual(full);
+    expect((await editorPhotos(page, token, listing.id)).images).toEqual(full);
+    expect((await backend.log()).some((r) => r.method === 'DELETE' && r.path === 'img')).toBe(false);
+  });
+
   test('photos: add two, choose the principal, drag it first, replace one, delete one; the listing reopens the same', async ({ page }) => {
     const errors = watchErrors(page);
     const token = await signedIn(page, backend);
