@@ -132,6 +132,6 @@ export async function buildApp({ production = true, serverUrl = process.env.SERV
   if (production) args.push('--stats-json');
   // Merges the many small shared chunks, so a phone fetches a few files instead of dozens.
   const code = await run('npx', args, { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
-  if (code === 0 && production) preloadStartUp(path.join(ROOT, outputPath ?? 'dist/app'));
+  if (code === 0 && production) preloadStartUp(path.join(ROOT, outputPath ?? 'dist/app'), { serverUrl });
   return code;
 }

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, throwError } from 'rxjs';
+import { Observable, catchError, from, map, throwError } from 'rxjs';
 
 export type QueryValue = string | number | boolean | null | undefined;
 /** Query parameters in the order they are sent. */
@@ -38,6 +38,44 @@ export function serverReply(failure: unknown): Record<string, unknown> | null {
   return typeof reply['status'] === 'string' ? reply : null;
 }
 
+/** An answer the start-up page (index.html) asked for before the app ran: the response as text. */
+export interface EarlyAnswer {
+  status: number;
+  statusText: string;
+  body: string | null;
+}
+
+/** How long after the start an early answer may still be taken: later, the app asks afresh. */
+export const EARLY_ANSWER_MS = 10_000;
+
+/** Takes (once) the start-up page's answer for exactly `url`, when it asked for it lately enough. */
+export function takeEarlyAnswer(url: string, now = performance.now()): Promise<EarlyAnswer> | undefined {
+  const early = (globalThis as { qvEarly?: unknown }).qvEarly;
+  if (typeof early !== 'object' || early === null || !Object.prototype.hasOwnProperty.call(early, url)) return undefined;
+  const entries = early as Record<string, { at?: unknown; answer?: unknown } | undefined>;
+  const entry = entries[url];
+  delete entries[url];
+  if (typeof entry?.at !== 'number' || now - entry.at > EARLY_ANSWER_MS) return undefined;
+  const answer = entry.answer as Promise<EarlyAnswer> | undefined;
+  return typeof answer?.then === 'function' ? answer : undefined;
+}
+
+/** What the HTTP client would have made of that response: the parsed body, or the error it raises. */
+export function readEarlyAnswer<T>(url: string, a: EarlyAnswer): T {
+  const ok = a.status >= 200 && a.status < 300;
+  if (a.status === 0) throw new HttpErrorResponse({ error: a.body, status: 0, statusText: a.statusText || 'Unknown Error', url });
+  let body: unknown = a.body === '' ? null : a.body;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch (error) {
+      if (ok) throw new HttpErrorResponse({ error: { error, text: a.body }, status: a.status, statusText: a.statusText, url });
+    }
+  }
+  if (!ok) throw new HttpErrorResponse({ error: body, status: a.status, statusText: a.statusText, url });
+  return body as T;
+}
+
 /**
  * The one way the app talks to its backend: one request per call, JSON in and out,
  * no header of our own, no retry. Answers reach the caller unchanged.
@@ -47,7 +85,11 @@ export class ApiClient {
   private readonly http = inject(HttpClient);
 
   get<T = unknown>(url: string, query?: QueryParams): Observable<T> {
-    return this.http.get<T>(withQuery(url, query)).pipe(catchError(handleError));
+    const full = withQuery(url, query);
+    const early = takeEarlyAnswer(full);
+    // Adopted by the framework's own promise, so the answer is handled inside the app's zone.
+    const source = early ? from(Promise.resolve(early)).pipe(map((a) => readEarlyAnswer<T>(full, a))) : this.http.get<T>(full);
+    return source.pipe(catchError(handleError));
   }
 
   post<T = unknown>(url: string, body: object, query?: QueryParams): Observable<T> {

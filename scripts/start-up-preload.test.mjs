@@ -1,0 +1,54 @@
+// The start-up page's preloads and the server address it may ask early.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+import { earlyServer, preloadStartUp, startUpChunks } from './start-up-preload.mjs';
+
+// main loads home lazily; home imports a shared chunk, which imports main back and a deeper one.
+const META = {
+  outputs: {
+    'main-1.js': { inputs: { 'src/main.ts': {} }, imports: [{ path: 'chunk-home.js', kind: 'dynamic-import' }, { path: 'chunk-other.js', kind: 'dynamic-import' }] },
+    'chunk-home.js': { inputs: { 'src/app/pages/home/home.module.ts': {} }, imports: [{ path: 'chunk-shared.js', kind: 'import-statement' }, { path: 'chunk-later.js', kind: 'dynamic-import' }] },
+    'chunk-shared.js': { inputs: { 'src/app/components/x.ts': {} }, imports: [{ path: 'main-1.js', kind: 'import-statement' }, { path: 'chunk-deep.js', kind: 'import-statement' }] },
+    'chunk-deep.js': { inputs: {}, imports: [] },
+    'chunk-later.js': { inputs: {}, imports: [] },
+    'chunk-other.js': { inputs: { 'src/app/pages/other/other.module.ts': {} }, imports: [] },
+    'styles-1.css': { inputs: { 'src/app/pages/home/home.module.ts': {} }, imports: [] },
+  },
+};
+
+test('preloads the home module and all it imports statically, nothing the page loads already', () => {
+  assert.deepEqual(startUpChunks(META, ['src/app/pages/home/home.module.ts'], new Set(['main-1.js'])), ['chunk-deep.js', 'chunk-home.js', 'chunk-shared.js']);
+});
+
+test('earlyServer names only an address the app itself accepts', () => {
+  const cases = [
+    ['https://api.example.com/', 'https://api.example.com/'],
+    ['https://api.example.com', 'https://api.example.com/'],
+    ['http://localhost:3500/', 'http://localhost:3500/'],
+    ['http://127.0.0.1:3000', 'http://127.0.0.1:3000/'],
+    ['http://api.example.com/', null],
+    ['ftp://localhost/', null],
+    ['not a url', null],
+    [undefined, null],
+  ];
+  for (const [url, expected] of cases) assert.equal(earlyServer(url), expected, String(url));
+});
+
+test('writes the address before the start-up script and the preloads into the head', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'start-up-'));
+  try {
+    fs.mkdirSync(path.join(dir, 'browser'));
+    fs.writeFileSync(path.join(dir, 'stats.json'), JSON.stringify(META));
+    fs.writeFileSync(path.join(dir, 'browser', 'index.html'), '<html><head><script>start()</script></head><body><script src="main-1.js" type="module"></script></body></html>');
+    preloadStartUp(dir, { serverUrl: 'https://a.example/x?"y' });
+    const html = fs.readFileSync(path.join(dir, 'browser', 'index.html'), 'utf8');
+    assert.match(html, /^<html><head><meta name="qv-server" content="https:\/\/a\.example\/x\?&quot;y\/"><script>start\(\)<\/script>/);
+    assert.match(html, /<link rel="modulepreload" href="chunk-home\.js">.*<\/head>/);
+    assert.doesNotMatch(html, /href="main-1\.js"|chunk-later|chunk-other/);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
