@@ -167,6 +167,7 @@ test.describe('accounts', () => {
     await expect(edit.locator('.iti__dropdown-content, .iti__country-list').first()).toBeHidden();
 
     await field(edit, 'firstname').fill('Martina');
+    await field(edit, 'ci').fill('31254790');
     await field(edit, 'socialrazon').fill('Automotora del Prado Norte');
     await phone.fill('99 555 444');
     const photo = await (await request.get(`${BACKEND}/img/car-1-1-400x300.jpg`)).body();
@@ -183,7 +184,7 @@ test.describe('accounts', () => {
       'firstname', 'lastname', 'ci', 'email', 'phone', 'socialrazon', 'rut', 'address', 'reciveemail',
       'siteweb', 'pagefacebook', 'pagetwitter', 'pageinstagram', 'showphone', 'token', 'companylogo',
     ]);
-    expect(body).toMatchObject({ firstname: 'Martina', phone: '+59899 555 444' });
+    expect(body).toMatchObject({ firstname: 'Martina', ci: 31254790, phone: '+59899 555 444', rut: '217845120018' });
 
     // A new root creates the screen anew, which loads the profile again.
     await fromMenu(page, 'Cambiar contraseña');
