@@ -66,7 +66,13 @@ test.describe('plans, checkout and the web-payment trip', () => {
     await expect(web.locator('body')).toContainText('Su pago fue aprobado');
     // The page closes its own window.
     const closed = web.waitForEvent('close');
-    await web.locator('button', { hasText: 'Volver a la aplicación' }).click();
+    // The window may be gone before the click has settled.
+    await web
+      .locator('button', { hasText: 'Volver a la aplicación' })
+      .click()
+      .catch((err) => {
+        if (!web.isClosed()) throw err;
+      });
     await closed;
 
     await expect(toast(page)).toContainText('Relizó el pago correctamente!');
