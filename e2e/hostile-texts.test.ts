@@ -3,7 +3,7 @@ import { Backend, seedStore, watchErrors } from './backend';
 
 // One word, no blank to break it at: what a hostile or broken server may send in any text field.
 const WORD = 'W'.repeat(100_000);
-const LONG_FIELDS = { trademark: WORD, modelmark: WORD, name: WORD, sellpricestr: WORD, rentpricedaystr: WORD, year: WORD, kilometers: WORD, version: WORD, color: WORD, shortdescription: WORD, sell: true, rent: true };
+const LONG_FIELDS = { trademark: WORD, modelmark: WORD, name: WORD, sellpricestr: WORD, rentpricedaystr: WORD, year: WORD, kilometers: WORD, version: WORD, color: WORD, shortdescription: WORD, longdescription: `<p>${WORD}</p>`, sell: true, rent: true };
 
 /** Fills the listing records of every answer on `glob` with the long word. */
 async function longListings(page: Page, glob: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { LINE_TEXT_MAX, LONG_TEXT_MAX, clipLongText, clipText } from './display-text';
+import { LINE_TEXT_MAX, LONG_TEXT_MAX, clipLongText, clipLongWords, clipText } from './display-text';
 
 describe('clipText', () => {
   it.each<[string, unknown, number, string]>([
@@ -12,9 +12,21 @@ describe('clipText', () => {
     expect(clipText(value, max)).toBe(shown);
   });
 
-  it('keeps a line of a 100,000-character word, and a long text, to what is drawn', () => {
-    const word = 'W'.repeat(100_000);
-    expect(clipText(word)).toHaveLength(LINE_TEXT_MAX);
-    expect(clipLongText(word)).toHaveLength(LONG_TEXT_MAX);
+  it('keeps a line of a 100,000-character word to what is drawn', () => {
+    expect(clipText('W'.repeat(100_000))).toHaveLength(LINE_TEXT_MAX);
+  });
+});
+
+describe('long texts', () => {
+  it.each<[string, string, string]>([
+    ['words of a line kept, blanks and line breaks too', 'Único dueño,\n  service al día', 'Único dueño,\n  service al día'],
+    ['only the word longer than a line cut', 'ver abcdefghijklmn ok', 'ver abcdefghi… ok'],
+  ])('%s', (_name, text, shown) => {
+    expect(clipLongWords(text, 10)).toBe(shown);
+  });
+
+  it('a long text is cut to what is drawn, and a word wider than a line within it', () => {
+    expect(clipLongText('palabra '.repeat(2_000))).toHaveLength(LONG_TEXT_MAX);
+    expect(clipLongText('W'.repeat(100_000))).toHaveLength(LINE_TEXT_MAX);
   });
 });

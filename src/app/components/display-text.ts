@@ -24,7 +24,12 @@ export function clipText(value: unknown, max: number = LINE_TEXT_MAX): string {
   return text.slice(0, end) + '…';
 }
 
-/** As `clipText`, for texts of several lines. */
+/** Every word of `text` longer than `max` characters, cut as `clipText` cuts; blanks kept as they are. */
+export function clipLongWords(text: string, max: number = LINE_TEXT_MAX): string {
+  return text.replace(new RegExp(`\\S{${max + 1},}`, 'g'), (word) => clipText(word, max));
+}
+
+/** As `clipText`, for texts of several lines; a word wider than any line is cut as well. */
 export function clipLongText(value: unknown): string {
-  return clipText(value, LONG_TEXT_MAX);
+  return clipLongWords(clipText(value, LONG_TEXT_MAX));
 }

@@ -53,6 +53,13 @@ describe('safeHtml', () => {
     expect(out.textContent).toBe('clic');
   });
 
+  it('cuts a word wider than any line and keeps the formatting and the other words', () => {
+    const out = render(`<p>Único <b>dueño</b> ${'W'.repeat(100_000)}</p><a href="https://example.com/${'x'.repeat(300)}">ver</a>`);
+    expect(out.querySelector('p b')?.textContent).toBe('dueño');
+    expect(out.querySelector('p')?.textContent).toMatch(/^Único dueño W{199}…$/);
+    expect(out.querySelector('a')?.getAttribute('href')).toHaveLength('https://example.com/'.length + 300);
+  });
+
   it.each([[undefined], [null], [''], [42]])('yields nothing for %j', (value) => {
     TestBed.configureTestingModule({ imports: [PipesModule] });
     const pipe = TestBed.runInInjectionContext(() => new SafeHtmlPipe());

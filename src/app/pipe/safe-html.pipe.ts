@@ -1,5 +1,23 @@
 import { Pipe, PipeTransform, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
+import { LINE_TEXT_MAX, clipLongWords } from '../components/display-text';
+
+/**
+ * Sanitised HTML with every word of its text longer than a line cut: laying out one word of
+ * tens of thousands of characters stalls the page. Parsed inert; nothing of it runs.
+ */
+export function clipWordsOfHtml(safe: string, max: number = LINE_TEXT_MAX): string {
+  if (!new RegExp(`\\S{${max + 1}}`).test(safe)) return safe;
+  const template = document.createElement('template');
+  template.innerHTML = safe;
+  const walker = document.createTreeWalker(template.content, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.nodeValue ?? '';
+    const clipped = clipLongWords(text, max);
+    if (clipped !== text) node.nodeValue = clipped;
+  }
+  return template.innerHTML;
+}
 
 /**
  * Server HTML for `[innerHTML]`: passed through Angular's own sanitiser, which keeps the
@@ -12,6 +30,6 @@ export class SafeHtmlPipe implements PipeTransform {
 
   transform(html: unknown): string {
     if (typeof html !== 'string' || html === '') return '';
-    return this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
+    return clipWordsOfHtml(this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '');
   }
 }
