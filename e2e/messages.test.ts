@@ -147,6 +147,27 @@ test.describe('messages', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the dealer screen\'s mail button writes about the first listing of its stock', async ({ page }) => {
+    const errors = watchErrors(page);
+    await signInAs(page, backend, BUYER.email);
+    const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/apilastproducts'));
+    await page.goto('/home');
+    const rows: Row[] = (await (await answer).json()).products;
+    const index = rows.findIndex((r) => sellerOf(r).sellertype === 2);
+    expect(index).toBeGreaterThanOrEqual(0);
+    await page.locator('app-car-list-item .lines').nth(index).click();
+    const stock = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/search'));
+    await page.locator('app-details .dealer button.link').last().click();
+    const first: Row = (await (await stock).json()).products[0];
+    await expect(page.locator('app-automotoras app-car-list-item').first()).toBeVisible();
+    await page.locator('app-automotoras ion-segment-button[value="seller"]').click();
+    await page.locator('app-automotoras').getByRole('button', { name: 'Enviar mensaje privado' }).click();
+    await writeInDialog(page, 'app-message-add', 'Hola, ¿tienen financiación?');
+    await expect(toast(page).locator('.toast-header')).toHaveText('Éxito:');
+    expect(await posts(backend, 'message')).toEqual([{ token: expect.any(String), message: 'Hola, ¿tienen financiación?', action: 'create-new', idProduct: first.id }]);
+    expect(errors).toEqual([]);
+  });
+
   test('a report of a listing reaches the backend', async ({ page }) => {
     const errors = watchErrors(page);
     await signInAs(page, backend, BUYER.email);
