@@ -3,7 +3,10 @@
 // file is found only once the one before has run, a chain of small requests. Reads the build's
 // stats (--stats-json). Also names the server for the start-up page's early requests (index.html).
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
+
+const jpeg = createRequire(import.meta.url)('jpeg-js');
 
 /** Source files whose output files, and all they import, the start-up page asks for at once. */
 export const START_UP_SOURCES = ['src/app/pages/home/home.module.ts'];
@@ -41,6 +44,33 @@ export function earlyServer(serverUrl) {
   return serverUrl.endsWith('/') ? serverUrl : serverUrl + '/';
 }
 
+/**
+ * A small copy of a JPEG, to draw in place of the full one at once: `width` pixels wide (each an
+ * average of the pixels it covers), wrapped in a picture of the full one's size, as a data address.
+ */
+export function smallJpegDataUri(file, width = 100, quality = 50) {
+  const img = jpeg.decode(fs.readFileSync(file), { useTArray: true });
+  const height = Math.max(1, Math.round((width * img.height) / img.width));
+  const out = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const [x0, x1] = [Math.floor((x * img.width) / width), Math.max(Math.floor(((x + 1) * img.width) / width), Math.floor((x * img.width) / width) + 1)];
+      const [y0, y1] = [Math.floor((y * img.height) / height), Math.max(Math.floor(((y + 1) * img.height) / height), Math.floor((y * img.height) / height) + 1)];
+      for (let c = 0; c < 4; c++) {
+        let sum = 0;
+        for (let sy = y0; sy < y1; sy++) for (let sx = x0; sx < x1; sx++) sum += img.data[(sy * img.width + sx) * 4 + c];
+        out[(y * width + x) * 4 + c] = Math.round(sum / ((x1 - x0) * (y1 - y0)));
+      }
+    }
+  }
+  const small = 'data:image/jpeg;base64,' + jpeg.encode({ data: out, width, height }, quality).data.toString('base64');
+  // Drawn at the full size, so that the browser counts it as the same picture as the full one.
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${img.width}" height="${img.height}" viewBox="0 0 ${img.width} ${img.height}">` +
+    `<image width="${img.width}" height="${img.height}" preserveAspectRatio="none" href="${small}"/></svg>`;
+  return 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64');
+}
+
 const attribute = (v) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 export function preloadStartUp(dir, { sources = START_UP_SOURCES, serverUrl } = {}) {
@@ -53,6 +83,12 @@ export function preloadStartUp(dir, { sources = START_UP_SOURCES, serverUrl } = 
   const chunks = startUpChunks(JSON.parse(fs.readFileSync(stats, 'utf8')), sources, loaded);
   const server = earlyServer(serverUrl);
   const preloads = chunks.map((c) => `<link rel="modulepreload" href="${c}">`).join('');
+  // The shell's banner is drawn from a small copy inside the page: it shows with the first paint and
+  // leaves the connection to the code. The home screen shows the full picture.
+  html = html.replace(/(<img class="qv-shell-banner" src=")([^"]+\.jpe?g)(")/, (whole, before, src, after) => {
+    const picture = path.join(browser, src.replace(/^\//, ''));
+    return fs.existsSync(picture) ? before + smallJpegDataUri(picture) + after : whole;
+  });
   // The address goes before the start-up script that reads it; the preloads anywhere in the head.
   if (server) html = html.replace(/<head>/, `<head><meta name="qv-server" content="${attribute(server)}">`);
   html = html.replace('</head>', `${preloads}</head>`);

@@ -4,7 +4,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
+import { createRequire } from 'node:module';
 import { earlyServer, preloadStartUp, startUpChunks } from './start-up-preload.mjs';
+
+const jpeg = createRequire(import.meta.url)('jpeg-js');
 
 // main loads home lazily; home imports a shared chunk, which imports main back and a deeper one.
 const META = {
@@ -42,12 +45,22 @@ test('writes the address before the start-up script and the preloads into the he
   try {
     fs.mkdirSync(path.join(dir, 'browser'));
     fs.writeFileSync(path.join(dir, 'stats.json'), JSON.stringify(META));
-    fs.writeFileSync(path.join(dir, 'browser', 'index.html'), '<html><head><script>start()</script></head><body><script src="main-1.js" type="module"></script></body></html>');
+    fs.mkdirSync(path.join(dir, 'browser', 'assets'));
+    const picture = jpeg.encode({ data: Buffer.alloc(40 * 30 * 4, 200), width: 40, height: 30 }, 90).data;
+    fs.writeFileSync(path.join(dir, 'browser', 'assets', 'banner.jpg'), picture);
+    fs.writeFileSync(
+      path.join(dir, 'browser', 'index.html'),
+      '<html><head><script>start()</script></head><body><img class="qv-shell-banner" src="assets/banner.jpg" width="40"><script src="main-1.js" type="module"></script></body></html>',
+    );
     preloadStartUp(dir, { serverUrl: 'https://a.example/x?"y' });
     const html = fs.readFileSync(path.join(dir, 'browser', 'index.html'), 'utf8');
     assert.match(html, /^<html><head><meta name="qv-server" content="https:\/\/a\.example\/x\?&quot;y\/"><script>start\(\)<\/script>/);
     assert.match(html, /<link rel="modulepreload" href="chunk-home\.js">.*<\/head>/);
     assert.doesNotMatch(html, /href="main-1\.js"|chunk-later|chunk-other/);
+    // The shell's banner is drawn from inside the page, at the full picture's size.
+    const src = /class="qv-shell-banner" src="data:image\/svg\+xml;base64,([^"]+)"/.exec(html)?.[1];
+    assert.ok(src, 'the banner is inlined');
+    assert.match(Buffer.from(src, 'base64').toString(), /^<svg [^>]*width="40" height="30"[^>]*><image [^>]*href="data:image\/jpeg;base64,/);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
