@@ -2,6 +2,11 @@ import type { Observable } from 'rxjs';
 import type { BaseService } from '../services/base.service';
 import { ReplyLine, isSuccess, replyLine } from '../validators/account-fields';
 
+/** An answer that neither succeeded nor says what went wrong: the user would be told nothing. */
+export function tellsNothing(answer: unknown): boolean {
+  return !isSuccess(answer) && !replyLine(answer)?.text;
+}
+
 export interface ReplyHandlers {
   /** Every answer: its reply line (null for one with no "error" or "success"). */
   answered(line: ReplyLine | null, answer: unknown): void;
@@ -21,7 +26,7 @@ export function sendForReply(base: Pick<BaseService, 'hideSpinner' | 'showToastN
       handlers.answered(line, answer);
       base.hideSpinner();
       if (isSuccess(answer)) handlers.succeeded?.(answer);
-      else if (!line?.text) base.showToastNoservice();
+      else if (tellsNothing(answer)) base.showToastNoservice();
     },
     error: () => {
       base.showToastNoservice();

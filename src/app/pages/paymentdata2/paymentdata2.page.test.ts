@@ -157,6 +157,26 @@ describe('Paymentdata2Page', () => {
     expect(t.account.signin).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['null', null],
+    ['an empty record', {}],
+    ['a list', []],
+    ['an error without a message', { status: 'error' }],
+    ['an unknown status', { status: 'pending', message: 'En proceso' }],
+  ])('an answer that tells nothing (%s) gives the no-service toast and keeps the form', async (_name, reply) => {
+    const t = setup({ [TOKEN_NAME]: 'tok' });
+    await settle();
+    t.fill(1);
+    const sending = t.page.onSubmit();
+    await settle();
+    t.seller(reply);
+    await sending;
+    expect(t.calls.slice(-2)).toEqual(['hide', 'noservice']);
+    expect(t.nav.forward).not.toHaveBeenCalled();
+    expect(t.page.salesmanDataForm.controls.sellertype.value).toBe(1);
+    expect(t.page.sending).toBe(false);
+  });
+
   it('step "1" goes back to the first step and the terms link opens the terms', async () => {
     const t = setup();
     await settle();

@@ -12,6 +12,7 @@ import type { ServerReply } from '../../services/server-params';
 import { readSessionToken } from '../../services/session';
 import { ReplyLine, replyLine } from '../../validators/account-fields';
 import { signinToken } from '../login/login.rules';
+import { tellsNothing } from '../reply-request';
 import { SellerFormData, isSellerFormData } from '../payment-data/payment-data.rules';
 import { SALESMAN_TYPES, SalesmanField, applySellerType, createSalesmanDataForm, fieldMessages, sellerFormBody } from './paymentdata2.rules';
 
@@ -124,6 +125,7 @@ export class Paymentdata2Page implements OnInit, OnDestroy {
     this.message = typeof answer === 'object' && answer !== null ? (answer as ServerReply) : undefined;
     this.reply = replyLine(answer);
     if (this.message?.status !== 'success') {
+      if (tellsNothing(answer)) this.base.showToastNoservice();
       this.sending = false;
       return;
     }
