@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError } from 'rxjs';
+import { Observable, catchError, firstValueFrom } from 'rxjs';
 import { Common } from '../../common';
 import type { Product } from '../classes/product';
 import { ApiClient, handleError } from './api-client';
@@ -83,6 +83,14 @@ export function parsePackage(text: unknown): Package | null {
   } catch {
     return null;
   }
+}
+
+/** The server's current record of package `id`; null when the request fails or answers something else. */
+export function currentPackage(service: Pick<PackagesService, 'getpackagebyid'>, id: number | string): Promise<Package | null> {
+  return firstValueFrom(service.getpackagebyid(id), { defaultValue: null }).then(
+    (p) => (isPackage(p) ? p : null),
+    () => null,
+  );
 }
 
 /** The packages of one group of a catalogue answer; anything but a list counts as none. */

@@ -6,7 +6,7 @@ import { Subscription, distinctUntilChanged, firstValueFrom, map } from 'rxjs';
 import { IonControllersService } from '../../services/ion-controllers.service';
 import { AppNav } from '../../services/nav-params';
 import { PaymentMethod, PaymentService } from '../../services/payment.service';
-import { PACKAGE_TIER_ROWS, Package, PackageTier, PackagesService, isPackage } from '../../services/packages.service';
+import { PACKAGE_TIER_ROWS, Package, PackageTier, PackagesService, currentPackage } from '../../services/packages.service';
 import {
   ChangeAction,
   ChangeState,
@@ -96,11 +96,7 @@ export class ChangepackagePage implements OnInit, OnDestroy {
   }
 
   private fetchPackage(id: string | null): Promise<Package | null> {
-    if (id === null) return Promise.resolve(null);
-    return firstValueFrom(this.packages.getpackagebyid(id)).then(
-      (p) => (isPackage(p) ? p : null),
-      () => null,
-    );
+    return id === null ? Promise.resolve(null) : currentPackage(this.packages, id);
   }
 
   reactivatingOf(t: PackageTier): number {

@@ -2,10 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { Subject, of, throwError } from 'rxjs';
 import { NATIVE_FAKES } from '../../native/native.fakes';
+import { BaseService } from '../../services/base.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import { PackagesService } from '../../services/packages.service';
-import { fakeNav, fakeRoute } from '../../services/testing/fake-payment';
+import { fakeBase, fakeNav, fakeRoute } from '../../services/testing/fake-payment';
 import { PackagesPage } from './packages.page';
 import { PackagesPageModule } from './packages.module';
 
@@ -33,6 +34,7 @@ function setup(query: Record<string, string>, pkgAnswer: () => unknown = () => o
       ...NATIVE_FAKES,
       { provide: PackagesService, useValue: service },
       { provide: AppNav, useValue: fakeNav(calls) },
+      { provide: BaseService, useValue: fakeBase(calls) },
       { provide: ActivatedRoute, useValue: route },
       { provide: GoogleAnalitics, useValue: { addTrackView: () => undefined } },
     ],
@@ -95,19 +97,20 @@ describe('PackagesPage', () => {
     expect(view().title).toBe('Paquetes especiales para automotoras');
   });
 
-  it('"Cambiar" hands the purchase on without a request', () => {
+  it('"Cambiar" hands the purchase on without a request', async () => {
     const { page, calls } = setup({ react: 'true', pkg: '31', pkgid: '7' });
-    page.clickcheckout(8);
+    await page.clickcheckout(8);
     expect(calls).toEqual(['listpackages', `forward /changepackage ${JSON.stringify({ pkg: '31', pkgid: '7', pkgnewid: 8 })}`]);
   });
 
   it.each<[string, () => unknown, string[]]>([
     ['opens the checkout with the server record', () => of({ id: 7, type: 3, price: 15900 }), [`forward /checkout-package ${JSON.stringify({ pkg: '{"id":7,"type":3,"price":15900}', reactivate: 'false' })}`]],
-    ['stays on a failed request', () => throwError(() => 'Server error'), []],
-    ['stays on an answer that is not a package', () => of({ status: 'error', message: 'Paquete inexistente.' }), []],
-  ])('"Comprar" %s', (_name, answer, after) => {
+    ['stays and says so on a failed request', () => throwError(() => 'Server error'), ['noservice']],
+    ['stays and says so on an answer that is not a package', () => of({ status: 'error', message: 'Paquete inexistente.' }), ['noservice']],
+    ['stays and says so when nothing is answered', () => of(), ['noservice']],
+  ])('"Comprar" %s', async (_name, answer, after) => {
     const { page, calls } = setup({ react: 'false' }, answer);
-    page.clickcheckout(7);
+    await page.clickcheckout(7);
     expect(calls).toEqual(['listpackages', 'package 7', ...after]);
   });
 });

@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { BaseService } from '../../services/base.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import {
@@ -10,7 +11,7 @@ import {
   PackageTypeInfo,
   PackagesService,
   catalogueGroup,
-  isPackage,
+  currentPackage,
 } from '../../services/packages.service';
 import { CatalogueMode, NO_PACKAGES_TEXT, PRICES_NOTICE, catalogueMode } from './packages.rules';
 
@@ -28,6 +29,7 @@ interface Group {
 export class PackagesPage implements OnInit {
   private readonly packagesService = inject(PackagesService);
   private readonly analytics = inject(GoogleAnalitics);
+  private readonly base = inject(BaseService);
   private readonly nav = inject(AppNav);
   private readonly route = inject(ActivatedRoute);
 
@@ -66,18 +68,15 @@ export class PackagesPage implements OnInit {
     this.analytics.addTrackView('PackagesPage');
   }
 
-  clickcheckout(id: Package['id']): void {
+  async clickcheckout(id: Package['id']): Promise<void> {
     if (this.mode.change) {
       void this.nav.forward('/changepackage', undefined, { queryParams: { pkg: this.pkg, pkgid: this.pkgid, pkgnewid: id } });
       return;
     }
     // The checkout gets the server's current record, not the catalogue's copy.
-    this.packagesService.getpackagebyid(id).subscribe({
-      next: (answer) => {
-        if (!isPackage(answer)) return;
-        void this.nav.forward('/checkout-package', undefined, { queryParams: { pkg: JSON.stringify(answer), reactivate: 'false' } });
-      },
-      error: () => undefined,
-    });
+    const pkg = await currentPackage(this.packagesService, id);
+    // The tap must not end in silence; the catalogue stays.
+    if (!pkg) return this.base.showToastNoservice();
+    void this.nav.forward('/checkout-package', undefined, { queryParams: { pkg: JSON.stringify(pkg), reactivate: 'false' } });
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, of } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { NATIVE_FAKES } from '../../native/native.fakes';
 import { AccountService } from '../../services/account.service';
 import { BaseService } from '../../services/base.service';
@@ -20,7 +20,7 @@ const LISTINGS = [
 
 type AlertButton = { text: string; handler?: () => unknown };
 
-function setup() {
+function setup(pkgAnswer: () => Observable<unknown> = () => of({ id: 7, type: 3, price: 14900 })) {
   const calls: string[] = [];
   const payment = new FakePayment();
   payment.calls = calls;
@@ -31,7 +31,7 @@ function setup() {
   };
   const packages = {
     getlistexpiredpackages: (token: string) => (calls.push(`packagesexpired ${token}`), (answers.packages = new Subject()), answers.packages),
-    getpackagebyid: (id: unknown) => (calls.push(`package ${id}`), of({ id: 7, type: 3, price: 14900 })),
+    getpackagebyid: (id: unknown) => (calls.push(`package ${id}`), pkgAnswer()),
   };
   const alerts: { header?: string; message?: string; buttons: AlertButton[] }[] = [];
   TestBed.configureTestingModule({
@@ -180,13 +180,27 @@ describe('ProductsexpiredPage packages', () => {
     expect(alerts[0]!.buttons.map((b) => b.text)).toEqual(['Cambiar', 'Comprar']);
     calls.length = 0;
     alerts[0]!.buttons[1]!.handler!();
-    alerts[0]!.buttons[0]!.handler!();
     await flush();
+    alerts[0]!.buttons[0]!.handler!();
     expect(calls).toEqual([
       'package 7',
       `forward /checkout-package ${JSON.stringify({ pkg: JSON.stringify({ id: 7, type: 3, price: 14900 }), pkgid: 31, reactivate: 'true' })}`,
       `forward /packages ${JSON.stringify({ pkg: 31, pkgid: 7, react: 'true' })}`,
     ]);
+  });
+
+  it.each<[string, () => Observable<unknown>]>([
+    ['fails', () => throwError(() => 'Server error')],
+    ['answers no package', () => of({ status: 'error', message: 'Paquete inexistente.' })],
+  ])('"Comprar" whose package request %s says so and stays', async (_name, pkgAnswer) => {
+    const { enter, answers, alerts, calls, page } = setup(pkgAnswer);
+    await enter();
+    answers.packages.next({ status: 'success', packages: [{ id: 31, packageId: 7, type: 'Premium', price: 14900 }] });
+    await page.reactivatePackage(page.expiredPackages[0]!);
+    calls.length = 0;
+    alerts[0]!.buttons[1]!.handler!();
+    await flush();
+    expect(calls).toEqual(['package 7', 'noservice']);
   });
 
   it.each([[{ status: 'success', packages: [] }], [{ status: 'success' }]])('%j shows no expired packages', async (answer) => {

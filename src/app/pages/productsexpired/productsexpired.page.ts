@@ -9,7 +9,7 @@ import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
 import { AppNav, isRecord } from '../../services/nav-params';
 import { INFO_TITLE, NOT_PAID_MESSAGE, PAID_MESSAGE, PaymentMethod, PaymentService } from '../../services/payment.service';
-import { ExpiredPackage, PackagesService, isPackage } from '../../services/packages.service';
+import { ExpiredPackage, PackagesService, currentPackage } from '../../services/packages.service';
 import type { ServerParams } from '../../services/server-params';
 import { PRICES_NOTICE } from '../packages/packages.rules';
 import {
@@ -207,18 +207,15 @@ export class ProductsexpiredPage implements OnInit {
           text: 'Cambiar',
           handler: () => void this.nav.forward('/packages', undefined, { queryParams: { pkg: p.id, pkgid: p.packageId, react: 'true' } }),
         },
-        { text: 'Comprar', handler: () => this.buyAgain(p) },
+        { text: 'Comprar', handler: () => void this.buyAgain(p) },
       ],
     });
   }
 
-  private buyAgain(p: ExpiredPackage): void {
-    this.packagesService.getpackagebyid(p.packageId).subscribe({
-      next: (pkg) => {
-        if (!isPackage(pkg)) return;
-        void this.nav.forward('/checkout-package', undefined, { queryParams: { pkg: JSON.stringify(pkg), pkgid: p.id, reactivate: 'true' } });
-      },
-      error: () => undefined,
-    });
+  private async buyAgain(p: ExpiredPackage): Promise<void> {
+    const pkg = await currentPackage(this.packagesService, p.packageId);
+    // The tap must not end in silence; the screen stays.
+    if (!pkg) return this.base.showToastNoservice();
+    void this.nav.forward('/checkout-package', undefined, { queryParams: { pkg: JSON.stringify(pkg), pkgid: p.id, reactivate: 'true' } });
   }
 }
