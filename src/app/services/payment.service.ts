@@ -181,6 +181,36 @@ export class PaymentService {
   }
 }
 
+/**
+ * An order the server carries out without the web page, under the busy indicator: the
+ * request is sent with the session token (none: nothing is sent), `granted` reads whether
+ * it was done, and a toast says so; no answer gives the no-service toast. True once done.
+ */
+export async function sendFreeOrder(
+  base: Pick<BaseService, 'showSpinner' | 'hideSpinner' | 'showToast' | 'showToastNoservice'>,
+  token: () => Promise<string | null>,
+  request: (token: string) => Observable<unknown>,
+  granted: (reply: unknown) => boolean,
+): Promise<boolean> {
+  base.showSpinner();
+  try {
+    const t = await token();
+    if (t === null) return false;
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(request(t));
+    } catch {
+      base.showToastNoservice();
+      return false;
+    }
+    const done = granted(reply);
+    base.showToast(done ? PAID_MESSAGE : NOT_PAID_MESSAGE, INFO_TITLE);
+    return done;
+  } finally {
+    base.hideSpinner();
+  }
+}
+
 /** The boolean `result` of a check; anything but true counts as false. */
 export function resultOf(reply: unknown): boolean {
   return isRecord(reply) && (reply as ServerReply).result === true;

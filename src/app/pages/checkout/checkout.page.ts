@@ -5,7 +5,7 @@ import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
-import { INFO_TITLE, NOT_PAID_MESSAGE, PAID_MESSAGE, PaymentMethod, PaymentService, resultOf } from '../../services/payment.service';
+import { PaymentMethod, PaymentService, resultOf, sendFreeOrder } from '../../services/payment.service';
 import type { ServerParams } from '../../services/server-params';
 import { PLAN_KEY, durationText } from '../plans/plans.rules';
 import {
@@ -154,29 +154,14 @@ export class CheckoutPage implements OnInit {
     if (await this.sendFreeOrder()) void this.nav.forward(SUCCESS_TARGET);
   }
 
-  /** The free order under the busy indicator; true once the server has created the publications. */
-  private async sendFreeOrder(): Promise<boolean> {
-    this.base.showSpinner();
-    try {
-      const token = await this.payment.token();
-      if (token === null) return false;
-      const c = this.counts;
-      let reply: unknown;
-      try {
-        reply = await firstValueFrom(
-          this.account.createPorductFree({ token, gold: c.goldCant, silver: c.silverCant, bronze: c.bronzeCant, free: c.freeCant }),
-          { defaultValue: undefined },
-        );
-      } catch {
-        this.base.showToastNoservice();
-        return false;
-      }
-      const done = resultOf(reply);
-      this.base.showToast(done ? PAID_MESSAGE : NOT_PAID_MESSAGE, INFO_TITLE);
-      return done;
-    } finally {
-      this.base.hideSpinner();
-    }
+  private sendFreeOrder(): Promise<boolean> {
+    const c = this.counts;
+    return sendFreeOrder(
+      this.base,
+      () => this.payment.token(),
+      (token) => this.account.createPorductFree({ token, gold: c.goldCant, silver: c.silverCant, bronze: c.bronzeCant, free: c.freeCant }),
+      resultOf,
+    );
   }
 
   private countChanged(tier: PaidTier, event: Event): void {

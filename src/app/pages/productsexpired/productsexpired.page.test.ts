@@ -145,7 +145,7 @@ describe('ProductsexpiredPage payment', () => {
     await flush();
     answers.reactive.next({ status: 'success' });
     await paying;
-    expect(calls).toEqual(['spinner', 'productsreactive token=tok&plangold=&plansilver=41&planbronze=57', 'toast Información: Relizó el pago correctamente!', 'forward /publication-list', 'hide']);
+    expect(calls).toEqual(['spinner', 'productsreactive token=tok&plangold=&plansilver=41&planbronze=57', 'toast Información: Relizó el pago correctamente!', 'hide', 'forward /publication-list']);
   });
 
   it('free with only Plata listings: the web page with method 0 and empty lists', async () => {

@@ -1,14 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
 import type { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import type { IonSelect } from '@ionic/angular/ion-select';
-import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../../services/account.service';
 import { BaseService } from '../../services/base.service';
 import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
 import { AppNav, isRecord } from '../../services/nav-params';
-import { INFO_TITLE, NOT_PAID_MESSAGE, PAID_MESSAGE, PaymentMethod, PaymentService } from '../../services/payment.service';
+import { PaymentMethod, PaymentService, sendFreeOrder } from '../../services/payment.service';
 import { ExpiredPackage, PackagesService, currentPackage } from '../../services/packages.service';
 import type { ServerParams } from '../../services/server-params';
 import { PRICES_NOTICE } from '../packages/packages.rules';
@@ -180,22 +179,16 @@ export class ProductsexpiredPage implements OnInit {
   }
 
   private async reactiveFree(): Promise<void> {
-    this.base.showSpinner();
-    try {
-      const lists = idLists(this.rows);
-      const token = await this.payment.token();
-      if (token === null) return;
-      const answer = await firstValueFrom(
-        this.account.reactivePorductFree({ token, plangold: lists.gold.join(','), plansilver: lists.silver.join(','), planbronze: lists.bronze.join(',') }),
-      );
-      const done = isRecord(answer) && answer['status'] === 'success';
-      this.base.showToast(done ? PAID_MESSAGE : NOT_PAID_MESSAGE, INFO_TITLE);
-      if (done) void this.nav.forward('/publication-list');
-    } catch {
-      this.base.showToastNoservice();
-    } finally {
-      this.base.hideSpinner();
-    }
+    const done = await sendFreeOrder(
+      this.base,
+      () => this.payment.token(),
+      (token) => {
+        const lists = idLists(this.rows);
+        return this.account.reactivePorductFree({ token, plangold: lists.gold.join(','), plansilver: lists.silver.join(','), planbronze: lists.bronze.join(',') });
+      },
+      (answer) => isRecord(answer) && answer['status'] === 'success',
+    );
+    if (done) void this.nav.forward('/publication-list');
   }
 
   async reactivatePackage(p: ExpiredPackage): Promise<void> {
