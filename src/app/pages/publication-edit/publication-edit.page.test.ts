@@ -152,6 +152,16 @@ describe('PublicationEditPage', () => {
     expect(t.sent('save')).toEqual([]);
   });
 
+  it.each([[null], [[]], [{}], [{ status: 'success' }], [{ status: 'success', product: [] }], [{ status: 'error' }]])(
+    'a load answered %j without a listing says so instead of leaving an empty form',
+    async (answer) => {
+      const t = setup();
+      await t.answer('load', answer);
+      expect(t.base.noservice).toBe(1);
+      expect(t.base.busy).toEqual(['show', 'hide']);
+    },
+  );
+
   it("an expired session's load reply is told and checked by the shell", async () => {
     const t = setup();
     await t.answer('load', { status: 'error', code: '02', message: 'Su sesión expiró.' });
@@ -198,6 +208,23 @@ describe('PublicationEditPage', () => {
     await settle();
     expect(t.base.toasts).toEqual(toasts);
     expect(t.order.includes('back /publication-list/bronze')).toBe(leaves);
+  });
+
+  it.each([
+    ['save', null],
+    ['save', { status: 'saved?' }],
+    ['save', { status: 'error', message: '' }],
+    ['delete', {}],
+    ['delete', { status: 'error' }],
+  ] as const)('a %s answered %j tells the seller nothing was done and stays', async (call, answer) => {
+    const t = setup();
+    await t.answer('load', { status: 'success', product: LISTING });
+    await (call === 'save' ? t.page.publicationConfirmation() : t.page.publicationDelete());
+    await t.answer(call, answer);
+    await settle();
+    expect(t.base.toasts).toEqual([]);
+    expect(t.base.noservice).toBe(1);
+    expect(t.nav.back).not.toHaveBeenCalled();
   });
 
   it('without a session nothing is sent and the busy indicator is hidden', async () => {

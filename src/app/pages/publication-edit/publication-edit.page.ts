@@ -38,6 +38,9 @@ export interface InvokingList {
   loadPublicationProducts(): void;
 }
 
+const isSuccess = (answer: unknown): boolean => isRecord(answer) && answer['status'] === 'success';
+const messageOf = (answer: unknown): string => (isRecord(answer) ? displayText(answer['message']) : '');
+
 function isInvokingList(value: unknown): value is InvokingList {
   return isRecord(value) && typeof (value as Partial<InvokingList>).loadPublicationProducts === 'function';
 }
@@ -171,9 +174,8 @@ export class PublicationEditPage implements OnInit {
     this.account.publicationEditProducts(body).subscribe({
       next: (answer) => {
         this.base.hideSpinner();
-        const status = isRecord(answer) ? answer['status'] : undefined;
-        if (status === 'success') void this.returnToTier();
-        else if (status === 'error') this.base.showToast(displayText(answer.message), SAVE_REFUSED_TITLE);
+        if (isSuccess(answer)) void this.returnToTier();
+        else this.tell(answer, SAVE_REFUSED_TITLE);
       },
       error: () => {
         this.base.hideSpinner();
@@ -193,8 +195,13 @@ export class PublicationEditPage implements OnInit {
     this.account.deleteProducts(token, this.idproduct).subscribe({
       next: (answer) => {
         this.base.hideSpinner();
-        this.base.showToast(displayText(isRecord(answer) ? answer['message'] : undefined), DELETE_TITLE);
-        if (isRecord(answer) && answer['status'] === 'success') void this.returnToTier();
+        if (isSuccess(answer)) {
+          const message = messageOf(answer);
+          if (message) this.base.showToast(message, DELETE_TITLE);
+          void this.returnToTier();
+        } else {
+          this.tell(answer, DELETE_TITLE);
+        }
       },
       error: () => {
         this.base.hideSpinner();
@@ -220,12 +227,10 @@ export class PublicationEditPage implements OnInit {
   private showLoaded(answer: unknown): void {
     const listing = loadedListing(answer);
     if (!listing) {
-      // No listing to edit: an error reply says why (an expired session's, say).
-      if (isRecord(answer) && answer['status'] === 'error') {
-        const message = displayText(answer['message']);
-        if (message) this.base.showToast(message, 'Error');
-        this.events.publish('login:check');
-      }
+      // No listing to edit: the seller is told why, never left before an empty form.
+      this.tell(answer, 'Error');
+      // An error reply may be an expired session's.
+      if (isRecord(answer) && answer['status'] === 'error') this.events.publish('login:check');
       return;
     }
     this.dataModelProduct = listing.model;
@@ -242,6 +247,13 @@ export class PublicationEditPage implements OnInit {
     const list = this.componentInvoked;
     await this.nav.back(`/publication-list/${returnTab(this.dataModelProduct.plan)}`);
     list?.loadPublicationProducts();
+  }
+
+  /** The server's reason when it gave one, else the no-service toast: a tap never ends in silence. */
+  private tell(answer: unknown, title: string): void {
+    const message = messageOf(answer);
+    if (message) this.base.showToast(message, title);
+    else this.base.showToastNoservice();
   }
 
   private listOf(field: ChoiceField): readonly ChoiceEntry[] {
