@@ -227,6 +227,7 @@ describe('replacing a photo', () => {
 
   it.each([
     ['refused', (c: Call) => c.answer({ status: 'error', message: 'Máximo de 12 fotos' }), ['Máximo de 12 fotos']],
+    ['refused without a reason', (c: Call) => c.answer({ status: 'error' }), [NOSERVICE]],
     ['without an answer', (c: Call) => c.fail(), [NOSERVICE]],
   ])('an upload %s keeps the old photo and deletes nothing', async (_label, settleUpload, toasts) => {
     const t = setup();
@@ -238,14 +239,17 @@ describe('replacing a photo', () => {
     expect(t.toasts).toEqual(toasts);
   });
 
-  it('a refused deletion of the old photo is told and both photos stay, as on the server', async () => {
+  it.each([
+    [{ status: 'error', message: 'No se pudo borrar' }, 'No se pudo borrar'],
+    [{ status: 'error' }, NOSERVICE],
+  ])('a deletion of the old photo answered %j is told and both photos stay, as on the server', async (answer, toast) => {
     const t = setup();
     const { done } = await replace(t, 1);
     await t.backend.take('uploadImage').answer({ status: 'success', message: 'Subida', blobkey: 'n1' });
-    await t.backend.take('deleteImage').answer({ status: 'error', message: 'No se pudo borrar' });
+    await t.backend.take('deleteImage').answer(answer);
     await done;
     expect(t.keys()).toEqual(['a', 'b', 'c', 'n1']);
-    expect(t.toasts).toEqual(['Subida', 'No se pudo borrar']);
+    expect(t.toasts).toEqual(['Subida', toast]);
     expect(t.backend.calls).toEqual([]);
   });
 
@@ -322,6 +326,7 @@ describe('deleting a photo', () => {
 
   it.each([
     ['refused', (c: Call) => c.answer({ status: 'error', message: 'No existe' }), [DELETING_MESSAGE, 'No existe']],
+    ['answered with nothing readable', (c: Call) => c.answer(null), [DELETING_MESSAGE, NOSERVICE]],
     ['without an answer', (c: Call) => c.fail(), [DELETING_MESSAGE, NOSERVICE]],
   ])('a deletion %s keeps the list and tells why', async (_label, settleIt, toasts) => {
     const t = setup();
@@ -369,14 +374,17 @@ describe('choosing the principal photo', () => {
     expect(t.principal()).toEqual(['c']);
   });
 
-  it('a refused choice changes no star', async () => {
+  it.each([
+    [{ status: 'error', message: 'No' }, 'No'],
+    [{ status: 'error' }, NOSERVICE],
+  ])('a choice answered %j changes no star and tells', async (answer, toast) => {
     const t = setup(['a', 'b'], 'a');
     const choice = t.photos.changeImageToPrincipal(1);
     await settle();
-    await t.backend.take('setImagePrincipal').answer({ status: 'error', message: 'No' });
+    await t.backend.take('setImagePrincipal').answer(answer);
     await choice;
     expect(t.principal()).toEqual(['a']);
-    expect(t.toasts).toEqual(['No']);
+    expect(t.toasts).toEqual([toast]);
   });
 });
 

@@ -187,9 +187,7 @@ export class ListingPhotos {
       return;
     }
     const { answer } = result;
-    const message = messageOf(answer);
-    if (message) this.host.toast(message);
-    if (!succeeded(answer)) return;
+    if (!this.told(answer)) return;
     const key = newKey(answer);
     if (key) this.entries.push({ image: key, selectedPrincipal: false });
     // Stored, but the answer did not say under which key: the server's list tells.
@@ -220,9 +218,7 @@ export class ListingPhotos {
         this.host.calls.uploadImage({ token, idproduct: this.host.idproduct(), uploadimage: data, type: 'normal', filename: replacementFileName(this.host.now()) }),
       );
       if (!upload.answered) return this.host.noService();
-      const message = messageOf(upload.answer);
-      if (message) this.host.toast(message);
-      if (!succeeded(upload.answer)) return;
+      if (!this.told(upload.answer)) return;
       const key = newKey(upload.answer);
       if (!key) return this.reloadPhotos();
       const removal = await outcome(this.host.calls.deleteImage(token, entry.image));
@@ -233,8 +229,7 @@ export class ListingPhotos {
       const fresh: PhotoEntry = { image: key, selectedPrincipal: false };
       if (!succeeded(removal.answer)) {
         // Both photos stay, as they do on the server: the new one at the end.
-        const refused = messageOf(removal.answer);
-        if (refused) this.host.toast(refused);
+        this.refused(removal.answer);
         this.entries.push(fresh);
         return;
       }
@@ -261,9 +256,7 @@ export class ListingPhotos {
         if (!token) return;
         const result = await outcome(this.host.calls.deleteImage(token, entry.image));
         if (!result.answered) return this.host.noService();
-        const message = messageOf(result.answer);
-        if (message) this.host.toast(message);
-        if (!succeeded(result.answer)) return;
+        if (!this.told(result.answer)) return;
         const at = this.entries.indexOf(entry);
         if (at >= 0) this.entries.splice(at, 1);
       });
@@ -284,10 +277,8 @@ export class ListingPhotos {
         this.host.calls.setImagePrincipal({ token, idproduct: this.host.idproduct(), blobkeyimg: entry.image, type: 'principal' }),
       );
       if (!result.answered) return this.host.noService();
-      const message = messageOf(result.answer);
-      if (message) this.host.toast(message);
       // The server keeps the last choice it was sent; an older answer coming late changes nothing.
-      if (!succeeded(result.answer) || sent < this.principalShown || !this.entries.includes(entry)) return;
+      if (!this.told(result.answer) || sent < this.principalShown || !this.entries.includes(entry)) return;
       this.principalShown = sent;
       for (const e of this.entries) e.selectedPrincipal = e === entry;
     });
@@ -336,6 +327,24 @@ export class ListingPhotos {
       this.entries.splice(0, this.entries.length, ...photoEntries(p['images'], p['principalimage400x300']));
       this.host.changed();
     });
+  }
+
+  /** Toasts the answer's message, a refusal's in any case; whether it succeeded. */
+  private told(answer: unknown): boolean {
+    if (!succeeded(answer)) {
+      this.refused(answer);
+      return false;
+    }
+    const message = messageOf(answer);
+    if (message) this.host.toast(message);
+    return true;
+  }
+
+  /** The server's reason, else the no-service toast: a refusal is never silent. */
+  private refused(answer: unknown): void {
+    const message = messageOf(answer);
+    if (message) this.host.toast(message);
+    else this.host.noService();
   }
 
   private async forRow(entry: PhotoEntry, work: () => Promise<void>): Promise<void> {
