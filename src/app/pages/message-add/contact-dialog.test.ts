@@ -165,6 +165,7 @@ describe.each(TWINS)('the $name dialog', (twin) => {
     ['a refusal', (t: ReturnType<typeof setup>) => t.answer({ status: 'error', message: 'No existe' }), 'toast ["No existe","Error"]'],
     ['a failed request', (t: ReturnType<typeof setup>) => t.fail(), 'noservice'],
     ['an answer without a status', (t: ReturnType<typeof setup>) => t.answer(null), 'noservice'],
+    ['a refusal without a reason', (t: ReturnType<typeof setup>) => t.answer({ status: 'error' }), 'noservice'],
   ])('%s keeps the dialog and its text, and a second tap sends again', async (_name, end, toast) => {
     const t = setup(twin);
     t.dialog.message = 'Hola';

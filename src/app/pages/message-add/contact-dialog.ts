@@ -95,10 +95,10 @@ export abstract class ContactDialog implements OnInit {
     if (status === 'success') {
       void this.close();
       this.base.showToast(replyMessage(answer), 'Éxito');
-    } else if (status === 'error') {
+    } else if (status === 'error' && replyMessage(answer)) {
       this.base.showToast(replyMessage(answer), 'Error');
     } else {
-      // An answer that says nothing: the text stays for another try.
+      // An answer that says nothing (a refusal without a reason too): the text stays for another try.
       this.base.showToastNoservice();
     }
   }
