@@ -6,7 +6,8 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-const jpeg = createRequire(import.meta.url)('jpeg-js');
+// Taken on first use: the scripts that import this file run before the packages are installed.
+const requireHere = createRequire(import.meta.url);
 
 /** Source files whose output files, and all they import, the start-up page asks for at once. */
 export const START_UP_SOURCES = ['src/app/pages/home/home.module.ts'];
@@ -49,6 +50,7 @@ export function earlyServer(serverUrl) {
  * average of the pixels it covers), wrapped in a picture of the full one's size, as a data address.
  */
 export function smallJpegDataUri(file, width = 100, quality = 50) {
+  const jpeg = requireHere('jpeg-js');
   const img = jpeg.decode(fs.readFileSync(file), { useTArray: true });
   const height = Math.max(1, Math.round((width * img.height) / img.width));
   const out = Buffer.alloc(width * height * 4);
