@@ -94,11 +94,12 @@ function field(answer: unknown, name: string): unknown {
   return typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>)[name] : undefined;
 }
 
-function succeeded(answer: unknown): boolean {
+export function succeeded(answer: unknown): boolean {
   return field(answer, 'status') === 'success';
 }
 
-function messageOf(answer: unknown): string {
+/** The answer's `message` as a text; "" when it has none. */
+export function messageOf(answer: unknown): string {
   return displayText(field(answer, 'message'));
 }
 

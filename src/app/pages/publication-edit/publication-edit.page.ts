@@ -2,7 +2,6 @@ import { ChangeDetectorRef, Component, Injector, OnInit, inject } from '@angular
 import { addIcons } from 'ionicons';
 import { image, repeat, star, starOutline } from 'ionicons/icons';
 import type { Product } from '../../classes/product';
-import { displayText } from '../../components/display-text';
 import { ImageDecoderService } from '../../native/image-decoder.service';
 import { ImagePickerService } from '../../native/image-picker.service';
 import { AccountService } from '../../services/account.service';
@@ -12,7 +11,7 @@ import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav, isRecord } from '../../services/nav-params';
 import { readSessionToken } from '../../services/session';
-import { ListingPhotos } from './listing-photos';
+import { ListingPhotos, messageOf, succeeded } from './listing-photos';
 import {
   CATEGORY_LIST,
   ChoiceEntry,
@@ -37,9 +36,6 @@ export const DELETE_TITLE = 'Publicación';
 export interface InvokingList {
   loadPublicationProducts(): void;
 }
-
-const isSuccess = (answer: unknown): boolean => isRecord(answer) && answer['status'] === 'success';
-const messageOf = (answer: unknown): string => (isRecord(answer) ? displayText(answer['message']) : '');
 
 function isInvokingList(value: unknown): value is InvokingList {
   return isRecord(value) && typeof (value as Partial<InvokingList>).loadPublicationProducts === 'function';
@@ -174,7 +170,7 @@ export class PublicationEditPage implements OnInit {
     this.account.publicationEditProducts(body).subscribe({
       next: (answer) => {
         this.base.hideSpinner();
-        if (isSuccess(answer)) void this.returnToTier();
+        if (succeeded(answer)) void this.returnToTier();
         else this.tell(answer, SAVE_REFUSED_TITLE);
       },
       error: () => {
@@ -195,7 +191,7 @@ export class PublicationEditPage implements OnInit {
     this.account.deleteProducts(token, this.idproduct).subscribe({
       next: (answer) => {
         this.base.hideSpinner();
-        if (isSuccess(answer)) {
+        if (succeeded(answer)) {
           const message = messageOf(answer);
           if (message) this.base.showToast(message, DELETE_TITLE);
           void this.returnToTier();
