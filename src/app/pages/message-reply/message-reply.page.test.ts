@@ -68,6 +68,7 @@ describe('MessageReplyPage', () => {
     ['a refusal', (t: ReturnType<typeof setup>) => t.answer({ status: 'error', message: 'No existe' }), 'toast ["No existe","Responder mensaje"]'],
     ['a failed request', (t: ReturnType<typeof setup>) => t.fail(), 'noservice'],
     ['an empty answer', (t: ReturnType<typeof setup>) => t.answer({}), 'noservice'],
+    ['a refusal with an empty reason', (t: ReturnType<typeof setup>) => t.answer({ status: 'error', message: '' }), 'noservice'],
   ])('%s keeps the dialog and its text, and a second tap sends it again', async (_name, end, toast) => {
     const t = setup();
     t.dialog.body = 'Hola';

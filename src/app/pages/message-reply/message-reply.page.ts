@@ -53,7 +53,7 @@ export class MessageReplyPage implements OnInit {
         if (isRecord(answer) && answer['status'] === 'success') {
           void this.close();
           this.base.showToast(replyText(answer), REPLY_TITLE);
-        } else if (isRecord(answer) && replyText(answer) !== undefined) {
+        } else if (replyText(answer)) {
           this.base.showToast(replyText(answer), REPLY_TITLE);
         } else {
           // An answer with nothing to say: the text stays for another try.
