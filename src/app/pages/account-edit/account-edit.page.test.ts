@@ -152,6 +152,8 @@ describe('AccountEditPage', () => {
     expect(t.phoneInput().disabled).toBe(true);
     await t.page.save();
     expect(t.account.updateProfile).not.toHaveBeenCalled();
+    // The answer is on its way: nothing to tell yet.
+    expect(t.calls).toEqual(['getProfile "tok"']);
     await t.load(DEALER);
     expect(t.phoneInput().disabled).toBe(false);
     expect(t.page.accountEditForm.controls.firstname.value).toBe('Ana');
@@ -161,19 +163,23 @@ describe('AccountEditPage', () => {
     ['one form key missing', (({ showphone: _s, ...rest }) => rest)(DEALER), ['noservice']],
     ['an error record', { status: 'error', code: '02', message: 'Sesión vencida' }, ['toast ["Sesión vencida","Editar Cuenta"]']],
     ['a text', '<html>', ['noservice']],
-  ])('%s fills nothing and saving sends nothing', async (_, answer, told) => {
+  ])('%s fills nothing; "Confirmar" sends nothing and says so', async (_, answer, told) => {
     const t = await setup();
     await t.load(answer);
     expect(t.calls.slice(1)).toEqual(told);
     expect(t.page.accountEditForm.controls.firstname.value).toBe('');
     await t.page.save();
     expect(t.account.updateProfile).not.toHaveBeenCalled();
+    expect(t.calls.slice(1)).toEqual([...told, 'noservice']);
   });
 
-  it('a failed load tells the user', async () => {
+  it('a failed load tells the user, and so does "Confirmar" afterwards', async () => {
     const t = await setup();
     await t.fail('getProfile');
     expect(t.calls).toEqual(['getProfile "tok"', 'noservice']);
+    await t.page.save();
+    expect(t.calls).toEqual(['getProfile "tok"', 'noservice', 'noservice']);
+    expect(t.account.updateProfile).not.toHaveBeenCalled();
   });
 
   it('with no session nothing is asked and nothing can be saved', async () => {

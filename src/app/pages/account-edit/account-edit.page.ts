@@ -49,6 +49,8 @@ export class AccountEditPage implements OnInit {
   changeimg = false;
   /** The form was filled from the profile; until then nothing can be typed or saved. */
   loaded = false;
+  /** The load ended without a form to fill (no answer, or not a profile). */
+  private loadFailed = false;
   logoBroken = false;
 
   ngOnInit(): void {
@@ -67,12 +69,14 @@ export class AccountEditPage implements OnInit {
     const answer = await firstValueFrom(this.account.getProfile(token)).catch(() => NO_ANSWER);
     if (answer === NO_ANSWER) {
       // Nothing could be shown, so the form would stay empty and "Confirmar" silent.
+      this.loadFailed = true;
       this.base.showToastNoservice();
       return;
     }
     this.seller = answer as Profile;
     this.automotora = isDealer(answer);
     if (!hasProfileForm(answer)) {
+      this.loadFailed = true;
       const message = replyMessage(answer);
       if (message) this.base.showToast(message, this.strTitle);
       else this.base.showToastNoservice();
@@ -103,7 +107,11 @@ export class AccountEditPage implements OnInit {
   async save(): Promise<void> {
     // Required fields show their messages; the form is sent all the same.
     this.accountEditForm.markAllAsTouched();
-    if (!this.loaded || !this.seller) return;
+    if (!this.loaded || !this.seller) {
+      // Nothing to send; once the load has failed, the tap must not end in silence.
+      if (this.loadFailed) this.base.showToastNoservice();
+      return;
+    }
     const token = await this.token();
     if (token === null) return;
     const body = profileSaveBody(this.seller, this.accountEditForm, token, this.changeimg ? this.imagelogo : null);
