@@ -131,6 +131,15 @@ export function createProduct(): Product {
 // ---- Truth tests -------------------------------------------------------------------------
 
 /** The set test: anything but false, 0, "", null, missing or NaN; every non-empty text is set. */
+/** The text "None" that the server writes as the name of a publication never filled in. */
+export const DRAFT_NAME = 'None';
+
+/** A listing's name as a list row shows it: a draft reads "Borrador"; anything but a text shows nothing. */
+export function rowName(name: unknown): string {
+  if (name === DRAFT_NAME) return 'Borrador';
+  return typeof name === 'string' ? name : '';
+}
+
 export function isSet(value: unknown): boolean {
   if (value === false || value === null || value === undefined || value === '') return false;
   if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);

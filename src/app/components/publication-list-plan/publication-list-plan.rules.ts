@@ -1,4 +1,4 @@
-import type { Product } from '../../classes/product';
+import { DRAFT_NAME, type Product } from '../../classes/product';
 import { displayText } from '../display-text';
 
 /** The tier a value names, read as a whole number: a number, or the leading digits of a text. */
@@ -18,7 +18,7 @@ export function isTrueText(value: unknown): boolean {
 
 /** A publication a purchase made that was never filled in. */
 export function isDraft(row: Pick<Product, 'name'>): boolean {
-  return row.name === 'None';
+  return row.name === DRAFT_NAME;
 }
 
 export function isPublished(row: Pick<Product, 'ispublic'>): boolean {

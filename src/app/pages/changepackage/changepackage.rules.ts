@@ -1,3 +1,4 @@
+import { rowName } from '../../classes/product';
 import type { Package, PackageTier } from '../../services/packages.service';
 
 /** A tier as the row selectors carry it: the plan tier number as text. */
@@ -67,8 +68,7 @@ export function changeRows(products: unknown, offered: readonly TierOption[]): C
     .filter((p): p is { id: ListingId; name?: unknown; plan?: unknown } => typeof p === 'object' && p !== null && (typeof p.id === 'number' || typeof p.id === 'string'))
     .map((p) => {
       const plan = offered.find((o) => o.value === p.plan);
-      const name = typeof p.name === 'string' ? p.name : '';
-      return { id: p.id, name: name === 'None' ? 'Borrador' : name, tier: plan ? plan.value : null, on: false };
+      return { id: p.id, name: rowName(p.name), tier: plan ? plan.value : null, on: false };
     });
 }
 

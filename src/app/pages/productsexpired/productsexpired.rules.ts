@@ -1,3 +1,4 @@
+import { rowName } from '../../classes/product';
 import type { ServerParams } from '../../services/server-params';
 
 /** The tiers an expired listing can come back in: 1 Oro Premium, 2 Oro, 3 Plata. */
@@ -30,7 +31,7 @@ export function expiredRows(products: unknown): ExpiredRow[] {
     .map((p) => {
       const plan = Number(p.plan);
       const tier: ReactiveTier = plan === 1 || plan === 2 ? plan : 3;
-      return { id: p.id, name: typeof p.name === 'string' ? p.name : '', tier, selected: true };
+      return { id: p.id, name: rowName(p.name), tier, selected: true };
     });
 }
 
