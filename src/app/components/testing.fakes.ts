@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { Subject } from 'rxjs';
 import type { ServerParams } from '../services/server-params';
 import { BaseService } from '../services/base.service';
+import { DetailLoadsService } from '../services/detail-loads.service';
 import { DeviceStorageService } from '../services/device-storage.service';
 import { FavoritesService, FavoriteReply } from '../services/favorites.service';
 import { AppNav } from '../services/nav-params';
@@ -60,12 +61,19 @@ export class FakePendings {
   });
 }
 
+/** Asks nothing: the loads a tap starts are the detail screen's to test. */
+export class FakeDetailLoads {
+  asked: unknown[] = [];
+  ask = vi.fn((item: unknown) => (this.asked.push(item), { item }));
+}
+
 export interface WidgetFakes {
   base: FakeBase;
   nav: FakeNav;
   storage: FakeStorage;
   favorites: FakeFavorites;
   pendings: FakePendings;
+  detailLoads: FakeDetailLoads;
   providers: Provider[];
 }
 
@@ -76,6 +84,7 @@ export function widgetFakes(): WidgetFakes {
     storage: new FakeStorage(),
     favorites: new FakeFavorites(),
     pendings: new FakePendings(),
+    detailLoads: new FakeDetailLoads(),
   };
   return {
     ...f,
@@ -85,6 +94,7 @@ export function widgetFakes(): WidgetFakes {
       { provide: DeviceStorageService, useValue: f.storage },
       { provide: FavoritesService, useValue: f.favorites },
       { provide: PendingsService, useValue: f.pendings },
+      { provide: DetailLoadsService, useValue: f.detailLoads },
     ],
   };
 }

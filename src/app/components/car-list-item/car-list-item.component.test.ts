@@ -120,6 +120,9 @@ describe('CarListItemComponent', () => {
       expect(fakes.nav.calls).toHaveLength(1);
       expect(fakes.nav.calls[0].url).toBe('/details');
       expect(fakes.nav.calls[0].records!['item']).toBe(item);
+      // The detail's answers are asked at the tap and travel with the record.
+      expect(fakes.detailLoads.asked).toEqual([item]);
+      expect(fakes.nav.calls[0].records!['loads']).toEqual({ item });
     });
 
     it('the heart column outside the picture does nothing', async () => {

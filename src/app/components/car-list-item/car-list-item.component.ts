@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { Product, paramsImageUrl } from '../../classes/product';
 import { BaseService } from '../../services/base.service';
+import { DetailLoadsService } from '../../services/detail-loads.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { FavoritesService } from '../../services/favorites.service';
 import { AppNav } from '../../services/nav-params';
@@ -42,6 +43,7 @@ export class CarListItemComponent implements OnInit, DoCheck {
   private readonly favorites = inject(FavoritesService);
   private readonly pendings = inject(PendingsService);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly detailLoads = inject(DetailLoadsService);
 
   /** Held by reference: the row writes `isfavorite` into the screen's own record. */
   @Input({ required: true }) currentCarItem!: Product;
@@ -86,7 +88,8 @@ export class CarListItemComponent implements OnInit, DoCheck {
   }
 
   goCarDetail(item: Product): void {
-    void this.nav.forward('/details', { item });
+    // What the detail loads travels while its screen is being made.
+    void this.nav.forward('/details', { item, loads: this.detailLoads.ask(item) });
   }
 
   async myFavorite(item: Product): Promise<void> {

@@ -7,6 +7,7 @@ import { DialerService } from '../../native/dialer.service';
 import { FakeDialer } from '../../native/native.fakes';
 import { BaseService } from '../../services/base.service';
 import { ClientService } from '../../services/client.service';
+import { DETAIL_LOADS_FRESH_MS, DetailLoads, DetailLoadsService } from '../../services/detail-loads.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { FavoritesService } from '../../services/favorites.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
@@ -64,7 +65,10 @@ function setup(opts: { item?: Product | null; token?: string | null } = {}) {
     postReview: vi.fn(),
   };
   const nav = {
-    readItem: vi.fn(() => (opts.item === undefined ? listing() : opts.item)),
+    /** What the navigation that shows the screen handed over, by name. */
+    records: { item: opts.item === undefined ? listing() : opts.item } as Record<string, unknown>,
+    readItem: vi.fn((guard: (v: unknown) => boolean = (v) => v !== null && typeof v === 'object', key = 'item') =>
+      guard(nav.records[key]) ? nav.records[key] : null),
     handoff: vi.fn((): string | null => 'first'),
     forward: vi.fn(async () => true),
     back: vi.fn(async () => true),
@@ -266,6 +270,51 @@ describe('DetailsPage loading', () => {
   });
 });
 
+describe('DetailsPage answers asked at the tap', () => {
+  const shown = listing();
+  const other = listing({ id: 77, client: 'Cliente(id, 9)' });
+  type Handed = (ask: (item: Product) => DetailLoads) => DetailLoads;
+
+  it.each<[string, Handed, string[]]>([
+    ['for the listing shown, fresh: taken, nothing asked again', (ask) => ask(shown), []],
+    ['for another listing: asked afresh', (ask) => ask(other), ['client:Cliente(id, 7)', 'params', 'reviews:Cliente(id, 7)']],
+    ['already taken by an earlier entry: asked afresh', (ask) => {
+      const loads = ask(shown);
+      loads.take(shown);
+      return loads;
+    }, ['client:Cliente(id, 7)', 'params', 'reviews:Cliente(id, 7)']],
+    ['too old: asked afresh', (ask) => {
+      const loads = ask(shown);
+      return new DetailLoads(shown, loads.take(shown)!, Date.now() - DETAIL_LOADS_FRESH_MS);
+    }, ['client:Cliente(id, 7)', 'params', 'reviews:Cliente(id, 7)']],
+  ])('%s', async (_name, handed, askedOnEntry) => {
+    const t = setup({ item: shown });
+    const loads = handed((item) => TestBed.inject(DetailLoadsService).ask(item));
+    t.nav.records = { item: shown, loads };
+    const atTap = t.calls.length;
+    await t.answerToken(null);
+    t.page.ionViewWillEnter();
+    await flush();
+    expect(t.calls.slice(atTap)).toEqual(askedOnEntry);
+    await t.answer(t.seller$, SELLER);
+    await t.answer(t.params$, PARAMS);
+    await t.answer(t.reviews$, []);
+    expect([t.page.loaded, t.page.product.id, t.page.seller, t.page.productReviews]).toEqual([true, 42, SELLER, []]);
+  });
+
+  it('a failed answer asked at the tap tells the user once and still lets the screen show', async () => {
+    const t = setup({ item: shown });
+    t.nav.records = { item: shown, loads: TestBed.inject(DetailLoadsService).ask(shown) };
+    await t.fail(t.seller$);
+    await t.answerToken(null);
+    t.page.ionViewWillEnter();
+    await t.answer(t.params$, PARAMS);
+    await t.answer(t.reviews$, []);
+    expect([t.page.loaded, t.page.seller]).toEqual([true, undefined]);
+    expect(t.base.showToastNoservice).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('DetailsPage entered again', () => {
   const OTHER = listing({ id: 77, client: 'Cliente(id, 9)', sellertype: 1, images: ['z.jpg'], imagesOri: ['Z.jpg'], location: 3 });
 
@@ -290,7 +339,7 @@ describe('DetailsPage entered again', () => {
   ])('%s keeps the listing on show and asks for nothing', async (_name, handoff) => {
     const t = await showingFirst();
     t.nav.handoff.mockReturnValue(handoff);
-    t.nav.readItem.mockReturnValue(OTHER);
+    t.nav.records = { item: OTHER };
     const asked = t.calls.length;
     t.page.ionViewWillEnter();
     expect([t.page.product.id, t.page.loaded, t.page.newReview.text]).toEqual([42, true, 'a medias']);
@@ -317,7 +366,7 @@ describe('DetailsPage entered again', () => {
     t.reviews.getClientReviews.mockReturnValue(reviews2$);
 
     t.nav.handoff.mockReturnValue('second');
-    t.nav.readItem.mockReturnValue(OTHER);
+    t.nav.records = { item: OTHER };
     t.page.ionViewWillEnter();
     const { product, loaded, favorite, automotora, nombreempresa, productReviews, newReview, tab, slideUrls } = t.page;
     expect({ id: product.id, loaded, favorite, automotora, nombreempresa, productReviews, newReview, tab, slideUrls }).toEqual({
@@ -345,7 +394,7 @@ describe('DetailsPage entered again', () => {
     const seller2$ = new Subject<unknown>();
     t.client.getClientByKey.mockReturnValue(seller2$);
     t.nav.handoff.mockReturnValue('second');
-    t.nav.readItem.mockReturnValue(OTHER);
+    t.nav.records = { item: OTHER };
     t.page.ionViewWillEnter();
     await t.fail(t.seller$);
     await t.answer(seller2$, { key: 'Cliente(id, 9)', phone: '099' });

@@ -9,7 +9,8 @@ import { clipLongText, clipText } from '../../components/display-text';
 import { ImageviewerComponent } from '../../components/imageviewer/imageviewer.component';
 import { DialerService } from '../../native/dialer.service';
 import { BaseService } from '../../services/base.service';
-import { ClientService, Seller } from '../../services/client.service';
+import type { Seller } from '../../services/client.service';
+import { DetailLoads, DetailLoadsService, isDetailLoads } from '../../services/detail-loads.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { FavoritesService } from '../../services/favorites.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
@@ -68,13 +69,13 @@ export class DetailsPage {
   private readonly favorites = inject(FavoritesService);
   private readonly dialer = inject(DialerService);
   private readonly storage = inject(DeviceStorageService);
-  private readonly clientService = inject(ClientService);
   private readonly ionControllers = inject(IonControllersService);
   private readonly reviewsService = inject(ReviewsService);
   private readonly analytics = inject(GoogleAnalitics);
   private readonly nav = inject(AppNav);
   private readonly pendings = inject(PendingsService);
   private readonly modalController = inject(ModalController);
+  private readonly detailLoads = inject(DetailLoadsService);
 
   product: Product = createProduct();
   /** Loads still outstanding; the content shows once none is left. */
@@ -126,10 +127,10 @@ export class DetailsPage {
     const handoff = this.nav.handoff();
     if (this.shownHandoff !== undefined && (handoff === null || handoff === this.shownHandoff)) return;
     this.shownHandoff = handoff;
-    this.show(this.nav.readItem<Product>());
+    this.show(this.nav.readItem<Product>(), this.nav.readItem(isDetailLoads, 'loads'));
   }
 
-  private show(item: Product | null): void {
+  private show(item: Product | null, handed: DetailLoads | null = null): void {
     const entry = this.startOver();
     if (item) this.product = item;
     this.loadEnded();
@@ -148,7 +149,7 @@ export class DetailsPage {
       // A department outside the table shows none.
       .catch(() => this.current(entry) && (this.productLocation = ''))
       .finally(() => this.current(entry) && this.loadEnded());
-    void this.initializePage(entry);
+    void this.initializePage(entry, handed);
     this.analytics.addTrackView('DetailsPage');
   }
 
@@ -161,7 +162,8 @@ export class DetailsPage {
     if (this.logged === 'false') this.loadEnded();
   }
 
-  async initializePage(entry = this.entry): Promise<void> {
+  /** `handed`: the answers the tap that opened the screen already asked for, taken when they serve. */
+  async initializePage(entry = this.entry, handed: DetailLoads | null = null): Promise<void> {
     clearSearchContext();
     const p = this.product;
     if (hasImages(p)) {
@@ -169,11 +171,11 @@ export class DetailsPage {
       this.productImagesOri = texts(p.imagesOri);
     }
 
-    // The first photo and the three answers are asked at once; the screen shows once all are in.
-    prefetchPicture(this.slideUrls[0]);
-    const sellerLoad = this.load(this.clientService.getClientByKey(p.client), entry, isRecord);
-    const paramsLoad = this.load(this.base.getParams(), entry, isRecord);
-    void this.loadReviews(entry);
+    // The first photo and the three answers are asked at once (or were, at the tap); the screen shows once all are in.
+    const answers = this.detailLoads.answersFor(p, handed);
+    const sellerLoad = this.load(answers.seller, entry, isRecord);
+    const paramsLoad = this.load(answers.params, entry, isRecord);
+    void this.loadReviews(entry, answers.reviews);
     const seller = await sellerLoad;
     if (!this.current(entry)) return;
     this.loadEnded();
@@ -319,8 +321,8 @@ export class DetailsPage {
     this.loadEnded();
   }
 
-  private async loadReviews(entry: number): Promise<void> {
-    const list = await this.load(this.reviewsService.getClientReviews(this.product.client), entry);
+  private async loadReviews(entry: number, answer: Promise<SellerReview[]>): Promise<void> {
+    const list = await this.load(answer, entry);
     if (!this.current(entry)) return;
     if (list !== FAILED) this.productReviews = list;
     this.loadEnded();
@@ -338,9 +340,9 @@ export class DetailsPage {
    * One answer of a load, or FAILED: a failed call or a malformed answer tells the user once and
    * still counts as ended, so the screen never waits for good.
    */
-  private async load<T>(source: Observable<T>, entry: number, valid: (v: unknown) => boolean = () => true): Promise<T | typeof FAILED> {
+  private async load<T>(source: Observable<T> | Promise<T>, entry: number, valid: (v: unknown) => boolean = () => true): Promise<T | typeof FAILED> {
     try {
-      const answer = await firstValueFrom(source);
+      const answer = await (source instanceof Promise ? source : firstValueFrom(source));
       if (valid(answer)) return answer;
     } catch {
       // reported below
@@ -393,8 +395,4 @@ export class DetailsPage {
     // After the navigation that opened this screen has ended.
     setTimeout(() => void this.nav.back('/home'));
   }
-}
-
-function prefetchPicture(url: string | undefined): void {
-  if (url && typeof Image === 'function') new Image().src = url;
 }

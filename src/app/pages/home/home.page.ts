@@ -17,6 +17,7 @@ import { NetworkService } from '../../native/network.service';
 import { SplashScreenService } from '../../native/splash-screen.service';
 import { PreloadGate } from '../../preload-gate';
 import { BaseService } from '../../services/base.service';
+import { DetailLoadsService } from '../../services/detail-loads.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
@@ -55,6 +56,7 @@ export class HomePage implements OnInit {
   private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly detailLoads = inject(DetailLoadsService);
 
   private readonly tabs = new HomeTabsState();
   readonly menuActionsSlider: HomeTab[] = this.tabs.menuActionsSlider;
@@ -172,7 +174,7 @@ export class HomePage implements OnInit {
   }
 
   goCarDetail(product: Product): void {
-    void this.nav.forward('/details', { item: product });
+    void this.nav.forward('/details', { item: product, loads: this.detailLoads.ask(product) });
   }
 
   slidePrev(): void {
