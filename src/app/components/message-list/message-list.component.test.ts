@@ -196,6 +196,19 @@ describe('MessageListComponent', () => {
     expect(await t.view()).toEqual({ rows: [], placeholders: 0, empty: null });
   });
 
+  it('taps on "Eliminar" while the row\'s deletion is on its way send one deletion; a refused one may be tried again', async () => {
+    const t = setup('allReceiver');
+    await t.answer({ status: 'success', data: [message(7, 'Ana', 'Yo')] });
+    const m = t.list.messages[0]!;
+    void t.list.deleteMessage(m);
+    void t.list.deleteMessage(m);
+    await t.answer({ status: 'error', message: 'Ocupado' });
+    void t.list.deleteMessage(m);
+    await t.answer({ status: 'success' });
+    expect(t.calls.slice(1)).toEqual(['delete tok 7', 'toast ["Ocupado","Error"]', 'delete tok 7']);
+    expect((await t.view()).rows).toEqual([]);
+  });
+
   it.each([
     ['refused', (t: ReturnType<typeof setup>) => t.answer({ status: 'error', message: 'El mensaje no existe.' }), 'toast ["El mensaje no existe.","Error"]'],
     ['failed', (t: ReturnType<typeof setup>) => t.fail(), 'noservice'],

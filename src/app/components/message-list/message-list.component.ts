@@ -50,6 +50,7 @@ export class MessageListComponent implements OnInit {
   /** Resolves once the rows are drawn. */
   rowsShown?: Promise<void>;
   private rows?: ComponentRef<MessageRowsComponent>;
+  private readonly deleting = new Set<PrivateMessage>();
   private destroyed = false;
 
   get kind() {
@@ -83,14 +84,21 @@ export class MessageListComponent implements OnInit {
   }
 
   async deleteMessage(message: PrivateMessage): Promise<void> {
-    const token = await this.token();
-    if (token === null) return;
-    const answer = await firstValueFrom(this.service.deleteMessage(token, String(message.id ?? ''))).catch(() => FAILED);
-    if (answer !== FAILED && isRecord(answer) && answer['status'] === 'success') {
-      this.messages = this.messages.filter((m) => m !== message);
-      this.draw();
-    } else {
-      this.refused(answer);
+    // A second tap while the row's deletion is on its way would be refused as an unknown message.
+    if (this.deleting.has(message)) return;
+    this.deleting.add(message);
+    try {
+      const token = await this.token();
+      if (token === null) return;
+      const answer = await firstValueFrom(this.service.deleteMessage(token, String(message.id ?? ''))).catch(() => FAILED);
+      if (answer !== FAILED && isRecord(answer) && answer['status'] === 'success') {
+        this.messages = this.messages.filter((m) => m !== message);
+        this.draw();
+      } else {
+        this.refused(answer);
+      }
+    } finally {
+      this.deleting.delete(message);
     }
   }
 
