@@ -112,6 +112,30 @@ test.describe('dealer packages', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the package checkout reached again with another package pays for that one, as a purchase', async ({ page }) => {
+    const errors = watchErrors(page);
+    const token = await openSignedIn(page, backend, DEALER, '/productsexpired');
+    const screen = page.locator('app-productsexpired');
+    await screen.locator('ion-segment-button', { hasText: 'Paquetes' }).click();
+    await screen.locator('.packages .row', { hasText: 'Paquete Premium' }).locator('ion-button').click();
+    await page.locator('ion-alert button', { hasText: 'Comprar' }).click();
+    const checkout = page.locator('app-checkout-package');
+    await expect(checkout.locator('.category')).toHaveText('Categoría: Premium');
+
+    // The renewal stays below in the stack while the dealer buys another package.
+    await page.locator('ion-menu').evaluate((m: HTMLElement & { open(): Promise<boolean> }) => m.open());
+    await page.locator('ion-menu ion-button', { hasText: 'Publicar' }).click();
+    await page.locator('app-plans ion-button', { hasText: 'Paquetes especiales para automotoras' }).click();
+    await page.locator('app-packages .group[data-type="1"] ion-button', { hasText: 'Comprar' }).first().click();
+
+    await expect(checkout.locator('.category')).toHaveText('Categoría: Básico');
+    await expect(checkout.locator('.plans tr td:last-child')).toHaveText(['0', '0', '5', '$2,900.00']);
+    await checkout.locator('ion-button', { hasText: 'Pagar' }).click();
+    const url = await payOnWeb(page, 'Visa');
+    expect(pairs(url)).toEqual([['mp', '1'], ['package', '1'], ['token', token]]);
+    expect(errors).toEqual([]);
+  });
+
   test('a dealer changes an expired package into a new one, moving chosen listings', async ({ page, request }) => {
     const errors = watchErrors(page);
     const token = await openSignedIn(page, backend, DEALER, '/productsexpired');
