@@ -29,7 +29,11 @@ export class CapacitorInAppBrowserService extends InAppBrowserService {
     const exit = new Subject<void>();
     const finish = () => this.zone.run(() => { exit.next(); exit.complete(); });
     if (isNativePlatform()) {
-      void this.openNative(url, finish);
+      // A browser that never opens never closes either: end the trip so the caller can go on.
+      this.openNative(url, finish).catch((err) => {
+        console.error('The in-app browser could not be opened', err);
+        finish();
+      });
     } else {
       this.openWindow(url, finish);
     }
