@@ -1,4 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
+import { amountOf } from './amount';
 
 const AMOUNT = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
@@ -7,8 +8,8 @@ const AMOUNT = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximu
  * decimals ($1,500.00). An absent amount, or one that is not a number, shows nothing.
  */
 export function formatMoney(amount: unknown): string {
-  const value = typeof amount === 'number' ? amount : typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : NaN;
-  if (!Number.isFinite(value)) return '';
+  const value = amountOf(amount);
+  if (value === null) return '';
   const text = AMOUNT.format(Math.abs(value));
   return text === '0.00' || value >= 0 ? `$${text}` : `-$${text}`;
 }

@@ -1,3 +1,4 @@
+import { amountOf } from '../../pipe/amount';
 import type { ServerParams } from '../../services/server-params';
 
 export const CHECKOUT_TITLE = 'PLAN DE PAGOS';
@@ -52,8 +53,7 @@ export function paidCount(c: Counts): number {
 }
 
 function amount(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
+  return amountOf(v) ?? 0;
 }
 
 /**

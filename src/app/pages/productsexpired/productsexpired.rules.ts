@@ -1,4 +1,5 @@
 import { rowName } from '../../classes/product';
+import { amountOf } from '../../pipe/amount';
 import type { ServerParams } from '../../services/server-params';
 
 /** The tiers an expired listing can come back in: 1 Oro Premium, 2 Oro, 3 Plata. */
@@ -36,8 +37,8 @@ export function expiredRows(products: unknown): ExpiredRow[] {
 }
 
 function price(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) && n >= 0 ? n : null;
+  const n = amountOf(v);
+  return n !== null && n >= 0 ? n : null;
 }
 
 /** The price of a tier from the server parameters; null while they are not in or the price is unreadable. */
