@@ -15,6 +15,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
+/** An object that is not a list: how a server record is told from `[]` or a bare value. */
+export function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return isRecord(value) && !Array.isArray(value);
+}
+
 // The navigation state carries only a hand-off id under this key; the records stay in memory, so a
 // reload or an address typed by hand finds none.
 const HANDOFF_KEY = 'navRecords';

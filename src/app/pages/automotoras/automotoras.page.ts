@@ -15,7 +15,7 @@ import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
-import { AppNav } from '../../services/nav-params';
+import { AppNav, isPlainRecord } from '../../services/nav-params';
 import { ReviewsService, SellerReview, withDisplayDates } from '../../services/reviews.service';
 import { SearchService, buildSearchRequest, readProducts } from '../../services/search.service';
 import { readSessionToken } from '../../services/session';
@@ -28,10 +28,6 @@ addIcons({ call, 'globe-outline': globeOutline, 'logo-facebook': logoFacebook, '
 /** What the infinite scroll hands its handler. */
 export interface ScrollEvent {
   target: { complete(): void | Promise<void> };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 @Component({
@@ -184,7 +180,7 @@ export class AutomotorasPage implements OnInit {
     this.automotive.getdatareviews(this.idclient).subscribe({
       next: (record) => {
         if (load !== this.recordLoad || cliente !== this.cliente) return;
-        if (!isRecord(record)) {
+        if (!isPlainRecord(record)) {
           this.base.showToastNoservice();
           return;
         }
@@ -305,7 +301,7 @@ export class AutomotorasPage implements OnInit {
     const cliente = this.cliente;
     this.reviewsService.postReview(this.token, 'bytoken', cliente, text, value).subscribe({
       next: (answer) => {
-        if (isRecord(answer) && answer.status === 'success') {
+        if (isPlainRecord(answer) && answer.status === 'success') {
           if (cliente === this.cliente) this.newReview = { text: '', value: 0 };
           this.base.showSpinner();
           this.reviewsService.getClientReviews(cliente).subscribe({
@@ -320,7 +316,7 @@ export class AutomotorasPage implements OnInit {
             error: () => this.base.hideSpinner(),
           });
         } else {
-          this.base.showToast(isRecord(answer) ? displayText(answer.message) : '', 'Error');
+          this.base.showToast(isPlainRecord(answer) ? displayText(answer.message) : '', 'Error');
         }
       },
       // The form keeps what was typed; the user is told the review did not go.

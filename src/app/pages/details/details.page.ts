@@ -15,7 +15,7 @@ import { DeviceStorageService } from '../../services/device-storage.service';
 import { FavoritesService } from '../../services/favorites.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
-import { AppNav } from '../../services/nav-params';
+import { AppNav, isPlainRecord } from '../../services/nav-params';
 import { AFTER_LOGIN, PendingsService } from '../../services/pendings.service';
 import { ReviewsService, SellerReview } from '../../services/reviews.service';
 import type { ServerParams } from '../../services/server-params';
@@ -40,10 +40,6 @@ export const FAV_FAILED_MESSAGE = 'No se pudo completar la acción';
 
 /** Loads the screen waits for: hand-over, tags, department, seller, parameters, favourite state, reviews. */
 const LOADS = 7;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function texts(list: unknown): string[] {
   return Array.isArray(list) ? list.filter((n): n is string => typeof n === 'string') : [];
@@ -173,8 +169,8 @@ export class DetailsPage {
 
     // The first photo and the three answers are asked at once (or were, at the tap); the screen shows once all are in.
     const answers = this.detailLoads.answersFor(p, handed);
-    const sellerLoad = this.load(answers.seller, entry, isRecord);
-    const paramsLoad = this.load(answers.params, entry, isRecord);
+    const sellerLoad = this.load(answers.seller, entry, isPlainRecord);
+    const paramsLoad = this.load(answers.params, entry, isPlainRecord);
     void this.loadReviews(entry, answers.reviews);
     const seller = await sellerLoad;
     if (!this.current(entry)) return;
@@ -188,7 +184,7 @@ export class DetailsPage {
     const params = await paramsLoad;
     if (!this.current(entry)) return;
     this.loadEnded();
-    if (params !== FAILED && isRecord(params.params)) this.params = params.params;
+    if (params !== FAILED && isPlainRecord(params.params)) this.params = params.params;
     this.priceSellText = this.setSellPrice();
     this.priceRentText = this.setRentPrice();
     this.shareUrl = this.getProductURL();
@@ -241,9 +237,9 @@ export class DetailsPage {
       this.favorites.toggleFav(this.token, this.product.id).subscribe({
         next: (answer) => {
           this.base.hideSpinner();
-          if (isRecord(answer) && answer.status === 'success') {
+          if (isPlainRecord(answer) && answer.status === 'success') {
             if (this.current(entry)) this.favorite = answer.isFavorite === true;
-          } else this.base.showToast(isRecord(answer) && typeof answer.message === 'string' ? answer.message : FAV_FAILED_MESSAGE, 'Error');
+          } else this.base.showToast(isPlainRecord(answer) && typeof answer.message === 'string' ? answer.message : FAV_FAILED_MESSAGE, 'Error');
         },
         error: () => {
           this.base.hideSpinner();
@@ -283,7 +279,7 @@ export class DetailsPage {
     const client = this.product.client;
     this.reviewsService.postReview(this.token, 'bytoken', client, text, value).subscribe({
       next: (answer) => {
-        if (isRecord(answer) && answer.status === 'success') {
+        if (isPlainRecord(answer) && answer.status === 'success') {
           // A sent form starts over with no stars.
           if (this.current(entry)) this.newReview = { text: '', value: 0 };
           this.base.showSpinner();
@@ -296,7 +292,7 @@ export class DetailsPage {
             error: () => this.base.hideSpinner(),
           });
         } else {
-          this.base.showToast(isRecord(answer) && typeof answer.message === 'string' ? answer.message : '', 'Error');
+          this.base.showToast(isPlainRecord(answer) && typeof answer.message === 'string' ? answer.message : '', 'Error');
         }
       },
       // The form keeps what was typed; the user is told the message did not go.
@@ -315,7 +311,7 @@ export class DetailsPage {
   }
 
   private async loadFavorite(entry: number): Promise<void> {
-    const answer = await this.load(this.favorites.isFavorite(this.token, String(this.product.id)), entry, isRecord);
+    const answer = await this.load(this.favorites.isFavorite(this.token, String(this.product.id)), entry, isPlainRecord);
     if (!this.current(entry)) return;
     if (answer !== FAILED && answer.status === 'success') this.favorite = answer.isFavorite === true;
     this.loadEnded();

@@ -1,4 +1,5 @@
 import type { Product } from '../../classes/product';
+import { isPlainRecord } from '../../services/nav-params';
 import { PageResult, PageTicket, PagedList, ScrollRequest } from './paged-list';
 
 export interface HomeTab {
@@ -38,13 +39,9 @@ export interface TabTicket extends PageTicket {
 /** What became of a tab answer; `malformed` is an answer for the chosen tab that is not a page of it. */
 export type TabResult = PageResult | 'malformed';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The featured listings of an answer; anything but a list gives none. */
 export function readFeatured(answer: unknown): Product[] {
-  return Array.isArray(answer) ? (answer.filter(isRecord) as Product[]) : [];
+  return Array.isArray(answer) ? (answer.filter(isPlainRecord) as Product[]) : [];
 }
 
 /**
@@ -106,12 +103,12 @@ export class HomeTabsState {
 
   take(ticket: TabTicket, answer: unknown, scroll?: ScrollRequest): TabResult {
     if (!this.isCurrent(ticket)) return 'stale';
-    const products = isRecord(answer) && answer['api'] === ticket.url.slice(1) ? answer['products'] : undefined;
+    const products = isPlainRecord(answer) && answer['api'] === ticket.url.slice(1) ? answer['products'] : undefined;
     if (!Array.isArray(products)) {
       this.failed(ticket, scroll);
       return 'malformed';
     }
-    const result = this.list.accept(ticket, products.filter(isRecord) as Product[], scroll);
+    const result = this.list.accept(ticket, products.filter(isPlainRecord) as Product[], scroll);
     this.oldCurrentUrl = '';
     return result;
   }
