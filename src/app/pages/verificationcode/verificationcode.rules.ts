@@ -2,6 +2,7 @@ import { AbstractControl, FormControl, FormGroup } from '@angular/forms';
 import type { LoginData } from '../../services/account.service';
 import type { SignupCredentials } from '../../services/signup-credentials.service';
 import { CODE_RULES, codeControl, fieldMessages } from '../../validators/account-fields';
+import { signinToken } from '../login/login.rules';
 
 export type VerifyForm = FormGroup<{ verificationcode: FormControl<string> }>;
 
@@ -23,7 +24,5 @@ export function autoLoginData(credentials: SignupCredentials): LoginData {
  * text. Null for anything else, an empty or missing token included.
  */
 export function grantedToken(answer: unknown): string | null {
-  if (typeof answer !== 'object' || answer === null) return null;
-  const { status, token } = answer as { status?: unknown; token?: unknown };
-  return status === 'success' && typeof token === 'string' && token !== '' ? token : null;
+  return signinToken(answer) || null;
 }
