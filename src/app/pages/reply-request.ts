@@ -1,5 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { BaseService } from '../services/base.service';
+import type { DeviceStorageService } from '../services/device-storage.service';
+import { readSessionToken } from '../services/session';
 import { ReplyLine, isSuccess, replyLine } from '../validators/account-fields';
 
 /** An answer that neither succeeded nor says what went wrong: the user would be told nothing. */
@@ -33,4 +35,20 @@ export function sendForReply(base: Pick<BaseService, 'hideSpinner' | 'showToastN
       base.hideSpinner();
     },
   });
+}
+
+/**
+ * The session token for a signed-in form's request, null when there is none. A storage that
+ * cannot be read gives the no-service toast and null, so the tap does not end in silence.
+ */
+export async function tokenForRequest(
+  storage: Pick<DeviceStorageService, 'get'>,
+  base: Pick<BaseService, 'showToastNoservice'>,
+): Promise<string | null> {
+  try {
+    return await readSessionToken(storage);
+  } catch {
+    base.showToastNoservice();
+    return null;
+  }
 }

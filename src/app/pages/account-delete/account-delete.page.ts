@@ -5,9 +5,9 @@ import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import type { ServerReply } from '../../services/server-params';
-import { readSessionToken } from '../../services/session';
 import { SessionService } from '../../services/session.service';
 import { asReply, isSuccess, replyMessage } from '../../validators/account-fields';
+import { tokenForRequest } from '../reply-request';
 
 @Component({
   selector: 'app-account-delete',
@@ -33,13 +33,7 @@ export class AccountDeletePage implements OnInit {
 
   /** Sent whether the box is ticked or not: the server decides. */
   async delete(): Promise<void> {
-    let token: string | null;
-    try {
-      token = await readSessionToken(this.storage);
-    } catch {
-      this.base.showToastNoservice();
-      return;
-    }
+    const token = await tokenForRequest(this.storage, this.base);
     if (token === null) return;
     const body = { confirm: this.accountDeleteForm.getRawValue().confirm === true, token };
     this.account.deleteProfile(body).subscribe({

@@ -8,8 +8,8 @@ import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
-import { readSessionToken } from '../../services/session';
 import { replyMessage } from '../../validators/account-fields';
+import { tokenForRequest } from '../reply-request';
 import {
   ACCOUNT_EDIT_TITLE,
   JPEG_DATA_URL_PREFIX,
@@ -129,12 +129,7 @@ export class AccountEditPage implements OnInit {
     void this.nav.forward('/account-delete');
   }
 
-  private async token(): Promise<string | null> {
-    try {
-      return await readSessionToken(this.storage);
-    } catch {
-      this.base.showToastNoservice();
-      return null;
-    }
+  private token(): Promise<string | null> {
+    return tokenForRequest(this.storage, this.base);
   }
 }

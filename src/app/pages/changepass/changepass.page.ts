@@ -5,9 +5,8 @@ import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import type { ServerReply } from '../../services/server-params';
-import { readSessionToken } from '../../services/session';
 import { ReplyLine, asReply } from '../../validators/account-fields';
-import { sendForReply } from '../reply-request';
+import { sendForReply, tokenForRequest } from '../reply-request';
 import { ChangePassField, changePassData, changePassMessages, createChangePassForm } from './changepass.rules';
 
 @Component({
@@ -40,14 +39,7 @@ export class ChangepassPage implements OnInit {
     this.base.showSpinner();
     // Digested on the tap, before the token is read.
     const postData = changePassData(this.changePassForm.getRawValue());
-    let token: string | null;
-    try {
-      token = await readSessionToken(this.storage);
-    } catch {
-      this.base.hideSpinner();
-      this.base.showToastNoservice();
-      return;
-    }
+    const token = await tokenForRequest(this.storage, this.base);
     if (token === null) {
       this.base.hideSpinner();
       return;
