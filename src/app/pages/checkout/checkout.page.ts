@@ -18,6 +18,7 @@ import {
   dataCheckPasses,
   hasFreePublication,
   preselection,
+  publicationFreeFlag,
   totals,
   usesWebPage,
 } from './checkout.rules';
@@ -192,8 +193,7 @@ export class CheckoutPage implements OnInit {
       // No answer: no free publication, and nothing to tell a seller who pays.
       return;
     }
-    const raw = typeof profile === 'object' && profile !== null ? (profile as { publicationfree?: unknown }).publicationfree : undefined;
-    this.publicationfree = raw === true;
+    this.publicationfree = publicationFreeFlag(profile) === true;
     this.freePublication = hasFreePublication(profile);
     this.freeCant = this.freePublication ? 1 : 0;
   }
