@@ -2,6 +2,8 @@ import type { Observable } from 'rxjs';
 import { displayText } from '../../components/display-text';
 import type { ImageSize } from '../../native/image-decoder.service';
 import type { PickOptions } from '../../native/image-picker.service';
+import { isRecord } from '../../services/nav-params';
+import { isSuccess } from '../../validators/account-fields';
 import { PhotoEntry, photoEntries } from './publication-edit.rules';
 
 export const UPLOADING_MESSAGE = 'Subiendo imagen.';
@@ -91,11 +93,7 @@ function outcome(call: Observable<unknown>): Promise<Outcome> {
 }
 
 function field(answer: unknown, name: string): unknown {
-  return typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>)[name] : undefined;
-}
-
-export function succeeded(answer: unknown): boolean {
-  return field(answer, 'status') === 'success';
+  return isRecord(answer) ? answer[name] : undefined;
 }
 
 /** The answer's `message` as a text; "" when it has none. */
@@ -228,7 +226,7 @@ export class ListingPhotos {
         return this.reloadPhotos();
       }
       const fresh: PhotoEntry = { image: key, selectedPrincipal: false };
-      if (!succeeded(removal.answer)) {
+      if (!isSuccess(removal.answer)) {
         // Both photos stay, as they do on the server: the new one at the end.
         this.refused(removal.answer);
         this.entries.push(fresh);
@@ -332,7 +330,7 @@ export class ListingPhotos {
 
   /** Toasts the answer's message, a refusal's in any case; whether it succeeded. */
   private told(answer: unknown): boolean {
-    if (!succeeded(answer)) {
+    if (!isSuccess(answer)) {
       this.refused(answer);
       return false;
     }

@@ -11,7 +11,8 @@ import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav, isRecord } from '../../services/nav-params';
 import { readSessionToken } from '../../services/session';
-import { ListingPhotos, messageOf, succeeded } from './listing-photos';
+import { isSuccess } from '../../validators/account-fields';
+import { ListingPhotos, messageOf } from './listing-photos';
 import {
   CATEGORY_LIST,
   ChoiceEntry,
@@ -170,7 +171,7 @@ export class PublicationEditPage implements OnInit {
     this.account.publicationEditProducts(body).subscribe({
       next: (answer) => {
         this.base.hideSpinner();
-        if (succeeded(answer)) void this.returnToTier();
+        if (isSuccess(answer)) void this.returnToTier();
         else this.tell(answer, SAVE_REFUSED_TITLE);
       },
       error: () => {
@@ -191,7 +192,7 @@ export class PublicationEditPage implements OnInit {
     this.account.deleteProducts(token, this.idproduct).subscribe({
       next: (answer) => {
         this.base.hideSpinner();
-        if (succeeded(answer)) {
+        if (isSuccess(answer)) {
           const message = messageOf(answer);
           if (message) this.base.showToast(message, DELETE_TITLE);
           void this.returnToTier();
