@@ -15,9 +15,10 @@ import { openReply } from '../../pages/message-reply/open-reply';
 import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { MessageService, PrivateMessage } from '../../services/message.service';
-import { AppNav, isRecord } from '../../services/nav-params';
+import { AppNav } from '../../services/nav-params';
 import { replyMessage } from '../../services/pending-replay.service';
 import { readSessionToken } from '../../services/session';
+import { isSuccess } from '../../validators/account-fields';
 import { decorate, listAction, successMessages } from './message-list.rules';
 import type { MessageRowsComponent } from './message-rows.component';
 
@@ -91,7 +92,7 @@ export class MessageListComponent implements OnInit {
       const token = await this.token();
       if (token === null) return;
       const answer = await firstValueFrom(this.service.deleteMessage(token, String(message.id ?? ''))).catch(() => FAILED);
-      if (answer !== FAILED && isRecord(answer) && answer['status'] === 'success') {
+      if (isSuccess(answer)) {
         this.messages = this.messages.filter((m) => m !== message);
         this.draw();
       } else {

@@ -4,9 +4,9 @@ import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { MessageService, replyMessageData } from '../../services/message.service';
-import { isRecord } from '../../services/nav-params';
 import { replyMessage as replyText } from '../../services/pending-replay.service';
 import { readSessionToken } from '../../services/session';
+import { isSuccess } from '../../validators/account-fields';
 import { ReplyInput } from './message-reply.rules';
 
 export const REPLY_TITLE = 'Responder mensaje';
@@ -50,7 +50,7 @@ export class MessageReplyPage implements OnInit {
     this.messages.replyMessages(replyMessageData(token, this.body, this.idMessage)).subscribe({
       next: (answer) => {
         this.sending = false;
-        if (isRecord(answer) && answer['status'] === 'success') {
+        if (isSuccess(answer)) {
           void this.close();
           this.base.showToast(replyText(answer), REPLY_TITLE);
         } else if (replyText(answer)) {
