@@ -70,14 +70,12 @@ test.describe('listing detail', () => {
     const reviews = (await (await request.get(`${BACKEND}/api/reviews?key=${encodeURIComponent(listing.client)}`)).json()).data;
     await expect(detail.locator('.ratings')).toContainText(`${reviews.length} Reseña(s) al Vendedor`);
 
-    // Seller first, then the parameters, then the reviews.
+    // Seller, parameters and reviews are asked at once, so only their presence is fixed, not their order.
     const log = (await backend.log()).map((r) => `${r.method} ${r.path} ${r.query}`);
     const at = (prefix: string) => log.findIndex((l) => l.startsWith(prefix));
-    const client = at(`GET client key=${encodeURIComponent(listing.client)}`);
-    expect(client).toBeGreaterThanOrEqual(0);
-    const params = log.findIndex((l, i) => i > client && l.startsWith('GET params'));
-    expect(params).toBeGreaterThan(client);
-    expect(at('GET reviews ')).toBeGreaterThan(params);
+    expect(at(`GET client key=${encodeURIComponent(listing.client)}`)).toBeGreaterThanOrEqual(0);
+    expect(at('GET params')).toBeGreaterThanOrEqual(0);
+    expect(at(`GET reviews key=${encodeURIComponent(listing.client)}`)).toBeGreaterThanOrEqual(0);
     expect(at('GET favorites')).toBe(-1);
 
     await detail.locator('ion-segment-button[value="reviews"]').click();
