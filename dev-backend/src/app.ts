@@ -1,3 +1,4 @@
+import compression from 'compression';
 import express, { type Express, type NextFunction, type Request, type Response } from 'express';
 import type { PendingCode } from './data/types';
 import { Controls, controlled, readBody, rejectBadJson } from './faults';
@@ -51,6 +52,9 @@ export function createApp(options: AppOptions = {}): Express {
   app.use('/__control', controlRoutes(store, controls));
   app.use('/__control', paymentControlRoutes(store));
 
+  // Answers go out compressed, as a production server sends them: on a slow phone network the
+  // lists' size is what the user waits for.
+  app.use('/api', compression());
   const api = express.Router();
   api.use(readBody, controlled(controls), rejectBadJson);
   api.use(paramsRoutes());
