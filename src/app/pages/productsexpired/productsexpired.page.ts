@@ -101,7 +101,10 @@ export class ProductsexpiredPage implements OnInit {
         this.base.hideSpinner();
         if (entry !== this.entry) return;
         if (refused(answer)) return this.refusedAnswer(answer);
-        this.rows = expiredRows((answer as { products?: unknown }).products);
+        const products = (answer as { products?: unknown }).products;
+        // A reply without its list is a broken answer, not "nothing expired".
+        if (!Array.isArray(products)) return this.base.showToastNoservice();
+        this.rows = expiredRows(products);
         this.epiredpubs = this.rows.length > 0;
         if (!this.epiredpubs) this.noticeText = NO_LISTINGS_NOTICE;
       },
