@@ -122,6 +122,20 @@ describe('AccountEditPage', () => {
     expect(t.page.accountEditForm.controls.firstname.value).toBe('Ana');
   });
 
+  it.each<[string, unknown, string[]]>([
+    ['a success with its message', { status: 'success', message: 'Datos guardados.' }, ['toast ["Datos guardados.","Editar Cuenta"]']],
+    ['a success without a message', { status: 'success' }, []],
+    ['an error without a message', { status: 'error' }, ['noservice']],
+    ['an answer that is no record', '<html>', ['noservice']],
+  ])('a save answered with %s', async (_name, answer, shown) => {
+    const t = await setup();
+    await t.load(DEALER);
+    await t.page.save();
+    await t.answer('updateProfile', answer);
+    expect(t.calls.filter((c) => !c.startsWith('updateProfile') && !c.startsWith('getProfile'))).toEqual(shown);
+    expect(t.page.accountEditForm.controls.firstname.value).toBe('Ana');
+  });
+
   it('a picked logo shows at once and goes with every later save; a cancelled pick changes nothing', async () => {
     const t = await setup();
     await t.load(DEALER);

@@ -8,7 +8,7 @@ import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
-import { replyMessage } from '../../validators/account-fields';
+import { isSuccess, replyMessage } from '../../validators/account-fields';
 import { tokenForRequest } from '../reply-request';
 import {
   ACCOUNT_EDIT_TITLE,
@@ -119,7 +119,8 @@ export class AccountEditPage implements OnInit {
       next: (answer) => {
         const message = replyMessage(answer);
         if (message !== null) this.base.showToast(message, this.strTitle);
-        else this.base.showToastNoservice();
+        // A success with nothing to say is still a success.
+        else if (!isSuccess(answer)) this.base.showToastNoservice();
       },
       error: () => this.base.showToastNoservice(),
     });
