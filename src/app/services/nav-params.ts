@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { isPlainRecord, isRecord } from '../classes/records';
 
 /** Options of a navigation, as the interface kit takes them (query, fragment, replaceUrl, animation...). */
 export type NavOptions = NonNullable<Parameters<NavController['navigateForward']>[1]>;
@@ -10,15 +11,8 @@ export type NavRecords = Readonly<Record<string, unknown>>;
 
 export type RecordGuard<T> = (value: unknown) => value is T;
 
-/** The default test of a handed record: any object. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-/** An object that is not a list: how a server record is told from `[]` or a bare value. */
-export function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return isRecord(value) && !Array.isArray(value);
-}
+// The default test of a handed record is `isRecord`: any object.
+export { isPlainRecord, isRecord };
 
 // The navigation state carries only a hand-off id under this key; the records stay in memory, so a
 // reload or an address typed by hand finds none.

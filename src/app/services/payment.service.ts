@@ -6,7 +6,7 @@ import { InAppBrowserService } from '../native/in-app-browser.service';
 import { AccountService } from './account.service';
 import { BaseService } from './base.service';
 import { DeviceStorageService } from './device-storage.service';
-import { isRecord } from './nav-params';
+import { isRecord } from '../classes/records';
 import { PaymentOrder, paymentAddress } from './payment-address';
 import { Common } from '../../common';
 import { ServerParams, ServerReply } from './server-params';

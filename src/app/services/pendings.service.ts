@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { isPlainRecord } from '../classes/records';
 import { PENDINGS_NAME } from './base.service';
 import { DeviceStorageService } from './device-storage.service';
 
@@ -26,7 +27,7 @@ export interface PendingAction {
 /** The stored list as it can be trusted: anything that is not a record is dropped. */
 export function readPendingList(raw: unknown): PendingAction[] {
   if (!Array.isArray(raw)) return [];
-  return raw.filter((p): p is PendingAction => typeof p === 'object' && p !== null && !Array.isArray(p));
+  return raw.filter((p): p is PendingAction => isPlainRecord(p));
 }
 
 export function isDueAt(pending: PendingAction, event: string): boolean {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { Common } from '../../common';
+import { isPlainRecord } from '../classes/records';
 import { ApiClient } from './api-client';
 import { ServerReply } from './server-params';
 import type { Token } from './account.service';
@@ -31,7 +32,7 @@ export function reviewDateStr(datetime: unknown): string {
 export function withDisplayDates(list: unknown): SellerReview[] {
   if (!Array.isArray(list)) return [];
   return list
-    .filter((r): r is SellerReview => r !== null && typeof r === 'object' && !Array.isArray(r))
+    .filter((r): r is SellerReview => isPlainRecord(r))
     .map((r) => {
       r.datetimeStr = reviewDateStr(r.datetime);
       return r;

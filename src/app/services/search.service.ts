@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Common } from '../../common';
 import type { Product } from '../classes/product';
+import { isPlainRecord } from '../classes/records';
 import type { AppliedFilter } from '../classes/search-filter';
 import { ApiClient } from './api-client';
 import { BaseService } from './base.service';
@@ -50,23 +51,19 @@ export function buildSearchRequest(p: SearchPage): SearchRequest {
   return request;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The listings of a search answer, or null when the answer is not one (no `products`
  * list). Entries that are not records are left out, so a row never meets a null.
  */
 export function readProducts(answer: unknown): Product[] | null {
-  if (!isObject(answer) || !Array.isArray(answer['products'])) return null;
-  return (answer['products'] as unknown[]).filter(isObject) as Product[];
+  if (!isPlainRecord(answer) || !Array.isArray(answer['products'])) return null;
+  return (answer['products'] as unknown[]).filter(isPlainRecord) as Product[];
 }
 
 /** The saved texts of a history answer, or null when it is not one; items without a text term are left out. */
 export function readHistoryItems(answer: unknown): SearchHistoryItem[] | null {
-  if (!isObject(answer) || !Array.isArray(answer['data'])) return null;
-  return (answer['data'] as unknown[]).filter((i): i is SearchHistoryItem => isObject(i) && typeof i['term'] === 'string');
+  if (!isPlainRecord(answer) || !Array.isArray(answer['data'])) return null;
+  return (answer['data'] as unknown[]).filter((i): i is SearchHistoryItem => isPlainRecord(i) && typeof i['term'] === 'string');
 }
 
 /**
@@ -74,12 +71,12 @@ export function readHistoryItems(answer: unknown): SearchHistoryItem[] | null {
  * `name` and a list `data`; an entry needs a text `name`. Anything else is left out.
  */
 export function readFacetGroups(answer: unknown): SearchFacetGroup[] | null {
-  if (!isObject(answer) || !Array.isArray(answer['data'])) return null;
+  if (!isPlainRecord(answer) || !Array.isArray(answer['data'])) return null;
   const groups: SearchFacetGroup[] = [];
   for (const g of answer['data'] as unknown[]) {
-    if (!isObject(g) || typeof g['name'] !== 'string' || !Array.isArray(g['data'])) continue;
+    if (!isPlainRecord(g) || typeof g['name'] !== 'string' || !Array.isArray(g['data'])) continue;
     const entries = (g['data'] as unknown[]).filter(
-      (e): e is SearchFacetEntry => isObject(e) && typeof e['name'] === 'string',
+      (e): e is SearchFacetEntry => isPlainRecord(e) && typeof e['name'] === 'string',
     );
     groups.push({ ...g, id: typeof g['id'] === 'string' ? g['id'] : '', name: g['name'], data: entries });
   }

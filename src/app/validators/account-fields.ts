@@ -1,6 +1,6 @@
 import { AbstractControl, FormControl, ValidatorFn, Validators } from '@angular/forms';
 import { clipText } from '../components/display-text';
-import { isRecord } from '../services/nav-params';
+import { isPlainRecord, isRecord } from '../classes/records';
 import type { ServerReply } from '../services/server-params';
 
 export const REQUIRED_MESSAGE = 'Este campo es requerido.';
@@ -97,5 +97,5 @@ export function newPasswordPair(): { newpassword: FormControl<string>; confirmne
 
 /** An answer kept as the screen's last reply: only a record counts. */
 export function asReply(answer: unknown): ServerReply | undefined {
-  return isRecord(answer) && !Array.isArray(answer) ? (answer as ServerReply) : undefined;
+  return isPlainRecord(answer) ? (answer as ServerReply) : undefined;
 }

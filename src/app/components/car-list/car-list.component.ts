@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { Product } from '../../classes/product';
+import { isPlainRecord } from '../../classes/records';
 import { HomeCarListsService } from '../../services/home-car-lists.service';
 
 /** Home list paths by menu number. */
@@ -14,7 +15,7 @@ export const CAR_LIST_PATHS: Readonly<Record<number, string>> = Object.freeze({
 /** The rows to draw: the answer when it is a bare list of records, otherwise none. */
 export function carListRows(result: unknown): Product[] {
   if (!Array.isArray(result)) return [];
-  return result.filter((p): p is Product => typeof p === 'object' && p !== null && !Array.isArray(p));
+  return result.filter((p): p is Product => isPlainRecord(p));
 }
 
 /** Rows of one home list, loaded by the widget itself (first page, as a guest). */

@@ -1,5 +1,5 @@
 import type { MessageListAction, MessagesReply, PrivateMessage } from '../../services/message.service';
-import { isRecord } from '../../services/nav-params';
+import { isPlainRecord, isRecord } from '../../classes/records';
 import { clipText } from '../display-text';
 
 /** The list's kind: the inbox only for exactly "allReceiver"; anything else is the outbox. */
@@ -27,7 +27,7 @@ export function firstChar(text: string): string {
 export function successMessages(answer: unknown): PrivateMessage[] | null {
   if (!isRecord(answer) || (answer as MessagesReply).status !== 'success') return null;
   const data = (answer as MessagesReply).data;
-  return Array.isArray(data) ? data.filter((m): m is PrivateMessage => isRecord(m) && !Array.isArray(m)) : [];
+  return Array.isArray(data) ? data.filter((m): m is PrivateMessage => isPlainRecord(m)) : [];
 }
 
 /** Gives each message its avatar colour and letter, fresh at every load. */

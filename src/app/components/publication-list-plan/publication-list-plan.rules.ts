@@ -1,4 +1,5 @@
 import { DRAFT_NAME, type Product } from '../../classes/product';
+import { isPlainRecord } from '../../classes/records';
 import { displayText } from '../display-text';
 
 /** The tier a value names, read as a whole number: a number, or the leading digits of a text. */
@@ -37,18 +38,14 @@ export type ListOutcome =
   /** An error reply without a list (an expired session's, say): never "no publications". */
   | { kind: 'refused'; message: string };
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** What an answer of `products` shows in the tab of tier `plan`. */
 export function tierOutcome(answer: unknown, plan: unknown): ListOutcome {
-  const products = isObject(answer) ? answer['products'] : undefined;
+  const products = isPlainRecord(answer) ? answer['products'] : undefined;
   if (!Array.isArray(products)) {
-    if (isObject(answer) && answer['status'] === 'error') return { kind: 'refused', message: displayText(answer['message']) };
+    if (isPlainRecord(answer) && answer['status'] === 'error') return { kind: 'refused', message: displayText(answer['message']) };
     return { kind: 'empty' };
   }
   const tier = tierNumber(plan);
-  const rows = products.filter((p): p is Product => isObject(p) && tier !== null && tierNumber(p['plan']) === tier);
+  const rows = products.filter((p): p is Product => isPlainRecord(p) && tier !== null && tierNumber(p['plan']) === tier);
   return rows.length ? { kind: 'rows', rows } : { kind: 'empty' };
 }

@@ -1,4 +1,5 @@
 import type { Product } from '../../classes/product';
+import { isPlainRecord } from '../../classes/records';
 
 export const FAVORITES_SLICE = 10;
 
@@ -52,5 +53,5 @@ export class FavoriteSlices {
 /** Favourite records of an answer; anything that is not a list of records is not an answer. */
 export function favoritesList(answer: unknown): Product[] | null {
   if (!Array.isArray(answer)) return null;
-  return answer.filter((p): p is Product => p !== null && typeof p === 'object' && !Array.isArray(p));
+  return answer.filter((p): p is Product => isPlainRecord(p));
 }

@@ -1,3 +1,4 @@
+import { isPlainRecord } from '../../classes/records';
 import { AppliedFilter, FILTER_LISTS, FilterList, SearchFilter } from '../../classes/search-filter';
 import { clipText } from '../../components/display-text';
 import type { SearchFacetEntry, SearchFacetGroup } from '../../services/search.types';
@@ -94,7 +95,7 @@ function firstNumber(value: unknown): number | undefined {
 }
 
 function storedField(stored: AppliedFilter | null | undefined, field: string): unknown {
-  return stored && !Array.isArray(stored) && typeof stored === 'object' ? (stored as unknown as Record<string, unknown>)[field] : undefined;
+  return isPlainRecord(stored) ? stored[field] : undefined;
 }
 
 function storedYear(stored: AppliedFilter | null | undefined, field: 'anyofrom' | 'anyoto'): string | undefined {

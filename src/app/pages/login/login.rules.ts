@@ -1,7 +1,7 @@
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import type { LoginData } from '../../services/account.service';
 import { hashPassword } from '../../services/hash-password';
-import { isRecord } from '../../services/nav-params';
+import { isRecord } from '../../classes/records';
 import {
   FieldRules,
   PASSWORD_RULES,

@@ -1,7 +1,7 @@
 import { clipLongText, clipText } from '../../components/display-text';
 import type { Product } from '../../classes/product';
 import type { PrivateMessage } from '../../services/message.service';
-import { isRecord } from '../../services/nav-params';
+import { isPlainRecord } from '../../classes/records';
 
 /** What the detail screen shows of a message. */
 export interface MessageView {
@@ -24,7 +24,7 @@ export function messageView(item: PrivateMessage): MessageView {
     nameProduct: clipText(item.nameProduct),
     body: clipLongText(item.body),
     idMessage: item.id,
-    product: isRecord(item.product) && !Array.isArray(item.product) ? (item.product as Product) : null,
+    product: isPlainRecord(item.product) ? (item.product as Product) : null,
     view: item.action !== 'allSender',
   };
 }

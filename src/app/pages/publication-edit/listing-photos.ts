@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import { displayText } from '../../components/display-text';
 import type { ImageSize } from '../../native/image-decoder.service';
 import type { PickOptions } from '../../native/image-picker.service';
-import { isRecord } from '../../services/nav-params';
+import { isRecord } from '../../classes/records';
 import { isSuccess } from '../../validators/account-fields';
 import { PhotoEntry, photoEntries } from './publication-edit.rules';
 

@@ -1,4 +1,5 @@
 import { isSet, readNumber } from '../../classes/product';
+import { isPlainRecord } from '../../classes/records';
 import { displayText } from '../../components/display-text';
 
 export interface ChoiceEntry {
@@ -153,14 +154,10 @@ export interface LoadedListing {
   photos: PhotoEntry[];
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** What the editor shows of a load answer; null when it holds no listing. */
 export function loadedListing(answer: unknown): LoadedListing | null {
-  const p = isObject(answer) ? answer['product'] : undefined;
-  if (!isObject(p)) return null;
+  const p = isPlainRecord(answer) ? answer['product'] : undefined;
+  if (!isPlainRecord(p)) return null;
   const model = emptyModel();
   model.category = choiceValue(p['category']);
   model.oiltype = choiceValue(p['oiltype']);

@@ -1,0 +1,9 @@
+/** Any object, lists included: the loosest test of a server answer or a handed record. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** An object that is not a list: how a server record is told from `[]` or a bare value. */
+export function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return isRecord(value) && !Array.isArray(value);
+}
