@@ -7,3 +7,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return isRecord(value) && !Array.isArray(value);
 }
+
+/** A reply's `message` as a toast can show it: a text or a number; anything else is no message. */
+export function replyMessage(answer: unknown): string | undefined {
+  if (!isRecord(answer)) return undefined;
+  const m = answer['message'];
+  if (typeof m === 'string') return m;
+  return typeof m === 'number' && Number.isFinite(m) ? String(m) : undefined;
+}

@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, from, map, throwError } from 'rxjs';
+import { isPlainRecord } from '../classes/records';
 
 export type QueryValue = string | number | boolean | null | undefined;
 /** Query parameters in the order they are sent. */
@@ -33,9 +34,7 @@ export function failureValue(err: unknown): unknown {
  * `{status: "error", message}`): an answer, not a lost request. Null for anything else.
  */
 export function serverReply(failure: unknown): Record<string, unknown> | null {
-  if (typeof failure !== 'object' || failure === null || Array.isArray(failure)) return null;
-  const reply = failure as Record<string, unknown>;
-  return typeof reply['status'] === 'string' ? reply : null;
+  return isPlainRecord(failure) && typeof failure['status'] === 'string' ? failure : null;
 }
 
 /** An answer the start-up page (index.html) asked for before the app ran: the response as text. */

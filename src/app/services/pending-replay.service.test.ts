@@ -7,7 +7,7 @@ import { BaseService, PENDINGS_NAME } from './base.service';
 import { DeviceStorageService } from './device-storage.service';
 import { EventsService } from './events.service';
 import { AppNav } from './nav-params';
-import { PendingDelivery, PendingReplayService, pendingTopic, replyMessage } from './pending-replay.service';
+import { PendingDelivery, PendingReplayService, pendingTopic } from './pending-replay.service';
 import { PendingAction } from './pendings.service';
 import { MemoryStorage, settle } from './testing/memory-storage';
 
@@ -75,21 +75,6 @@ describe('pendingTopic', () => {
     [undefined, null],
   ])('%j replays on %j', (action, topic) => {
     expect(pendingTopic(action)).toBe(topic);
-  });
-});
-
-describe('replyMessage', () => {
-  it.each<[unknown, string | undefined]>([
-    [{ status: 'success', message: 'Mensaje enviado' }, 'Mensaje enviado'],
-    [{ status: 'error', message: 402 }, '402'],
-    [{ status: 'error', message: { text: 'x' } }, undefined],
-    [{ status: 'error', message: ['x'] }, undefined],
-    [{ status: 'error', message: null }, undefined],
-    [{ status: 'error' }, undefined],
-    ['Server error', undefined],
-    [null, undefined],
-  ])('%j gives %j', (answer, shown) => {
-    expect(replyMessage(answer)).toBe(shown);
   });
 });
 

@@ -7,7 +7,8 @@ import { DenounceService, reportData } from './denounce.service';
 import { EventsService } from './events.service';
 import { FavoritesService } from './favorites.service';
 import { MessageService, firstMessageData } from './message.service';
-import { AppNav, isRecord } from './nav-params';
+import { isRecord, replyMessage } from '../classes/records';
+import { AppNav } from './nav-params';
 import { AFTER_LOGIN, PendingAction, PendingOptions, PendingsService } from './pendings.service';
 
 /**
@@ -45,14 +46,6 @@ function answerOf<T>(call: Observable<T>): Promise<T | Record<string, unknown> |
 /** Which stored record a read copy is: its id, or its whole text for a record without one. */
 function recordKey(pending: PendingAction): string {
   return typeof pending.id === 'number' ? `id:${pending.id}` : JSON.stringify(pending);
-}
-
-/** A reply's message as a toast can show it: a text or a number; anything else is no message. */
-export function replyMessage(answer: unknown): string | undefined {
-  if (!isRecord(answer)) return undefined;
-  const m = answer['message'];
-  if (typeof m === 'string') return m;
-  return typeof m === 'number' && Number.isFinite(m) ? String(m) : undefined;
 }
 
 /** Replays, after a sign-in, what a guest started before it. */

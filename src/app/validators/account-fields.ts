@@ -85,11 +85,6 @@ export function isSuccess(answer: unknown): boolean {
   return isRecord(answer) && answer['status'] === 'success';
 }
 
-/** The `message` of an answer when it is a text, else null. */
-export function replyMessage(answer: unknown): string | null {
-  return isRecord(answer) && typeof answer['message'] === 'string' ? answer['message'] : null;
-}
-
 /** A new password and its confirmation, which must equal it exactly. */
 export function newPasswordPair(): { newpassword: FormControl<string>; confirmnewpassword: FormControl<string> } {
   return { newpassword: passwordControl(), confirmnewpassword: passwordControl() };

@@ -16,7 +16,7 @@ import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { MessageService, PrivateMessage } from '../../services/message.service';
 import { AppNav } from '../../services/nav-params';
-import { replyMessage } from '../../services/pending-replay.service';
+import { replyMessage } from '../../classes/records';
 import { readSessionToken } from '../../services/session';
 import { isSuccess } from '../../validators/account-fields';
 import { decorate, listAction, successMessages } from './message-list.rules';

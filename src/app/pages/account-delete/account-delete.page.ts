@@ -6,7 +6,8 @@ import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import type { ServerReply } from '../../services/server-params';
 import { SessionService } from '../../services/session.service';
-import { asReply, isSuccess, replyMessage } from '../../validators/account-fields';
+import { replyMessage } from '../../classes/records';
+import { asReply, isSuccess } from '../../validators/account-fields';
 import { tokenForRequest } from '../reply-request';
 
 @Component({
@@ -40,7 +41,7 @@ export class AccountDeletePage implements OnInit {
       next: (answer) => {
         this.message = asReply(answer);
         const text = replyMessage(answer);
-        if (text !== null) this.base.showToast(text, this.strTitle);
+        if (text !== undefined) this.base.showToast(text, this.strTitle);
         else if (!isSuccess(answer)) this.base.showToastNoservice();
         // The shell's own logout: the guest menu only once the token is really gone.
         if (isSuccess(answer)) void this.session.logOut();

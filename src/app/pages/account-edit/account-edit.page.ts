@@ -2,13 +2,14 @@ import { Component, OnInit, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Common } from '../../../common';
 import { Profile, hasProfileForm, isDealer } from '../../classes/profile';
+import { replyMessage } from '../../classes/records';
 import { ImagePickerService } from '../../native/image-picker.service';
 import { AccountService } from '../../services/account.service';
 import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
-import { isSuccess, replyMessage } from '../../validators/account-fields';
+import { isSuccess } from '../../validators/account-fields';
 import { tokenForRequest } from '../reply-request';
 import {
   ACCOUNT_EDIT_TITLE,
@@ -118,7 +119,7 @@ export class AccountEditPage implements OnInit {
     this.account.updateProfile(body).subscribe({
       next: (answer) => {
         const message = replyMessage(answer);
-        if (message !== null) this.base.showToast(message, this.strTitle);
+        if (message !== undefined) this.base.showToast(message, this.strTitle);
         // A success with nothing to say is still a success.
         else if (!isSuccess(answer)) this.base.showToastNoservice();
       },

@@ -4,7 +4,7 @@ import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { MessageService, replyMessageData } from '../../services/message.service';
-import { replyMessage as replyText } from '../../services/pending-replay.service';
+import { replyMessage as replyText } from '../../classes/records';
 import { readSessionToken } from '../../services/session';
 import { isSuccess } from '../../validators/account-fields';
 import { ReplyInput } from './message-reply.rules';

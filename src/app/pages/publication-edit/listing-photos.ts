@@ -1,8 +1,7 @@
 import type { Observable } from 'rxjs';
-import { displayText } from '../../components/display-text';
 import type { ImageSize } from '../../native/image-decoder.service';
 import type { PickOptions } from '../../native/image-picker.service';
-import { isRecord } from '../../classes/records';
+import { isRecord, replyMessage } from '../../classes/records';
 import { isSuccess } from '../../validators/account-fields';
 import { PhotoEntry, photoEntries } from './publication-edit.rules';
 
@@ -94,11 +93,6 @@ function outcome(call: Observable<unknown>): Promise<Outcome> {
 
 function field(answer: unknown, name: string): unknown {
   return isRecord(answer) ? answer[name] : undefined;
-}
-
-/** The answer's `message` as a text; "" when it has none. */
-export function messageOf(answer: unknown): string {
-  return displayText(field(answer, 'message'));
 }
 
 function newKey(answer: unknown): string | null {
@@ -309,7 +303,7 @@ export class ListingPhotos {
     const restored = [...this.entries].sort((a, b) => rank(a) - rank(b));
     this.entries.splice(0, this.entries.length, ...restored);
     if (!result.answered) this.host.noService();
-    else this.host.toast(messageOf(result.answer) || REORDER_ERROR_MESSAGE);
+    else this.host.toast(replyMessage(result.answer) || REORDER_ERROR_MESSAGE);
     this.host.changed();
   }
 
@@ -334,14 +328,14 @@ export class ListingPhotos {
       this.refused(answer);
       return false;
     }
-    const message = messageOf(answer);
+    const message = replyMessage(answer);
     if (message) this.host.toast(message);
     return true;
   }
 
   /** The server's reason, else the no-service toast: a refusal is never silent. */
   private refused(answer: unknown): void {
-    const message = messageOf(answer);
+    const message = replyMessage(answer);
     if (message) this.host.toast(message);
     else this.host.noService();
   }

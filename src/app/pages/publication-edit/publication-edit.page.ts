@@ -9,10 +9,11 @@ import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
-import { AppNav, isRecord } from '../../services/nav-params';
+import { isRecord, replyMessage } from '../../classes/records';
+import { AppNav } from '../../services/nav-params';
 import { readSessionToken } from '../../services/session';
 import { isSuccess } from '../../validators/account-fields';
-import { ListingPhotos, messageOf } from './listing-photos';
+import { ListingPhotos } from './listing-photos';
 import {
   CATEGORY_LIST,
   ChoiceEntry,
@@ -193,7 +194,7 @@ export class PublicationEditPage implements OnInit {
       next: (answer) => {
         this.base.hideSpinner();
         if (isSuccess(answer)) {
-          const message = messageOf(answer);
+          const message = replyMessage(answer);
           if (message) this.base.showToast(message, DELETE_TITLE);
           void this.returnToTier();
         } else {
@@ -248,7 +249,7 @@ export class PublicationEditPage implements OnInit {
 
   /** The server's reason when it gave one, else the no-service toast: a tap never ends in silence. */
   private tell(answer: unknown, title: string): void {
-    const message = messageOf(answer);
+    const message = replyMessage(answer);
     if (message) this.base.showToast(message, title);
     else this.base.showToastNoservice();
   }
