@@ -8,6 +8,11 @@ export function isPlainRecord(value: unknown): value is Record<string, unknown> 
   return isRecord(value) && !Array.isArray(value);
 }
 
+/** True for an answer whose status is "success" exactly. */
+export function isSuccess(answer: unknown): boolean {
+  return isRecord(answer) && answer['status'] === 'success';
+}
+
 /** A reply's `message` as a toast can show it: a text or a number; anything else is no message. */
 export function replyMessage(answer: unknown): string | undefined {
   if (!isRecord(answer)) return undefined;

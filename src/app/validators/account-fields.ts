@@ -1,6 +1,6 @@
 import { AbstractControl, FormControl, ValidatorFn, Validators } from '@angular/forms';
 import { clipText } from '../components/display-text';
-import { isPlainRecord, isRecord } from '../classes/records';
+import { isPlainRecord, isRecord, isSuccess } from '../classes/records';
 import type { ServerReply } from '../services/server-params';
 
 export const REQUIRED_MESSAGE = 'Este campo es requerido.';
@@ -80,10 +80,7 @@ export function replyLine(answer: unknown): ReplyLine | null {
   return { text: typeof message === 'string' ? clipText(message) : '', tone: status };
 }
 
-/** True for an answer whose status is "success" exactly. */
-export function isSuccess(answer: unknown): boolean {
-  return isRecord(answer) && answer['status'] === 'success';
-}
+export { isSuccess };
 
 /** A new password and its confirmation, which must equal it exactly. */
 export function newPasswordPair(): { newpassword: FormControl<string>; confirmnewpassword: FormControl<string> } {

@@ -1,4 +1,5 @@
 import { Product, equalsTrue } from '../../classes/product';
+import { isPlainRecord } from '../../classes/records';
 import type { FavoriteReply } from '../../services/favorites.service';
 import { clipText, displayText } from '../display-text';
 
@@ -37,7 +38,7 @@ export type ToggleOutcome =
  * "success" counts as accepted. An answer that is not a record is a failure.
  */
 export function readToggleAnswer(answer: unknown): ToggleOutcome {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
+  if (!isPlainRecord(answer)) {
     return { accepted: false, message: TOGGLE_FAILED_MESSAGE };
   }
   const reply = answer as FavoriteReply;

@@ -15,7 +15,8 @@ import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
-import { AppNav, isPlainRecord } from '../../services/nav-params';
+import { isPlainRecord, isSuccess } from '../../classes/records';
+import { AppNav } from '../../services/nav-params';
 import { ReviewsService, SellerReview, withDisplayDates } from '../../services/reviews.service';
 import { SearchService, buildSearchRequest, readProducts } from '../../services/search.service';
 import { readSessionToken } from '../../services/session';
@@ -301,7 +302,7 @@ export class AutomotorasPage implements OnInit {
     const cliente = this.cliente;
     this.reviewsService.postReview(this.token, 'bytoken', cliente, text, value).subscribe({
       next: (answer) => {
-        if (isPlainRecord(answer) && answer.status === 'success') {
+        if (isSuccess(answer)) {
           if (cliente === this.cliente) this.newReview = { text: '', value: 0 };
           this.base.showSpinner();
           this.reviewsService.getClientReviews(cliente).subscribe({

@@ -6,7 +6,8 @@ import { BaseService } from '../../services/base.service';
 import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
-import { AppNav, isRecord } from '../../services/nav-params';
+import { isRecord, isSuccess } from '../../classes/records';
+import { AppNav } from '../../services/nav-params';
 import { PaymentMethod, PaymentService, sendFreeOrder } from '../../services/payment.service';
 import { ExpiredPackage, PackagesService, currentPackage } from '../../services/packages.service';
 import type { ServerParams } from '../../services/server-params';
@@ -189,7 +190,7 @@ export class ProductsexpiredPage implements OnInit {
         const lists = idLists(this.rows);
         return this.account.reactivePorductFree({ token, plangold: lists.gold.join(','), plansilver: lists.silver.join(','), planbronze: lists.bronze.join(',') });
       },
-      (answer) => isRecord(answer) && answer['status'] === 'success',
+      isSuccess,
     );
     if (done) void this.nav.forward('/publication-list');
   }

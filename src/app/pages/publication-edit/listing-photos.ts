@@ -1,8 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { ImageSize } from '../../native/image-decoder.service';
 import type { PickOptions } from '../../native/image-picker.service';
-import { isRecord, replyMessage } from '../../classes/records';
-import { isSuccess } from '../../validators/account-fields';
+import { isRecord, isSuccess, replyMessage } from '../../classes/records';
 import { PhotoEntry, photoEntries } from './publication-edit.rules';
 
 export const UPLOADING_MESSAGE = 'Subiendo imagen.';
