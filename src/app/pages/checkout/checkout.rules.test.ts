@@ -17,6 +17,7 @@ describe('checkout money', () => {
     ['amounts keep their cents', params({ planDiscountPercent: 7.5 }), c(0, 0, 3, 0), false, [2070, 155.25, 1914.75]],
     ['prices sent as texts', params({ planGoldPrice: '1990', planDiscountFrom: '3' }), c(3, 0, 0, 0), false, [5970, 597, 5373]],
     ['no discount fields', { params: { planGoldPrice: 100 } }, c(5, 0, 0, 0), false, [500, 0, 500]],
+    ['a price below zero takes nothing off the others', params({ planSilverPrice: -1000 }), c(1, 1, 0, 0), false, [1990, 0, 1990]],
   ])('%s', (_name, p, counts, freeBuy, [subTotal, descuento, total]) => {
     const t = totals(p, counts, freeBuy);
     expect(t.subTotal).toBeCloseTo(subTotal!, 10);

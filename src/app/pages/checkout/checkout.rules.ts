@@ -1,5 +1,5 @@
 import { amountOf } from '../../pipe/amount';
-import type { ServerParams } from '../../services/server-params';
+import { type ServerParams, planPrice } from '../../services/server-params';
 
 export const CHECKOUT_TITLE = 'PLAN DE PAGOS';
 export const DATA_CHECK_MESSAGE = 'Error validando los datos';
@@ -69,7 +69,8 @@ export function totals(answer: ServerParams | null | undefined, c: Counts, freeB
   const p = answer?.params;
   if (typeof p !== 'object' || p === null) return NO_TOTALS;
   const n = paidCount(c) + c.freeCant;
-  const subTotal = amount(p.planGoldPrice) * c.goldCant + amount(p.planSilverPrice) * c.silverCant + amount(p.planBronzePrice) * c.bronzeCant;
+  const price = (tier: 'gold' | 'silver' | 'bronze') => planPrice(answer, tier) ?? 0;
+  const subTotal = price('gold') * c.goldCant + price('silver') * c.silverCant + price('bronze') * c.bronzeCant;
   const from = p.planDiscountFrom;
   const reached = from !== undefined && from !== null && from !== '' && n >= amount(from);
   const descuento = freeBuy ? subTotal : reached ? (amount(p.planDiscountPercent) * subTotal) / 100 : 0;

@@ -1,6 +1,5 @@
 import { rowName } from '../../classes/product';
-import { amountOf } from '../../pipe/amount';
-import type { ServerParams } from '../../services/server-params';
+import { type ServerParams, planPrice } from '../../services/server-params';
 
 /** The tiers an expired listing can come back in: 1 Oro Premium, 2 Oro, 3 Plata. */
 export type ReactiveTier = 1 | 2 | 3;
@@ -36,16 +35,9 @@ export function expiredRows(products: unknown): ExpiredRow[] {
     });
 }
 
-function price(v: unknown): number | null {
-  const n = amountOf(v);
-  return n !== null && n >= 0 ? n : null;
-}
-
 /** The price of a tier from the server parameters; null while they are not in or the price is unreadable. */
 export function tierPrice(params: ServerParams | null | undefined, tier: ReactiveTier): number | null {
-  const p = params?.params;
-  if (!p) return null;
-  return price(tier === 1 ? p.planGoldPrice : tier === 2 ? p.planSilverPrice : p.planBronzePrice);
+  return planPrice(params, tier === 1 ? 'gold' : tier === 2 ? 'silver' : 'bronze');
 }
 
 export interface FreeCheck {
