@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Common } from '../../common';
 import type { ServerParams } from '../services/server-params';
+import { isPlainRecord } from './records';
 
 /** A flag as the server's JSON may carry it: boolean, number or text. */
 export type Flag = boolean | number | string | null | undefined;
@@ -133,6 +134,22 @@ export function createProduct(): Product {
 /** The set test: anything but false, 0, "", null, missing or NaN; every non-empty text is set. */
 /** The text "None" that the server writes as the name of a publication never filled in. */
 export const DRAFT_NAME = 'None';
+
+/** A listing's id as a seller's lists carry it. */
+export type ListingId = number | string;
+
+/** An entry of a seller's listing list: a record whose `id` is a number or a text. */
+export interface ListingRow {
+  id: ListingId;
+  name?: unknown;
+  plan?: unknown;
+}
+
+/** The listing rows of a list answer; anything but a list gives none. */
+export function listingRows(products: unknown): ListingRow[] {
+  if (!Array.isArray(products)) return [];
+  return products.filter((p): p is ListingRow => isPlainRecord(p) && (typeof p['id'] === 'number' || typeof p['id'] === 'string'));
+}
 
 /** A listing's name as a list row shows it: a draft reads "Borrador"; anything but a text shows nothing. */
 export function rowName(name: unknown): string {

@@ -1,4 +1,4 @@
-import { rowName } from '../../classes/product';
+import { type ListingId, listingRows, rowName } from '../../classes/product';
 import type { Package, PackageTier } from '../../services/packages.service';
 
 /** A tier as the row selectors carry it: the plan tier number as text. */
@@ -30,7 +30,7 @@ export const noneMessage = (t: PackageTier) => `Este paquete no contiene Plan ${
 export const fullMessage = (t: PackageTier) => `Limite de publicaciones en Plan ${TIER_NAME[t]}`;
 export const changeMessage = (t: PackageTier) => `No puede cambiar a Plan ${TIER_NAME[t]}`;
 
-export type ListingId = number | string;
+export type { ListingId };
 
 export interface ChangeRow {
   id: ListingId;
@@ -63,13 +63,10 @@ export function packageTotals(pkg: Package): TierCounts {
 
 /** The rows of the listings answer: only a plan sent as text "1"–"3" and offered preselects a tier. */
 export function changeRows(products: unknown, offered: readonly TierOption[]): ChangeRow[] {
-  if (!Array.isArray(products)) return [];
-  return products
-    .filter((p): p is { id: ListingId; name?: unknown; plan?: unknown } => typeof p === 'object' && p !== null && (typeof p.id === 'number' || typeof p.id === 'string'))
-    .map((p) => {
-      const plan = offered.find((o) => o.value === p.plan);
-      return { id: p.id, name: rowName(p.name), tier: plan ? plan.value : null, on: false };
-    });
+  return listingRows(products).map((p) => {
+    const plan = offered.find((o) => o.value === p.plan);
+    return { id: p.id, name: rowName(p.name), tier: plan ? plan.value : null, on: false };
+  });
 }
 
 export function initialChange(rows: ChangeRow[], newPackage: Package): ChangeState {

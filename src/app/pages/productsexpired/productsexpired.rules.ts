@@ -1,4 +1,4 @@
-import { rowName } from '../../classes/product';
+import { type ListingId, listingRows, rowName } from '../../classes/product';
 import { type ServerParams, planPrice } from '../../services/server-params';
 
 /** The tiers an expired listing can come back in: 1 Oro Premium, 2 Oro, 3 Plata. */
@@ -14,7 +14,7 @@ export const LOADING_NOTICE = 'Cargando datos. Espere por favor ...';
 export const NO_LISTINGS_NOTICE = 'No existen Productos expirados en su cuenta.';
 export const NO_PACKAGES_NOTICE = 'No existen Paquetes expirados en su cuenta.';
 
-export type ListingId = number | string;
+export type { ListingId };
 
 export interface ExpiredRow {
   id: ListingId;
@@ -25,14 +25,11 @@ export interface ExpiredRow {
 
 /** The rows of the expired-listings answer, all selected; a free listing (4) comes back as Plata. */
 export function expiredRows(products: unknown): ExpiredRow[] {
-  if (!Array.isArray(products)) return [];
-  return products
-    .filter((p): p is { id: ListingId; name?: unknown; plan?: unknown } => typeof p === 'object' && p !== null && (typeof p.id === 'number' || typeof p.id === 'string'))
-    .map((p) => {
-      const plan = Number(p.plan);
-      const tier: ReactiveTier = plan === 1 || plan === 2 ? plan : 3;
-      return { id: p.id, name: rowName(p.name), tier, selected: true };
-    });
+  return listingRows(products).map((p) => {
+    const plan = Number(p.plan);
+    const tier: ReactiveTier = plan === 1 || plan === 2 ? plan : 3;
+    return { id: p.id, name: rowName(p.name), tier, selected: true };
+  });
 }
 
 /** The price of a tier from the server parameters; null while they are not in or the price is unreadable. */
