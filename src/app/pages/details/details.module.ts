@@ -11,7 +11,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ComponentsModule } from '../../components/components.module';
 import { PAGE_BASICS } from '../../pages/page-basics';
@@ -34,7 +33,6 @@ import { StarInputModule } from './star-input/star-input.module';
     IonRow,
     IonSegment,
     IonSegmentButton,
-    IonSkeletonText,
     IonTextarea,
     ComponentsModule,
     PipesModule,

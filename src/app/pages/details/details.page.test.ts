@@ -270,6 +270,66 @@ describe('DetailsPage loading', () => {
   });
 });
 
+describe('DetailsPage draws the top of its content first', () => {
+  /** A few painted frames and the tasks after them. */
+  const frames = async () => {
+    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
+  };
+  async function answerAll(t: ReturnType<typeof setup>) {
+    await t.answer(t.seller$, SELLER);
+    await t.answer(t.params$, PARAMS);
+    await t.answer(t.reviews$, []);
+  }
+
+  it('reads its record and asks its answers as it is made; the entrance that follows asks nothing again', async () => {
+    const t = setup();
+    t.page.ngOnInit();
+    expect([t.page.product.id, t.calls]).toEqual([42, ['client:Cliente(id, 7)', 'params', 'reviews:Cliente(id, 7)']]);
+    t.page.ionViewWillEnter();
+    expect(t.calls).toHaveLength(3);
+  });
+
+  it.each([
+    ['the answers come before the entrance ends', true],
+    ['the entrance ends before the answers come', false],
+  ])('%s: the rest waits for both', async (_name, answersFirst) => {
+    const t = setup();
+    await t.answerToken(null);
+    t.page.ngOnInit();
+    t.page.ionViewWillEnter();
+    if (answersFirst) await answerAll(t);
+    else t.page.ionViewDidEnter();
+    await frames();
+    expect(t.page.restShown).toBe(false);
+    if (answersFirst) t.page.ionViewDidEnter();
+    else await answerAll(t);
+    expect([t.page.loaded, t.page.restShown]).toEqual([true, false]);
+    await vi.waitFor(() => expect(t.page.restShown).toBe(true));
+  });
+
+  it('another record hides the rest again until its own answers are in and its entrance has ended', async () => {
+    const t = setup();
+    await t.answerToken(null);
+    t.page.ngOnInit();
+    t.page.ionViewWillEnter();
+    await answerAll(t);
+    t.page.ionViewDidEnter();
+    await vi.waitFor(() => expect(t.page.restShown).toBe(true));
+
+    const seller2$ = new Subject<unknown>();
+    t.client.getClientByKey.mockReturnValue(seller2$);
+    t.nav.handoff.mockReturnValue('second');
+    t.nav.records = { item: listing({ id: 77 }) };
+    t.page.ionViewWillEnter();
+    expect([t.page.product.id, t.page.restShown]).toEqual([77, false]);
+    t.page.ionViewDidEnter();
+    await frames();
+    expect([t.page.loaded, t.page.restShown]).toEqual([false, false]);
+    await t.answer(seller2$, SELLER);
+    await vi.waitFor(() => expect(t.page.restShown).toBe(true));
+  });
+});
+
 describe('DetailsPage answers asked at the tap', () => {
   const shown = listing();
   const other = listing({ id: 77, client: 'Cliente(id, 9)' });

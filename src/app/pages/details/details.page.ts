@@ -1,4 +1,4 @@
-import { Component, Type, inject } from '@angular/core';
+import { Component, OnInit, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { call, heart, heartOutline, location, logoWhatsapp, mail, warningOutline } from 'ionicons/icons';
@@ -47,6 +47,12 @@ function texts(list: unknown): string[] {
 
 const FAILED = Symbol('failed');
 
+/** Runs `task` in a task of its own once the next frame has been painted. */
+function afterPaint(task: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task));
+  else setTimeout(task);
+}
+
 /** A listing's screen starts every later search afresh. */
 function clearSearchContext(): void {
   Common.FILTER = [];
@@ -59,7 +65,7 @@ function clearSearchContext(): void {
   styleUrl: './details.page.scss',
   standalone: false,
 })
-export class DetailsPage {
+export class DetailsPage implements OnInit {
   private readonly nomencladores = inject(NomencladoresService);
   private readonly base = inject(BaseService);
   private readonly favorites = inject(FavoritesService);
@@ -95,6 +101,12 @@ export class DetailsPage {
   productReviews?: SellerReview[];
   newReview = { text: '', value: 3 };
   tab: 'description' | 'reviews' = 'description';
+  /**
+   * Whether the content below the prices is drawn (and the slider made live). The top of the
+   * content is drawn first, alone; the rest waits until the screen's entrance has ended and that
+   * top has been painted, so neither the entrance nor the first photo wait for it.
+   */
+  restShown = false;
 
   readonly slideOptsFlip = flipSlideOptions();
   readonly slidesOpts = this.slideOptsFlip;
@@ -110,9 +122,16 @@ export class DetailsPage {
   private shownHandoff?: string | null;
   /** Counts the records shown: an answer for an earlier one is dropped. */
   private entry = 0;
+  /** True from creation, and from each entry into view, until the entrance has ended. */
+  private entering = true;
 
   get loaded(): boolean {
     return this.pageLoadedCounter <= 0;
+  }
+
+  /** The first record is read as the screen is made, so its answers are taken as soon as they come. */
+  ngOnInit(): void {
+    this.enter();
   }
 
   /**
@@ -120,6 +139,16 @@ export class DetailsPage {
    * stack: a navigation that hands over a record shows that record; a return keeps the one on show.
    */
   ionViewWillEnter(): void {
+    this.entering = true;
+    this.enter();
+  }
+
+  ionViewDidEnter(): void {
+    this.entering = false;
+    this.showRestSoon();
+  }
+
+  private enter(): void {
     const handoff = this.nav.handoff();
     if (this.shownHandoff !== undefined && (handoff === null || handoff === this.shownHandoff)) return;
     this.shownHandoff = handoff;
@@ -352,6 +381,16 @@ export class DetailsPage {
 
   private loadEnded(): void {
     this.pageLoadedCounter -= 1;
+    if (this.loaded) this.showRestSoon();
+  }
+
+  /** Draws the rest once the content is loaded, the entrance has ended, and a frame has been painted. */
+  private showRestSoon(): void {
+    if (!this.loaded || this.entering || this.restShown) return;
+    const entry = this.entry;
+    afterPaint(() => {
+      if (this.current(entry) && this.loaded) this.restShown = true;
+    });
   }
 
   private current(entry: number): boolean {
@@ -381,6 +420,7 @@ export class DetailsPage {
     this.productReviews = undefined;
     this.newReview = { text: '', value: 3 };
     this.tab = 'description';
+    this.restShown = false;
     this.noServiceShown = false;
     return ++this.entry;
   }

@@ -5,10 +5,13 @@ import {
   ElementRef,
   EventEmitter,
   Input,
+  NgZone,
+  OnChanges,
   OnDestroy,
   Output,
   ViewChild,
   ViewEncapsulation,
+  inject,
 } from '@angular/core';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
@@ -16,7 +19,9 @@ import type { SwiperOptions } from 'swiper/types';
 
 /**
  * The detail photos, one a slide, with a pager. The slides are drawn once, from the list it
- * is created with; the options carry the transition hooks.
+ * is created with; the options carry the transition hooks. Until `live`, the first photo stands
+ * still in place (a tap still opens it) and the slide widget is not made: its set-up is left
+ * for a task of its own once the screen asks for it.
  */
 @Component({
   selector: 'app-flip-slider',
@@ -36,25 +41,49 @@ import type { SwiperOptions } from 'swiper/types';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FlipSliderComponent implements AfterViewInit, OnDestroy {
+export class FlipSliderComponent implements AfterViewInit, OnChanges, OnDestroy {
+  private readonly zone = inject(NgZone);
+
   @Input() urls: readonly string[] = [];
   @Input() options: SwiperOptions = {};
+  @Input() live = true;
   @Output() readonly slideTap = new EventEmitter<number>();
 
   @ViewChild('container', { static: true }) container!: ElementRef<HTMLElement>;
   @ViewChild('pager', { static: true }) pager!: ElementRef<HTMLElement>;
 
   swiper?: Swiper;
+  private viewReady = false;
+  private pending?: ReturnType<typeof setTimeout>;
+  private destroyed = false;
 
   ngAfterViewInit(): void {
-    this.swiper = new Swiper(this.container.nativeElement, {
-      ...this.options,
-      modules: [Pagination],
-      pagination: { el: this.pager.nativeElement },
-    });
+    this.viewReady = true;
+    this.makeLiveSoon();
+  }
+
+  ngOnChanges(): void {
+    this.makeLiveSoon();
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
+    clearTimeout(this.pending);
     this.swiper?.destroy(true, false);
+  }
+
+  private makeLiveSoon(): void {
+    if (!this.live || !this.viewReady || this.swiper || this.pending !== undefined) return;
+    // The widget's own listeners change nothing the views show.
+    this.zone.runOutsideAngular(() => {
+      this.pending = setTimeout(() => {
+        if (this.destroyed) return;
+        this.swiper = new Swiper(this.container.nativeElement, {
+          ...this.options,
+          modules: [Pagination],
+          pagination: { el: this.pager.nativeElement },
+        });
+      });
+    });
   }
 }
