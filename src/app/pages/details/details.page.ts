@@ -163,7 +163,7 @@ export class DetailsPage implements OnInit {
     if (!item || isRefused(item)) {
       clearSearchContext();
       this.refuse();
-      this.analytics.addTrackView('DetailsPage');
+      this.trackView();
       return;
     }
     this.tags = buildTags(this.product);
@@ -175,7 +175,12 @@ export class DetailsPage implements OnInit {
       .catch(() => this.current(entry) && (this.productLocation = ''))
       .finally(() => this.current(entry) && this.loadEnded());
     void this.initializePage(entry, handed);
-    this.analytics.addTrackView('DetailsPage');
+    this.trackView();
+  }
+
+  // Reported once the screen has been painted: nothing on it waits for the report.
+  private trackView(): void {
+    afterPaint(() => this.analytics.addTrackView('DetailsPage'));
   }
 
   async isLogged(entry = this.entry): Promise<void> {

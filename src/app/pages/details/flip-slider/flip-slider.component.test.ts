@@ -15,22 +15,26 @@ describe('FlipSliderComponent', () => {
     fixture.detectChanges();
   }
 
-  it('before it is live, shows the photos without the slide widget, and a tap still opens one', async () => {
+  const photos = () => [...el().querySelectorAll('img')].map((i) => i.getAttribute('src'));
+
+  it('before it is live, shows the first photo alone without the slide widget, and a tap still opens it', async () => {
     make(false);
     const taps: number[] = [];
     fixture.componentInstance.slideTap.subscribe((i) => taps.push(i));
     await turn();
     expect(fixture.componentInstance.swiper).toBeUndefined();
-    expect([...el().querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(URLS);
-    el().querySelectorAll<HTMLElement>('.swiper-slide')[1].click();
-    expect(taps).toEqual([1]);
+    expect(photos()).toEqual(URLS.slice(0, 1));
+    el().querySelector<HTMLElement>('.swiper-slide')!.click();
+    expect(taps).toEqual([0]);
   });
 
-  it('made live, sets the widget up once, however often its inputs change', async () => {
+  it('made live, shows every photo and sets the widget up once, however often its inputs change', async () => {
     make(false);
     fixture.componentRef.setInput('live', true);
     fixture.detectChanges();
+    expect(photos()).toEqual(URLS);
     await vi.waitFor(() => expect(fixture.componentInstance.swiper).toBeDefined());
+    expect(fixture.componentInstance.swiper!.slides).toHaveLength(URLS.length);
     const first = fixture.componentInstance.swiper;
     fixture.componentRef.setInput('urls', [...URLS]);
     fixture.detectChanges();

@@ -19,15 +19,15 @@ import type { SwiperOptions } from 'swiper/types';
 
 /**
  * The detail photos, one a slide, with a pager. The slides are drawn once, from the list it
- * is created with; the options carry the transition hooks. Until `live`, the first photo stands
- * still in place (a tap still opens it) and the slide widget is not made: its set-up is left
- * for a task of its own once the screen asks for it.
+ * is created with; the options carry the transition hooks. Until `live`, only the first photo
+ * stands in place (a tap still opens it) and the slide widget is not made: the other photos and
+ * the widget's set-up wait until the screen asks for them.
  */
 @Component({
   selector: 'app-flip-slider',
   template: `<div class="swiper detail-slider" #container>
     <div class="swiper-wrapper">
-      @for (url of urls; track $index) {
+      @for (url of live ? urls : urls.slice(0, 1); track $index) {
         <div class="swiper-slide" (click)="slideTap.emit($index)">
           <img [attr.src]="url || null" alt="Foto {{ $index + 1 }}" />
         </div>
