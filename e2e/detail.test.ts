@@ -144,6 +144,24 @@ test.describe('listing detail', () => {
     expect(errors).toEqual([]);
   });
 
+  test('while an answer is late the screen shows its placeholder, then the listing with every photo in the live slider', async ({ page }) => {
+    const errors = watchErrors(page);
+    await backend.latency('reviews', 1500);
+    const products = await homeListings(page);
+    const index = products.findIndex(hasPhotos);
+    await page.locator('app-car-list-item').nth(index).locator('.lines').click();
+    const detail = page.locator('app-details');
+    await expect(detail.locator('.placeholder[aria-busy="true"]')).toBeVisible();
+    await expect(detail.locator('h1.title')).toHaveCount(0);
+
+    await expect(detail.locator('h1.title')).toHaveText(products[index].name);
+    await expect(detail.locator('.tags .tag').first()).toHaveText(products[index].trademark);
+    await expect(detail.locator('.placeholder')).toHaveCount(0);
+    await expect(detail.locator('app-flip-slider .swiper-slide img')).toHaveCount(products[index].images!.length);
+    await expect(detail.locator('app-flip-slider .swiper')).toHaveClass(/swiper-initialized/);
+    expect(errors).toEqual([]);
+  });
+
   test.describe('refusals and failures', () => {
     test('a failed seller lookup still shows the listing, with the no-service toast', async ({ page }) => {
       const errors = watchErrors(page);

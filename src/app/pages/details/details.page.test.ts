@@ -281,12 +281,12 @@ describe('DetailsPage draws the top of its content first', () => {
     await t.answer(t.reviews$, []);
   }
 
-  it('reads its record and asks its answers as it is made; the entrance that follows asks nothing again', async () => {
+  it('reads its record and asks its answers as it is made, drawing no placeholder until its entrance; the entrance asks nothing again', async () => {
     const t = setup();
     t.page.ngOnInit();
-    expect([t.page.product.id, t.calls]).toEqual([42, ['client:Cliente(id, 7)', 'params', 'reviews:Cliente(id, 7)']]);
+    expect([t.page.product.id, t.calls, t.page.inView]).toEqual([42, ['client:Cliente(id, 7)', 'params', 'reviews:Cliente(id, 7)'], false]);
     t.page.ionViewWillEnter();
-    expect(t.calls).toHaveLength(3);
+    expect([t.calls.length, t.page.loaded, t.page.inView]).toEqual([3, false, true]);
   });
 
   it.each([

@@ -107,6 +107,8 @@ export class DetailsPage implements OnInit {
    * top has been painted, so neither the entrance nor the first photo wait for it.
    */
   restShown = false;
+  /** From the first entrance on: a screen still hidden behind the one before draws no placeholder. */
+  inView = false;
 
   readonly slideOptsFlip = flipSlideOptions();
   readonly slidesOpts = this.slideOptsFlip;
@@ -139,6 +141,7 @@ export class DetailsPage implements OnInit {
    * stack: a navigation that hands over a record shows that record; a return keeps the one on show.
    */
   ionViewWillEnter(): void {
+    this.inView = true;
     this.entering = true;
     this.enter();
   }
