@@ -29,6 +29,29 @@ export function startUpChunks(meta, sources, loaded) {
 }
 
 /**
+ * The small files through which the start-up code imports parts of itself on first use (a page
+ * transition, a gesture): they hold no code, only names taken from the start-up files. Fetched at
+ * once, the first transition need not wait for a request.
+ */
+export function startUpFacades(meta, loaded) {
+  const outputs = meta.outputs ?? {};
+  const names = new Set([...loaded].map((f) => path.basename(f)));
+  const isLoaded = (out) => names.has(path.basename(out));
+  const targets = new Set(
+    Object.entries(outputs)
+      .filter(([out]) => isLoaded(out))
+      .flatMap(([, info]) => (info.imports ?? []).filter((i) => i.kind === 'dynamic-import').map((i) => i.path)),
+  );
+  return [...targets]
+    .filter((out) => {
+      const info = outputs[out];
+      const imports = info?.imports ?? [];
+      return out.endsWith('.js') && Object.keys(info?.inputs ?? {}).length === 0 && imports.length > 0 && imports.every((i) => i.kind === 'import-statement' && isLoaded(i.path));
+    })
+    .sort();
+}
+
+/**
  * The server address the start-up page may ask before the app runs: the build's own, only when
  * the app itself would accept it (https, or http on this machine); else null.
  */
@@ -82,7 +105,8 @@ export function preloadStartUp(dir, { sources = START_UP_SOURCES, serverUrl } = 
   if (!fs.existsSync(stats) || !fs.existsSync(file)) return [];
   let html = fs.readFileSync(file, 'utf8');
   const loaded = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
-  const chunks = startUpChunks(JSON.parse(fs.readFileSync(stats, 'utf8')), sources, loaded);
+  const meta = JSON.parse(fs.readFileSync(stats, 'utf8'));
+  const chunks = [...startUpChunks(meta, sources, loaded), ...startUpFacades(meta, loaded)];
   const server = earlyServer(serverUrl);
   const preloads = chunks.map((c) => `<link rel="modulepreload" href="${c}">`).join('');
   // The shell's banner is drawn from a small copy inside the page: it shows with the first paint and

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { createRequire } from 'node:module';
-import { earlyServer, preloadStartUp, startUpChunks } from './start-up-preload.mjs';
+import { earlyServer, preloadStartUp, startUpChunks, startUpFacades } from './start-up-preload.mjs';
 
 const jpeg = createRequire(import.meta.url)('jpeg-js');
 
@@ -24,6 +24,25 @@ const META = {
 
 test('preloads the home module and all it imports statically, nothing the page loads already', () => {
   assert.deepEqual(startUpChunks(META, ['src/app/pages/home/home.module.ts'], new Set(['main-1.js'])), ['chunk-deep.js', 'chunk-home.js', 'chunk-shared.js']);
+});
+
+test('preloads the name-only files through which the start-up code imports itself, no other lazy file', () => {
+  const meta = {
+    outputs: {
+      'main-1.js': {
+        inputs: { 'src/main.ts': {} },
+        imports: ['chunk-anim.js', 'chunk-code.js', 'chunk-empty.js', 'chunk-mixed.js', 'chunk-home.js'].map((p) => ({ path: p, kind: 'dynamic-import' })),
+      },
+      // Re-exports of main: the transition's and the gesture's doors.
+      'chunk-anim.js': { inputs: {}, imports: [{ path: 'main-1.js', kind: 'import-statement' }] },
+      'chunk-code.js': { inputs: { 'node_modules/x/index.js': {} }, imports: [{ path: 'main-1.js', kind: 'import-statement' }] },
+      'chunk-empty.js': { inputs: {}, imports: [] },
+      'chunk-mixed.js': { inputs: {}, imports: [{ path: 'main-1.js', kind: 'import-statement' }, { path: 'chunk-code.js', kind: 'import-statement' }] },
+      'chunk-home.js': { inputs: {}, imports: [{ path: 'main-1.js', kind: 'import-statement' }, { path: 'chunk-later.js', kind: 'dynamic-import' }] },
+      'chunk-later.js': { inputs: {}, imports: [{ path: 'main-1.js', kind: 'import-statement' }] },
+    },
+  };
+  assert.deepEqual(startUpFacades(meta, new Set(['main-1.js'])), ['chunk-anim.js']);
 });
 
 test('earlyServer names only an address the app itself accepts', () => {
