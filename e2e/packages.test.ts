@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
 import { BACKEND, Backend, seedStore, watchErrors } from './backend';
 
 const DEALER = 'automotora@quorvelin.uy';
@@ -12,6 +12,20 @@ async function openSignedIn(page: Page, backend: Backend, email: string, path: s
   await seedStore(page, { TOKEN: token });
   await page.goto(path);
   return token;
+}
+
+/** Opens the dealer's expired packages tab; returns the session token and the screen. */
+async function openExpiredPackages(page: Page, backend: Backend) {
+  const token = await openSignedIn(page, backend, DEALER, '/productsexpired');
+  const screen = page.locator('app-productsexpired');
+  await screen.locator('ion-segment-button', { hasText: 'Paquetes' }).click();
+  return { token, screen };
+}
+
+/** "Reactivar" on the expired package named `name`, then `choice` ("Comprar" or "Cambiar") in its alert. */
+async function reactivatePackage(page: Page, screen: Locator, name: string, choice: string): Promise<void> {
+  await screen.locator('.packages .row', { hasText: name }).locator('ion-button').click();
+  await page.locator('ion-alert button', { hasText: choice }).click();
 }
 
 /**
@@ -87,9 +101,7 @@ test.describe('dealer packages', () => {
 
   test('a dealer renews an expired package and its listings are public again', async ({ page, request }) => {
     const errors = watchErrors(page);
-    const token = await openSignedIn(page, backend, DEALER, '/productsexpired');
-    const screen = page.locator('app-productsexpired');
-    await screen.locator('ion-segment-button', { hasText: 'Paquetes' }).click();
+    const { token, screen } = await openExpiredPackages(page, backend);
     const line = screen.locator('.packages .row', { hasText: 'Paquete Premium' });
     await expect(line).toContainText('$14,900.00');
     const listings = (await api(request, 'productsbypackage', { token, package: 31 })).products.map((p: any) => p.id);
@@ -114,11 +126,8 @@ test.describe('dealer packages', () => {
 
   test('the package checkout reached again with another package pays for that one, as a purchase', async ({ page }) => {
     const errors = watchErrors(page);
-    const token = await openSignedIn(page, backend, DEALER, '/productsexpired');
-    const screen = page.locator('app-productsexpired');
-    await screen.locator('ion-segment-button', { hasText: 'Paquetes' }).click();
-    await screen.locator('.packages .row', { hasText: 'Paquete Premium' }).locator('ion-button').click();
-    await page.locator('ion-alert button', { hasText: 'Comprar' }).click();
+    const { token, screen } = await openExpiredPackages(page, backend);
+    await reactivatePackage(page, screen, 'Paquete Premium', 'Comprar');
     const checkout = page.locator('app-checkout-package');
     await expect(checkout.locator('.category')).toHaveText('Categoría: Premium');
 
@@ -138,11 +147,8 @@ test.describe('dealer packages', () => {
 
   test('a dealer changes an expired package into a new one, moving chosen listings', async ({ page, request }) => {
     const errors = watchErrors(page);
-    const token = await openSignedIn(page, backend, DEALER, '/productsexpired');
-    const screen = page.locator('app-productsexpired');
-    await screen.locator('ion-segment-button', { hasText: 'Paquetes' }).click();
-    await screen.locator('.packages .row', { hasText: 'Paquete Avanzado' }).locator('ion-button').click();
-    await page.locator('ion-alert button', { hasText: 'Cambiar' }).click();
+    const { token, screen } = await openExpiredPackages(page, backend);
+    await reactivatePackage(page, screen, 'Paquete Avanzado', 'Cambiar');
 
     await expect(page).toHaveURL(/\/packages\?pkg=32&pkgid=4&react=true$/);
     const catalogueScreen = page.locator('app-packages');
