@@ -6,16 +6,14 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { SkeletonRowsComponent } from '../../components/skeleton-rows/skeleton-rows.component';
 import { ComponentsModule } from '../../components/components.module';
+import { ReviewFormModule } from '../../components/review-form/review-form.module';
 import { PAGE_BASICS } from '../../pages/page-basics';
-import { StarInputModule } from '../details/star-input/star-input.module';
 import { AutomotorasPage } from './automotoras.page';
 
 @NgModule({
@@ -27,15 +25,13 @@ import { AutomotorasPage } from './automotoras.page';
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonItem,
     IonLabel,
     IonList,
     IonSegment,
     IonSegmentButton,
-    IonTextarea,
     ComponentsModule,
     SkeletonRowsComponent,
-    StarInputModule,
+    ReviewFormModule,
     RouterModule.forChild([{ path: '', component: AutomotorasPage }]),
   ],
   declarations: [AutomotorasPage],

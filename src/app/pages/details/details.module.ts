@@ -6,18 +6,16 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ComponentsModule } from '../../components/components.module';
+import { ReviewFormModule } from '../../components/review-form/review-form.module';
 import { PAGE_BASICS } from '../../pages/page-basics';
 import { PipesModule } from '../../pipe/pipes.module';
 import { DetailsPage } from './details.page';
 import { FlipSliderComponent } from './flip-slider/flip-slider.component';
-import { StarInputModule } from './star-input/star-input.module';
 
 @NgModule({
   imports: [
@@ -28,15 +26,13 @@ import { StarInputModule } from './star-input/star-input.module';
     IonCol,
     IonGrid,
     IonIcon,
-    IonItem,
     IonLabel,
     IonRow,
     IonSegment,
     IonSegmentButton,
-    IonTextarea,
     ComponentsModule,
     PipesModule,
-    StarInputModule,
+    ReviewFormModule,
     RouterModule.forChild([{ path: '', component: DetailsPage }]),
   ],
   declarations: [DetailsPage, FlipSliderComponent],
