@@ -303,8 +303,8 @@ describe('DetailsPage draws the top of its content first', () => {
     expect(t.page.restShown).toBe(false);
     if (answersFirst) t.page.ionViewDidEnter();
     else await answerAll(t);
-    expect([t.page.loaded, t.page.restShown]).toEqual([true, false]);
-    await vi.waitFor(() => expect(t.page.restShown).toBe(true));
+    expect([t.page.loaded, t.page.restShown, t.page.tabsShown]).toEqual([true, false, false]);
+    await vi.waitFor(() => expect([t.page.restShown, t.page.tabsShown]).toEqual([true, true]));
   });
 
   it('another record hides the rest again until its own answers are in and its entrance has ended', async () => {
@@ -314,19 +314,19 @@ describe('DetailsPage draws the top of its content first', () => {
     t.page.ionViewWillEnter();
     await answerAll(t);
     t.page.ionViewDidEnter();
-    await vi.waitFor(() => expect(t.page.restShown).toBe(true));
+    await vi.waitFor(() => expect(t.page.tabsShown).toBe(true));
 
     const seller2$ = new Subject<unknown>();
     t.client.getClientByKey.mockReturnValue(seller2$);
     t.nav.handoff.mockReturnValue('second');
     t.nav.records = { item: listing({ id: 77 }) };
     t.page.ionViewWillEnter();
-    expect([t.page.product.id, t.page.restShown]).toEqual([77, false]);
+    expect([t.page.product.id, t.page.restShown, t.page.tabsShown]).toEqual([77, false, false]);
     t.page.ionViewDidEnter();
     await frames();
     expect([t.page.loaded, t.page.restShown]).toEqual([false, false]);
     await t.answer(seller2$, SELLER);
-    await vi.waitFor(() => expect(t.page.restShown).toBe(true));
+    await vi.waitFor(() => expect([t.page.restShown, t.page.tabsShown]).toEqual([true, true]));
   });
 });
 

@@ -107,6 +107,8 @@ export class DetailsPage implements OnInit {
    * top has been painted, so neither the entrance nor the first photo wait for it.
    */
   restShown = false;
+  /** The tabs (description, reviews), the heavier half of the rest, follow it a task later. */
+  tabsShown = false;
   /** From the first entrance on: a screen still hidden behind the one before draws no placeholder. */
   inView = false;
 
@@ -397,7 +399,12 @@ export class DetailsPage implements OnInit {
     if (!this.loaded || this.entering || this.restShown) return;
     const entry = this.entry;
     afterPaint(() => {
-      if (this.current(entry) && this.loaded) this.restShown = true;
+      if (!this.current(entry) || !this.loaded) return;
+      this.restShown = true;
+      // Apart, so that a tap made after the entrance waits for half the drawing, not all of it.
+      afterPaint(() => {
+        if (this.current(entry) && this.loaded) this.tabsShown = true;
+      });
     });
   }
 
@@ -429,6 +436,7 @@ export class DetailsPage implements OnInit {
     this.newReview = { text: '', value: 3 };
     this.tab = 'description';
     this.restShown = false;
+    this.tabsShown = false;
     this.noServiceShown = false;
     return ++this.entry;
   }
