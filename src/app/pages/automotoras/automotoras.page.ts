@@ -7,6 +7,7 @@ import { Common } from '../../../common';
 import { Product, dealerIdFromKey } from '../../classes/product';
 import type { AppliedFilter } from '../../classes/search-filter';
 import { clipText, displayText } from '../../components/display-text';
+import { ReviewSender, sentDraft } from '../../components/review-form/review-sender';
 import { LOGO_PICTURE } from '../../components/toolbar/logo';
 import { backButtonText } from '../../components/toolbar/toolbar.rules';
 import { DialerService } from '../../native/dialer.service';
@@ -15,7 +16,7 @@ import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
-import { isPlainRecord, isSuccess } from '../../classes/records';
+import { isPlainRecord } from '../../classes/records';
 import { AppNav } from '../../services/nav-params';
 import { ReviewsService, SellerReview, withDisplayDates } from '../../services/reviews.service';
 import { SearchService, buildSearchRequest, readProducts } from '../../services/search.service';
@@ -42,7 +43,7 @@ export class AutomotorasPage implements OnInit {
   private readonly base = inject(BaseService);
   private readonly automotive = inject(AutomotiveService);
   private readonly searchService = inject(SearchService);
-  private readonly reviewsService = inject(ReviewsService);
+  private readonly reviewSender = new ReviewSender(inject(ReviewsService), this.base);
   private readonly storage = inject(DeviceStorageService);
   private readonly dialer = inject(DialerService);
   private readonly ionControllers = inject(IonControllersService);
@@ -297,31 +298,19 @@ export class AutomotorasPage implements OnInit {
   }
 
   sendReview(): void {
-    if (this.logged !== 'true') return;
-    const { text, value } = this.newReview;
     const cliente = this.cliente;
-    this.reviewsService.postReview(this.token, 'bytoken', cliente, text, value).subscribe({
-      next: (answer) => {
-        if (isSuccess(answer)) {
-          if (cliente === this.cliente) this.newReview = { text: '', value: 0 };
-          this.base.showSpinner();
-          this.reviewsService.getClientReviews(cliente).subscribe({
-            next: (list) => {
-              if (cliente === this.cliente) {
-                this.listreviews = list;
-                this.loadreviews();
-              }
-              this.base.hideSpinner();
-              this.base.showToast(displayText(answer.message), '');
-            },
-            error: () => this.base.hideSpinner(),
-          });
-        } else {
-          this.base.showToast(isPlainRecord(answer) ? displayText(answer.message) : '', 'Error');
-        }
+    this.reviewSender.send({
+      signedIn: this.logged === 'true',
+      token: this.token,
+      seller: cliente,
+      draft: this.newReview,
+      isShown: () => cliente === this.cliente,
+      sent: () => (this.newReview = sentDraft()),
+      reloaded: (list) => {
+        this.listreviews = list;
+        // The record carries the dealer's mean and histogram, which the new review changed.
+        this.loadreviews();
       },
-      // The form keeps what was typed; the user is told the review did not go.
-      error: () => this.base.showToastNoservice(),
     });
   }
 }

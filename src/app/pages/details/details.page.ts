@@ -7,6 +7,7 @@ import { Common } from '../../../common';
 import { LookupEntry, NomencladoresService, Product, createProduct, equalsTrue, hasImages, isDealerSeller, recordImageUrl } from '../../classes/product';
 import { clipLongText, clipText } from '../../components/display-text';
 import { ImageviewerComponent } from '../../components/imageviewer/imageviewer.component';
+import { ReviewSender, sentDraft } from '../../components/review-form/review-sender';
 import { DialerService } from '../../native/dialer.service';
 import { BaseService } from '../../services/base.service';
 import type { Seller } from '../../services/client.service';
@@ -72,7 +73,7 @@ export class DetailsPage implements OnInit {
   private readonly dialer = inject(DialerService);
   private readonly storage = inject(DeviceStorageService);
   private readonly ionControllers = inject(IonControllersService);
-  private readonly reviewsService = inject(ReviewsService);
+  private readonly reviewSender = new ReviewSender(inject(ReviewsService), this.base);
   private readonly analytics = inject(GoogleAnalitics);
   private readonly nav = inject(AppNav);
   private readonly pendings = inject(PendingsService);
@@ -312,30 +313,15 @@ export class DetailsPage implements OnInit {
   }
 
   sendReview(): void {
-    if (this.logged !== 'true') return;
-    const { text, value } = this.newReview;
     const entry = this.entry;
-    const client = this.product.client;
-    this.reviewsService.postReview(this.token, 'bytoken', client, text, value).subscribe({
-      next: (answer) => {
-        if (isPlainRecord(answer) && answer.status === 'success') {
-          // A sent form starts over with no stars.
-          if (this.current(entry)) this.newReview = { text: '', value: 0 };
-          this.base.showSpinner();
-          this.reviewsService.getClientReviews(client).subscribe({
-            next: (list) => {
-              if (this.current(entry)) this.productReviews = list;
-              this.base.hideSpinner();
-              this.base.showToast(typeof answer.message === 'string' ? answer.message : '', '');
-            },
-            error: () => this.base.hideSpinner(),
-          });
-        } else {
-          this.base.showToast(isPlainRecord(answer) && typeof answer.message === 'string' ? answer.message : '', 'Error');
-        }
-      },
-      // The form keeps what was typed; the user is told the message did not go.
-      error: () => this.base.showToastNoservice(),
+    this.reviewSender.send({
+      signedIn: this.logged === 'true',
+      token: this.token,
+      seller: this.product.client,
+      draft: this.newReview,
+      isShown: () => this.current(entry),
+      sent: () => (this.newReview = sentDraft()),
+      reloaded: (list) => (this.productReviews = list),
     });
   }
 

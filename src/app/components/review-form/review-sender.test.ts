@@ -1,0 +1,120 @@
+import { Subject } from 'rxjs';
+import type { SellerReview } from '../../services/reviews.service';
+import { FakeBase } from '../testing.fakes';
+import { ReviewSend, ReviewSender } from './review-sender';
+
+function setUp() {
+  const posts: Subject<unknown>[] = [];
+  const reloads: Subject<SellerReview[]>[] = [];
+  const reviews = {
+    postReview: vi.fn((..._args: unknown[]) => {
+      posts.push(new Subject<unknown>());
+      return posts[posts.length - 1];
+    }),
+    getClientReviews: vi.fn(() => {
+      reloads.push(new Subject<SellerReview[]>());
+      return reloads[reloads.length - 1];
+    }),
+  };
+  const base = new FakeBase();
+  const sender = new ReviewSender(reviews as never, base as never);
+  let shown = true;
+  const screen = { sent: 0, lists: [] as SellerReview[][] };
+  const tap = (over: Partial<ReviewSend> = {}) =>
+    sender.send({
+      signedIn: true,
+      token: 'tok',
+      seller: 'Cliente(id, 7)',
+      draft: { text: 'Muy serio', value: 4 },
+      isShown: () => shown,
+      sent: () => screen.sent++,
+      reloaded: (list) => screen.lists.push(list),
+      ...over,
+    });
+  const answer = <T,>(s: Subject<T>, value: T) => {
+    s.next(value);
+    s.complete();
+  };
+  return { reviews, base, posts, reloads, screen, tap, answer, leave: () => (shown = false) };
+}
+
+describe('ReviewSender', () => {
+  it('a review that went through: the form starts over, the list comes again, then the message shows', () => {
+    const t = setUp();
+    t.tap();
+    expect(t.reviews.postReview).toHaveBeenCalledWith('tok', 'bytoken', 'Cliente(id, 7)', 'Muy serio', 4);
+    t.answer(t.posts[0], { status: 'success', message: 'Gracias' });
+    expect(t.screen.sent).toBe(1);
+    expect(t.reviews.getClientReviews).toHaveBeenCalledWith('Cliente(id, 7)');
+    expect(t.base.toasts).toEqual([]);
+    t.answer(t.reloads[0], [{ clientFirstName: 'Yo' }]);
+    expect(t.screen.lists).toEqual([[{ clientFirstName: 'Yo' }]]);
+    expect(t.base.toasts).toEqual([['Gracias', '']]);
+    expect(t.base.busy).toEqual(['show', 'hide']);
+  });
+
+  it.each([
+    ['refused, with the reason', { status: 'error', message: 'Ya opinaste' }, 'Ya opinaste'],
+    ['refused, with a number', { status: 'error', message: 7 }, '7'],
+    ['no record', null, ''],
+    ['a list', [], ''],
+    ['a record without status', {}, ''],
+  ])('an answer %s keeps the form and shows an "Error" toast', (_name, reply, message) => {
+    const t = setUp();
+    t.tap();
+    t.answer(t.posts[0], reply);
+    expect([t.screen.sent, t.reviews.getClientReviews.mock.calls.length]).toEqual([0, 0]);
+    expect(t.base.toasts).toEqual([[message, 'Error']]);
+  });
+
+  it('a failed post keeps the form, says the service is down, and the next tap sends again', () => {
+    const t = setUp();
+    t.tap();
+    t.posts[0].error(new Error('down'));
+    expect([t.screen.sent, t.base.noservice, t.base.toasts.length]).toEqual([0, 1, 0]);
+    t.tap();
+    expect(t.reviews.postReview).toHaveBeenCalledTimes(2);
+  });
+
+  it('a second tap while the review is on its way posts nothing; once answered, a tap posts again', () => {
+    const t = setUp();
+    t.tap();
+    t.tap();
+    expect(t.reviews.postReview).toHaveBeenCalledTimes(1);
+    t.answer(t.posts[0], { status: 'error', message: 'Ya opinaste' });
+    t.tap();
+    expect(t.reviews.postReview).toHaveBeenCalledTimes(2);
+  });
+
+  it('a review still on its way for a seller no longer on show does not hold back the next seller\'s', () => {
+    const t = setUp();
+    t.tap();
+    t.leave();
+    t.tap({ seller: 'Cliente(id, 8)', isShown: () => true });
+    expect(t.reviews.postReview.mock.calls.map((c) => c[2])).toEqual(['Cliente(id, 7)', 'Cliente(id, 8)']);
+  });
+
+  it('a guest posts nothing', () => {
+    const t = setUp();
+    t.tap({ signedIn: false });
+    expect(t.reviews.postReview).not.toHaveBeenCalled();
+  });
+
+  it('answers that come once the screen shows another seller touch neither its form nor its list', () => {
+    const t = setUp();
+    t.tap();
+    t.leave();
+    t.answer(t.posts[0], { status: 'success', message: 'Gracias' });
+    t.answer(t.reloads[0], [{ clientFirstName: 'Yo' }]);
+    expect([t.screen.sent, t.screen.lists]).toEqual([0, []]);
+    expect(t.base.busy).toEqual(['show', 'hide']);
+  });
+
+  it('a failed reload only hides the busy indicator', () => {
+    const t = setUp();
+    t.tap();
+    t.answer(t.posts[0], { status: 'success', message: 'Gracias' });
+    t.reloads[0].error('Server error');
+    expect([t.screen.lists, t.base.toasts, t.base.busy]).toEqual([[], [], ['show', 'hide']]);
+  });
+});
