@@ -1,4 +1,6 @@
-import type { MenuController } from '@ionic/angular/menu-controller';
+import { DOCUMENT } from '@angular/common';
+import { inject } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
 
 /** Longest wait for a closing side menu before the field takes the focus anyway. */
 const MENU_CLOSE_WAIT_MS = 1000;
@@ -28,5 +30,24 @@ export async function focusAfterMenu(menu: Pick<MenuController, 'isOpen'>, docum
     await field?.setFocus();
   } catch {
     // A field not drawn yet takes no focus; nothing else depends on it.
+  }
+}
+
+/**
+ * A form screen's first field, focused on the screen's first entry only: coming back to the
+ * screen leaves the focus where the user put it. Made where `inject` works (a field initialiser).
+ */
+export class FirstEntryFocus {
+  private readonly menu = inject(MenuController);
+  private readonly document = inject(DOCUMENT);
+  private focused = false;
+
+  /** `field`: read on entry, once the view has drawn it. */
+  constructor(private readonly field: () => Focusable | undefined) {}
+
+  async entered(): Promise<void> {
+    if (this.focused) return;
+    this.focused = true;
+    await focusAfterMenu(this.menu, this.document, this.field());
   }
 }

@@ -2,7 +2,8 @@ import type { Observable } from 'rxjs';
 import type { BaseService } from '../services/base.service';
 import type { DeviceStorageService } from '../services/device-storage.service';
 import { readSessionToken } from '../services/session';
-import { ReplyLine, isSuccess, replyLine } from '../validators/account-fields';
+import type { ServerReply } from '../services/server-params';
+import { ReplyLine, asReply, isSuccess, replyLine } from '../validators/account-fields';
 
 /** An answer that neither succeeded nor says what went wrong: the user would be told nothing. */
 export function tellsNothing(answer: unknown): boolean {
@@ -14,6 +15,21 @@ export interface ReplyHandlers {
   answered(line: ReplyLine | null, answer: unknown): void;
   /** After a "success" answer. */
   succeeded?(answer: unknown): void;
+}
+
+/** What a form screen shows of its last answer. */
+export interface ReplyView {
+  /** The last answer; kept for as long as the screen lives. */
+  message?: ServerReply;
+  reply: ReplyLine | null;
+}
+
+/** The `answered` handler of a screen that keeps each answer and shows its reply line. */
+export function showReply(view: ReplyView): ReplyHandlers['answered'] {
+  return (line, answer) => {
+    view.message = asReply(answer);
+    view.reply = line;
+  };
 }
 
 /**

@@ -5,8 +5,8 @@ import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import type { ServerReply } from '../../services/server-params';
-import { ReplyLine, asReply } from '../../validators/account-fields';
-import { sendForReply, tokenForRequest } from '../reply-request';
+import type { ReplyLine } from '../../validators/account-fields';
+import { sendForReply, showReply, tokenForRequest } from '../reply-request';
 import { ChangePassField, changePassData, changePassMessages, createChangePassForm } from './changepass.rules';
 
 @Component({
@@ -45,10 +45,7 @@ export class ChangepassPage implements OnInit {
       return;
     }
     sendForReply(this.base, this.account.changePass(postData, token), {
-      answered: (line, answer) => {
-        this.message = asReply(answer);
-        this.reply = line;
-      },
+      answered: showReply(this),
       // The session stays: the user signs in again with the new password only if they wish.
       succeeded: () => void this.nav.root('/login'),
     });

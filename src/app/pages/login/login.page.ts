@@ -1,7 +1,5 @@
-import { DOCUMENT } from '@angular/common';
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import type { IonInput } from '@ionic/angular/ion-input';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { SERVER_URL_KEY } from '../../app.component';
 import { AccountService, SigninResponse } from '../../services/account.service';
 import { BaseService } from '../../services/base.service';
@@ -9,7 +7,7 @@ import { DeviceStorageService } from '../../services/device-storage.service';
 import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav, isRecord } from '../../services/nav-params';
-import { focusAfterMenu } from '../field-focus';
+import { FirstEntryFocus } from '../field-focus';
 import {
   LoginField,
   ReplyLine,
@@ -35,8 +33,6 @@ export class LoginPage implements OnInit {
   private readonly events = inject(EventsService);
   private readonly analytics = inject(GoogleAnalitics);
   private readonly nav = inject(AppNav);
-  private readonly menu = inject(MenuController);
-  private readonly document = inject(DOCUMENT);
 
   readonly loginForm = createLoginForm();
   /** The last sign-in answer; the screen keeps it for as long as it lives. */
@@ -45,17 +41,14 @@ export class LoginPage implements OnInit {
   reply: ReplyLine | null = null;
 
   @ViewChild('emailInput') private emailInput?: IonInput;
-  private focused = false;
+  private readonly firstFocus = new FirstEntryFocus(() => this.emailInput);
 
   ngOnInit(): void {
     this.analytics.addTrackView('LoginPage');
   }
 
-  async ionViewDidEnter(): Promise<void> {
-    // Focused once, when the screen first shows; coming back leaves the focus alone.
-    if (this.focused) return;
-    this.focused = true;
-    await focusAfterMenu(this.menu, this.document, this.emailInput);
+  ionViewDidEnter(): Promise<void> {
+    return this.firstFocus.entered();
   }
 
   messages(field: LoginField): string[] {

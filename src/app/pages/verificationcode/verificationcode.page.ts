@@ -1,7 +1,5 @@
-import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import type { IonInput } from '@ionic/angular/ion-input';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../../services/account.service';
 import { BaseService } from '../../services/base.service';
@@ -10,7 +8,7 @@ import { AppNav } from '../../services/nav-params';
 import type { ServerReply } from '../../services/server-params';
 import { SignupCredentials, SignupCredentialsService } from '../../services/signup-credentials.service';
 import { ReplyLine, asReply, isSuccess, replyLine } from '../../validators/account-fields';
-import { focusAfterMenu } from '../field-focus';
+import { FirstEntryFocus } from '../field-focus';
 import { autoLoginData, codeMessages, createVerifyForm, grantedToken } from './verificationcode.rules';
 
 const NO_ANSWER = Symbol('no answer');
@@ -27,8 +25,6 @@ export class VerificationcodePage implements OnInit, OnDestroy {
   private readonly credentials = inject(SignupCredentialsService);
   private readonly analytics = inject(GoogleAnalitics);
   private readonly nav = inject(AppNav);
-  private readonly menu = inject(MenuController);
-  private readonly document = inject(DOCUMENT);
 
   readonly verifyForm = createVerifyForm();
   /** The last answer of the code check. */
@@ -37,7 +33,7 @@ export class VerificationcodePage implements OnInit, OnDestroy {
   reply: ReplyLine | null = null;
 
   @ViewChild('codeInput') private codeInput?: IonInput;
-  private focused = false;
+  private readonly firstFocus = new FirstEntryFocus(() => this.codeInput);
 
   ngOnInit(): void {
     this.analytics.addTrackView('VerificationcodePage');
@@ -48,10 +44,8 @@ export class VerificationcodePage implements OnInit, OnDestroy {
     this.credentials.drop();
   }
 
-  async ionViewDidEnter(): Promise<void> {
-    if (this.focused) return;
-    this.focused = true;
-    await focusAfterMenu(this.menu, this.document, this.codeInput);
+  ionViewDidEnter(): Promise<void> {
+    return this.firstFocus.entered();
   }
 
   messages(): string[] {
