@@ -13,6 +13,11 @@ export function isSuccess(answer: unknown): boolean {
   return isRecord(answer) && answer['status'] === 'success';
 }
 
+/** True for an answer whose status is "error" exactly: a refusal, whatever its reason. */
+export function isError(answer: unknown): boolean {
+  return isRecord(answer) && answer['status'] === 'error';
+}
+
 /** A reply's `message` as a toast can show it: a text or a number; anything else is no message. */
 export function replyMessage(answer: unknown): string | undefined {
   if (!isRecord(answer)) return undefined;

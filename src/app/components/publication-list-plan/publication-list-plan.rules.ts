@@ -1,5 +1,5 @@
 import { DRAFT_NAME, type Product } from '../../classes/product';
-import { isPlainRecord } from '../../classes/records';
+import { isError, isPlainRecord, replyMessage } from '../../classes/records';
 import { displayText } from '../display-text';
 
 /** The tier a value names, read as a whole number: a number, or the leading digits of a text. */
@@ -42,7 +42,7 @@ export type ListOutcome =
 export function tierOutcome(answer: unknown, plan: unknown): ListOutcome {
   const products = isPlainRecord(answer) ? answer['products'] : undefined;
   if (!Array.isArray(products)) {
-    if (isPlainRecord(answer) && answer['status'] === 'error') return { kind: 'refused', message: displayText(answer['message']) };
+    if (isError(answer)) return { kind: 'refused', message: replyMessage(answer) ?? '' };
     return { kind: 'empty' };
   }
   const tier = tierNumber(plan);

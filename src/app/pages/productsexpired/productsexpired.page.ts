@@ -6,7 +6,7 @@ import { BaseService } from '../../services/base.service';
 import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
-import { isRecord, isSuccess } from '../../classes/records';
+import { isError, isRecord, isSuccess } from '../../classes/records';
 import { AppNav } from '../../services/nav-params';
 import { PaymentMethod, PaymentService, sendFreeOrder } from '../../services/payment.service';
 import { ExpiredPackage, PackagesService, currentPackage } from '../../services/packages.service';
@@ -31,7 +31,7 @@ type Tab = 'publicaciones' | 'paquetes';
 
 /** An answer that says the request failed: not a record, or status "error". */
 function refused(answer: unknown): boolean {
-  return !isRecord(answer) || answer['status'] === 'error';
+  return !isRecord(answer) || isError(answer);
 }
 
 @Component({

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { ImageSize } from '../../native/image-decoder.service';
 import type { PickOptions } from '../../native/image-picker.service';
-import { isRecord, isSuccess, replyMessage } from '../../classes/records';
+import { isError, isRecord, isSuccess, replyMessage } from '../../classes/records';
 import { PhotoEntry, photoEntries } from './publication-edit.rules';
 
 export const UPLOADING_MESSAGE = 'Subiendo imagen.';
@@ -294,7 +294,7 @@ export class ListingPhotos {
   /** Sends the order as shown; an error or no answer puts back `previous` (keys in order). */
   async doReorderApi(token: string, previous: readonly string[]): Promise<void> {
     const result = await outcome(this.host.calls.imgReorder({ token, swap: swapList(this.entries) }));
-    if (result.answered && field(result.answer, 'status') !== 'error') return;
+    if (result.answered && !isError(result.answer)) return;
     const rank = (e: PhotoEntry) => {
       const i = previous.indexOf(e.image);
       return i < 0 ? previous.length : i;

@@ -9,7 +9,7 @@ import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
-import { isRecord, replyMessage } from '../../classes/records';
+import { isError, isRecord, replyMessage } from '../../classes/records';
 import { AppNav } from '../../services/nav-params';
 import { readSessionToken } from '../../services/session';
 import { isSuccess } from '../../validators/account-fields';
@@ -228,7 +228,7 @@ export class PublicationEditPage implements OnInit {
       // No listing to edit: the seller is told why, never left before an empty form.
       this.tell(answer, 'Error');
       // An error reply may be an expired session's.
-      if (isRecord(answer) && answer['status'] === 'error') this.events.publish('login:check');
+      if (isError(answer)) this.events.publish('login:check');
       return;
     }
     this.dataModelProduct = listing.model;
