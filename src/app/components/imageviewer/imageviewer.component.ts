@@ -2,12 +2,11 @@ import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, E
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
-import type Swiper from 'swiper';
 import { serverImageUrl } from '../../classes/product';
 import { FilesService } from '../../native/files.service';
 import { PermissionsService } from '../../native/permissions.service';
 import { BaseService } from '../../services/base.service';
-import { SAVED_MESSAGE, SAVED_TITLE, SAVE_FAILED_MESSAGE, SAVE_FAILED_TITLE, photoToSave, savedFileName } from './imageviewer.rules';
+import { SAVED_MESSAGE, SAVED_TITLE, SAVE_FAILED_MESSAGE, SAVE_FAILED_TITLE, ZoomSlides, photoNames, photoToSave, savedFileName, startSlide } from './imageviewer.rules';
 
 addIcons({ download });
 
@@ -37,36 +36,26 @@ export class ImageviewerComponent implements AfterViewInit, OnDestroy {
   readonly strTitle = SAVED_TITLE;
 
   @ViewChild('container', { static: true }) container!: ElementRef<HTMLElement>;
-  swiper?: Swiper;
-  private destroyed = false;
+  private readonly slides = new ZoomSlides();
   now: () => number = Date.now;
 
   get photos(): string[] {
-    return Array.isArray(this.items) ? this.items.filter((n): n is string => typeof n === 'string') : [];
+    return photoNames(this.items);
   }
 
   get start(): number {
-    const i = Number(this.img);
-    return Number.isInteger(i) && i >= 0 ? i : 0;
+    return startSlide(this.img);
   }
 
   ngAfterViewInit(): void {
     this.slideActive = this.start;
-    // The slide library loads with the viewer, not with the screens that declare it.
-    void Promise.all([import('swiper'), import('swiper/modules')]).then(([{ default: SwiperClass }, { Zoom }]) => {
-      if (this.destroyed) return;
-      this.swiper = new SwiperClass(this.container.nativeElement, {
-        modules: [Zoom],
-        initialSlide: this.start,
-        zoom: { maxRatio: 5 },
-        on: { slideChange: (s) => this.zone.run(() => this.slideDidChange(s.activeIndex)) },
-      });
-    });
+    void this.slides.open(this.container.nativeElement, { initialSlide: this.start, zoom: { maxRatio: 5 } }, (i) =>
+      this.zone.run(() => this.slideDidChange(i)),
+    );
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    this.swiper?.destroy(true, false);
+    this.slides.close();
   }
 
   getProductImageURL(name: string): string {

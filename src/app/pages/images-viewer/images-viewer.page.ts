@@ -2,9 +2,8 @@ import { AfterViewInit, Component, ElementRef, Input, NgZone, OnDestroy, OnInit,
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
-import type Swiper from 'swiper';
 import { serverImageUrl } from '../../classes/product';
-import { photoToSave, savedFileName } from '../../components/imageviewer/imageviewer.rules';
+import { ZoomSlides, photoNames, photoToSave, savedFileName, startSlide } from '../../components/imageviewer/imageviewer.rules';
 import { FilesService } from '../../native/files.service';
 import { OrientationService } from '../../native/orientation.service';
 import { PermissionsService } from '../../native/permissions.service';
@@ -34,33 +33,22 @@ export class ImagesViewerPage implements OnInit, AfterViewInit, OnDestroy {
 
   slideActive = 0;
   @ViewChild('container', { static: true }) container!: ElementRef<HTMLElement>;
-  swiper?: Swiper;
-  private destroyed = false;
+  private readonly slides = new ZoomSlides();
   now: () => number = Date.now;
 
   get photos(): string[] {
-    return Array.isArray(this.productImages) ? this.productImages.filter((n): n is string => typeof n === 'string') : [];
+    return photoNames(this.productImages);
   }
 
   ngOnInit(): void {
-    const i = Number(this.imgIndex);
-    this.slideActive = Number.isInteger(i) && i >= 0 ? i : 0;
+    this.slideActive = startSlide(this.imgIndex);
     this.analytics.addTrackView('ImagesViewerPage');
   }
 
   ngAfterViewInit(): void {
     // This screen loads with the main bundle; the slide library only when it is shown.
-    void Promise.all([import('swiper'), import('swiper/modules')]).then(([{ default: SwiperClass }, { Zoom }]) => {
-      if (this.destroyed) return;
-      this.swiper = new SwiperClass(this.container.nativeElement, {
-        modules: [Zoom],
-        centeredSlides: true,
-        slidesPerView: 1,
-        initialSlide: this.slideActive,
-        zoom: true,
-        on: { slideChange: (s) => this.zone.run(() => this.slideDidChange(s.activeIndex)) },
-      });
-    });
+    const options = { centeredSlides: true, slidesPerView: 1, initialSlide: this.slideActive, zoom: true };
+    void this.slides.open(this.container.nativeElement, options, (i) => this.zone.run(() => this.slideDidChange(i)));
   }
 
   ionViewWillEnter(): void {
@@ -68,8 +56,7 @@ export class ImagesViewerPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    this.swiper?.destroy(true, false);
+    this.slides.close();
   }
 
   getProductImageURL(name: string): string {
