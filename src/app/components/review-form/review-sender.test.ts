@@ -54,17 +54,26 @@ describe('ReviewSender', () => {
   });
 
   it.each([
-    ['refused, with the reason', { status: 'error', message: 'Ya opinaste' }, 'Ya opinaste'],
-    ['refused, with a number', { status: 'error', message: 7 }, '7'],
-    ['no record', null, ''],
-    ['a list', [], ''],
-    ['a record without status', {}, ''],
-  ])('an answer %s keeps the form and shows an "Error" toast', (_name, reply, message) => {
+    ['refused, with the reason', { status: 'error', message: 'Ya opinaste' }, [['Ya opinaste', 'Error']], 0],
+    ['refused, with a number', { status: 'error', message: 7 }, [['7', 'Error']], 0],
+    ['refused, with no reason', { status: 'error', message: ' ' }, [], 1],
+    ['no record', null, [], 1],
+    ['a list', [], [], 1],
+    ['a record without status', {}, [], 1],
+  ])('an answer %s keeps the form and says why, or that the service failed', (_name, reply, toasts, noservice) => {
     const t = setUp();
     t.tap();
     t.answer(t.posts[0], reply);
     expect([t.screen.sent, t.reviews.getClientReviews.mock.calls.length]).toEqual([0, 0]);
-    expect(t.base.toasts).toEqual([[message, 'Error']]);
+    expect([t.base.toasts, t.base.noservice]).toEqual([toasts, noservice]);
+  });
+
+  it('a review that went through without a message shows the new list and no empty toast', () => {
+    const t = setUp();
+    t.tap();
+    t.answer(t.posts[0], { status: 'success' });
+    t.answer(t.reloads[0], []);
+    expect([t.screen.sent, t.screen.lists, t.base.toasts, t.base.noservice]).toEqual([1, [[]], [], 0]);
   });
 
   it('a failed post keeps the form, says the service is down, and the next tap sends again', () => {

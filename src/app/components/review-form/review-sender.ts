@@ -49,7 +49,9 @@ export class ReviewSender {
         next: (answer) => {
           const message = replyMessage(answer) ?? '';
           if (isSuccess(answer)) this.reload(review, message);
-          else this.base.showToast(message, 'Error');
+          // A refusal that gives no reason would be an empty toast.
+          else if (message.trim()) this.base.showToast(message, 'Error');
+          else this.base.showToastNoservice();
         },
         // The form keeps what was typed; the user is told the review did not go.
         error: () => this.base.showToastNoservice(),
@@ -63,7 +65,7 @@ export class ReviewSender {
       next: (list) => {
         if (review.isShown()) review.reloaded(list);
         this.base.hideSpinner();
-        this.base.showToast(message, '');
+        if (message.trim()) this.base.showToast(message, '');
       },
       error: () => this.base.hideSpinner(),
     });
