@@ -87,6 +87,10 @@ test.describe('listing detail', () => {
 
   test('the photo opens full screen from the image folder and closes again', async ({ page }) => {
     const errors = watchErrors(page);
+    const consoleErrors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(m.text());
+    });
     const { listing, detail } = await openDetail(page, hasPhotos);
     await detail.locator('app-flip-slider .swiper-slide-active').click();
     const viewer = page.locator('ion-modal app-imageviewer');
@@ -99,6 +103,7 @@ test.describe('listing detail', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page).toHaveURL(/\/details$/);
     expect(errors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a signed-in heart marks the listing, and it shows on the favourites screen', async ({ page }) => {

@@ -19,7 +19,8 @@ addIcons({ download });
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImageviewerComponent implements AfterViewInit, OnDestroy {
-  private readonly modal = inject(ModalController);
+  // Not named `modal`: the dialog host writes its own element into a field of that name.
+  private readonly modals = inject(ModalController);
   private readonly base = inject(BaseService);
   private readonly files = inject(FilesService);
   private readonly permissions = inject(PermissionsService);
@@ -69,7 +70,7 @@ export class ImageviewerComponent implements AfterViewInit, OnDestroy {
   }
 
   close(): void {
-    void this.modal.dismiss().catch(() => undefined);
+    void this.modals.dismiss().catch(() => undefined);
   }
 
   /** Saves the photo on screen; the user hears of it only once it is really saved. */
