@@ -58,6 +58,13 @@ async function catalogue(request: APIRequestContext): Promise<Set<number>> {
   }
 }
 
+/** The element lies inside the screen's width. */
+async function expectWithinScreen(page: Page, el: Locator): Promise<void> {
+  const box = (await el.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+}
+
 /** The query of an address as ordered pairs. */
 const pairs = (url: URL) => [...url.searchParams.entries()];
 
@@ -84,6 +91,7 @@ test.describe('dealer packages', () => {
     const checkout = page.locator('app-checkout-package');
     await expect(checkout.locator('.category')).toHaveText('Categoría: Premium');
     await expect(checkout.locator('.plans tr td:last-child')).toHaveText(['2', '3', '5', '$14,900.00']);
+    await expectWithinScreen(page, checkout.locator('ion-button', { hasText: 'Pagar' }));
     const before = (await api(request, 'products', { token })).products.length;
 
     await checkout.locator('ion-button', { hasText: 'Pagar' }).click();
