@@ -65,6 +65,15 @@ async function expectWithinScreen(page: Page, el: Locator): Promise<void> {
   expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
 }
 
+/** How many lines the element's text takes on screen. */
+function textLines(el: Locator): Promise<number> {
+  return el.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+}
+
 /** The query of an address as ordered pairs. */
 const pairs = (url: URL) => [...url.searchParams.entries()];
 
@@ -112,6 +121,7 @@ test.describe('dealer packages', () => {
     const { token, screen } = await openExpiredPackages(page, backend);
     const line = screen.locator('.packages .row', { hasText: 'Paquete Premium' });
     await expect(line).toContainText('$14,900.00');
+    for (const price of await screen.locator('.packages .row ion-col:nth-child(2)').all()) expect(await textLines(price)).toBe(1);
     const listings = (await api(request, 'productsbypackage', { token, package: 31 })).products.map((p: any) => p.id);
 
     await line.locator('ion-button', { hasText: 'Reactivar' }).click();
