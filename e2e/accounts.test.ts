@@ -222,6 +222,13 @@ test.describe('accounts', () => {
     const edit = shown(page, 'app-account-edit');
     await edit.locator('.delete button.link').click();
     const del = shown(page, 'app-account-delete');
+    // The whole consent text shows on a phone, not cut short with an ellipsis.
+    const label = del.locator('ion-checkbox');
+    await expect(label).toHaveText('Estoy de Acuerdo en Eliminar mi Cuenta');
+    expect(await label.evaluate((box) => {
+      const part = box.shadowRoot!.querySelector<HTMLElement>('[part="label"]')!;
+      return part.scrollWidth <= part.clientWidth;
+    })).toBe(true);
     await button(del, 'Eliminar Cuenta').click();
     await expect(page.locator('ion-toast .toast-message').last()).toContainText('Debes confirmar');
     await expect(page).toHaveURL(/\/account-delete$/);
