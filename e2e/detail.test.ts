@@ -164,6 +164,11 @@ test.describe('listing detail', () => {
     await expect(detail.locator('.placeholder')).toHaveCount(0);
     await expect(detail.locator('app-flip-slider .swiper-slide img')).toHaveCount(products[index].images!.length);
     await expect(detail.locator('app-flip-slider .swiper')).toHaveClass(/swiper-initialized/);
+    // Stacked for the flip from the start: no photo waits beside the screen, where it would widen the page.
+    const width = page.viewportSize()!.width;
+    await expect
+      .poll(() => detail.locator('app-flip-slider .swiper-slide').evaluateAll((slides) => slides.map((s) => Math.round(s.getBoundingClientRect().right))))
+      .toEqual(products[index].images!.map(() => width));
     expect(errors).toEqual([]);
   });
 

@@ -153,11 +153,15 @@ export function flipSetTransition(host: FlipHost, duration: number): void {
   active.addEventListener('transitionend', onEnd);
 }
 
-/** The slide options of the detail slider: the three hooks and nothing else. */
-export function flipSlideOptions(): { on: { beforeInit: (s: unknown) => void; setTranslate: (s: unknown) => void; setTransition: (s: unknown, d: number) => void } } {
+/** The slide options of the detail slider: the flip's hooks and nothing else. */
+export function flipSlideOptions(): {
+  on: { beforeInit: (s: unknown) => void; init: (s: unknown) => void; setTranslate: (s: unknown) => void; setTransition: (s: unknown, d: number) => void };
+} {
   return {
     on: {
       beforeInit: (s) => flipBeforeInit(s as FlipHost),
+      // The widget gives no setTranslate when it starts on slide 0, so the slides are stacked here.
+      init: (s) => flipSetTranslate(s as FlipHost),
       setTranslate: (s) => flipSetTranslate(s as FlipHost),
       setTransition: (s, d) => flipSetTransition(s as FlipHost, d),
     },
