@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { StarInputModule } from '../../pages/details/star-input/star-input.module';
 import { ReviewFormComponent } from './review-form.component';
 
 @NgModule({
-  imports: [FormsModule, IonButton, IonItem, IonTextarea, StarInputModule],
+  imports: [FormsModule, IonButton, IonTextarea, StarInputModule],
   declarations: [ReviewFormComponent],
   exports: [ReviewFormComponent],
 })
