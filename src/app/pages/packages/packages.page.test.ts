@@ -81,14 +81,17 @@ describe('PackagesPage', () => {
     expect(view().group(1)).toEqual({ tiers: ['Plata'], cantidad: ['5'], prices: ['$2,900.00'] });
   });
 
-  it.each<[string, (s: Subject<unknown>) => void, string]>([
-    ['a null catalogue', (s) => s.next(null), 'No existen paquetes disponibles'],
-    ['a failed request', (s) => s.error('Server error'), ''],
-    ['an answer that is not a catalogue', (s) => s.next('<html>'), ''],
-  ])('%s shows no group', (_name, answer, text) => {
-    const { view, catalogue } = setup({ react: 'false' });
+  it.each<[string, (s: Subject<unknown>) => void, string, string[]]>([
+    ['a null catalogue', (s) => s.next(null), 'No existen paquetes disponibles', []],
+    ['a failed request', (s) => s.error('Server error'), '', []],
+    ['an answer that is not a catalogue', (s) => s.next('<html>'), '', []],
+    ['a refusal', (s) => s.next({ status: 'error', message: 'Servicio en mantenimiento' }), '', ['toast Error: Servicio en mantenimiento']],
+    ['a refusal without a reason', (s) => s.next({ status: 'error' }), '', ['noservice']],
+  ])('%s shows no group', (_name, answer, text, said) => {
+    const { view, catalogue, calls } = setup({ react: 'false' });
     answer(catalogue);
     expect(view()).toMatchObject({ nopackages: text, headings: [] });
+    expect(calls.filter((c) => c.startsWith('toast') || c === 'noservice')).toEqual(said);
   });
 
   it('follows the wording of the latest arrival', () => {
