@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Observable } from 'rxjs';
 import { Common } from '../../common';
+import { replyMessage } from '../classes/records';
 import { ApiClient } from './api-client';
 import { BusyIndicatorService } from './busy-indicator.service';
 import { ServerParams } from './server-params';
@@ -15,6 +16,16 @@ export const NOSERVICE_MESSAGE = 'No hay comunicación con el Servicio.';
 
 export function toastHeader(title: string | null | undefined): string {
   return `${title ?? ''}:`;
+}
+
+/**
+ * The server's reason under `title`, or the no-service toast when the answer gives none
+ * (no record, no message, only blanks): a refusal never ends in silence or an empty toast.
+ */
+export function showReason(base: Pick<BaseService, 'showToast' | 'showToastNoservice'>, answer: unknown, title = 'Error'): void {
+  const message = replyMessage(answer)?.trim();
+  if (message) base.showToast(message, title);
+  else base.showToastNoservice();
 }
 
 @Injectable({ providedIn: 'root' })

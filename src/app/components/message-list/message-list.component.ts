@@ -12,11 +12,10 @@ import {
 } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { openReply } from '../../pages/message-reply/open-reply';
-import { BaseService } from '../../services/base.service';
+import { BaseService, showReason } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { MessageService, PrivateMessage } from '../../services/message.service';
 import { AppNav } from '../../services/nav-params';
-import { replyMessage } from '../../classes/records';
 import { readSessionToken } from '../../services/session';
 import { isSuccess } from '../../validators/account-fields';
 import { decorate, listAction, successMessages } from './message-list.rules';
@@ -134,9 +133,7 @@ export class MessageListComponent implements OnInit {
 
   /** The server's reason when it gave one, else the no-service toast. */
   private refused(answer: unknown): void {
-    const text = answer === FAILED ? undefined : replyMessage(answer);
-    if (text) this.base.showToast(text, 'Error');
-    else this.base.showToastNoservice();
+    showReason(this.base, answer);
   }
 
   private loadEnded(): void {

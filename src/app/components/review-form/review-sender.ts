@@ -1,7 +1,7 @@
 import { finalize } from 'rxjs';
 import { isSuccess, replyMessage } from '../../classes/records';
 import type { Token } from '../../services/account.service';
-import type { BaseService } from '../../services/base.service';
+import { type BaseService, showReason } from '../../services/base.service';
 import type { ReviewsService, SellerReview } from '../../services/reviews.service';
 import type { ReviewDraft } from './review-form.component';
 
@@ -47,11 +47,8 @@ export class ReviewSender {
       .pipe(finalize(() => this.onItsWay === review && (this.onItsWay = undefined)))
       .subscribe({
         next: (answer) => {
-          const message = replyMessage(answer) ?? '';
-          if (isSuccess(answer)) this.reload(review, message);
-          // A refusal that gives no reason would be an empty toast.
-          else if (message.trim()) this.base.showToast(message, 'Error');
-          else this.base.showToastNoservice();
+          if (isSuccess(answer)) this.reload(review, replyMessage(answer) ?? '');
+          else showReason(this.base, answer);
         },
         // The form keeps what was typed; the user is told the review did not go.
         error: () => this.base.showToastNoservice(),

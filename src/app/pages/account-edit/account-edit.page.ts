@@ -5,7 +5,7 @@ import { Profile, hasProfileForm, isDealer } from '../../classes/profile';
 import { replyMessage } from '../../classes/records';
 import { ImagePickerService } from '../../native/image-picker.service';
 import { AccountService } from '../../services/account.service';
-import { BaseService } from '../../services/base.service';
+import { BaseService, showReason } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
@@ -78,9 +78,7 @@ export class AccountEditPage implements OnInit {
     this.automotora = isDealer(answer);
     if (!hasProfileForm(answer)) {
       this.loadFailed = true;
-      const message = replyMessage(answer);
-      if (message) this.base.showToast(message, this.strTitle);
-      else this.base.showToastNoservice();
+      showReason(this.base, answer, this.strTitle);
       return;
     }
     this.accountEditForm.reset(formValues(answer), { emitEvent: false });

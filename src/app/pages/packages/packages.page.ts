@@ -1,8 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { isError, replyMessage } from '../../classes/records';
-import { BaseService } from '../../services/base.service';
+import { isError } from '../../classes/records';
+import { BaseService, showReason } from '../../services/base.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import {
@@ -63,10 +63,7 @@ export class PackagesPage implements OnInit {
         // Anything but an object is no catalogue at all; the area stays empty.
         if (typeof answer !== 'object') return;
         // A refusal is no catalogue either, and says why instead of showing empty tables.
-        if (isError(answer)) {
-          const message = replyMessage(answer)?.trim();
-          return message ? this.base.showToast(message, 'Error') : this.base.showToastNoservice();
-        }
+        if (isError(answer)) return showReason(this.base, answer);
         this.groups = PACKAGE_TYPES.map((info) => ({ info, packages: catalogueGroup(answer, info.group) }));
       },
       error: () => undefined,

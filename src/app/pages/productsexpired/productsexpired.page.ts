@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import type { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import type { IonSelect } from '@ionic/angular/ion-select';
 import { AccountService } from '../../services/account.service';
-import { BaseService } from '../../services/base.service';
+import { BaseService, showReason } from '../../services/base.service';
 import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
@@ -131,9 +131,7 @@ export class ProductsexpiredPage implements OnInit {
 
   /** An error answer (an expired session among them) is a failure, never "nothing expired". */
   private refusedAnswer(answer: unknown): void {
-    const message = isRecord(answer) && typeof answer['message'] === 'string' ? answer['message'] : '';
-    if (message) this.base.showToast(message, 'Error');
-    else this.base.showToastNoservice();
+    showReason(this.base, answer);
     this.events.publish('login:check');
   }
 

@@ -5,7 +5,7 @@ import type { Product } from '../../classes/product';
 import { ImageDecoderService } from '../../native/image-decoder.service';
 import { ImagePickerService } from '../../native/image-picker.service';
 import { AccountService } from '../../services/account.service';
-import { BaseService } from '../../services/base.service';
+import { BaseService, showReason } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
@@ -249,9 +249,7 @@ export class PublicationEditPage implements OnInit {
 
   /** The server's reason when it gave one, else the no-service toast: a tap never ends in silence. */
   private tell(answer: unknown, title: string): void {
-    const message = replyMessage(answer);
-    if (message) this.base.showToast(message, title);
-    else this.base.showToastNoservice();
+    showReason(this.base, answer, title);
   }
 
   private listOf(field: ChoiceField): readonly ChoiceEntry[] {
