@@ -1,4 +1,4 @@
-import { Page, Response, expect, test } from '@playwright/test';
+import { Page, Response, expect, test } from './fixtures';
 import { BACKEND, Backend, watchErrors } from './backend';
 
 interface Listing {

@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './fixtures';
 import { BACKEND, Backend, LoggedRequest, seedStore, watchErrors } from './backend';
 
 const home = (page: Page) => page.locator('app-home');

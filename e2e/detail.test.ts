@@ -1,4 +1,4 @@
-import { Locator, Page, Response, expect, test } from '@playwright/test';
+import { Locator, Page, Response, expect, test } from './fixtures';
 import { BACKEND, Backend, readStore, seedStore, watchErrors } from './backend';
 
 interface Listing {

@@ -1,4 +1,4 @@
-import { Locator, Page, Route, expect, test } from '@playwright/test';
+import { Locator, Page, Route, expect, test } from './fixtures';
 import { Backend, seedStore, watchErrors } from './backend';
 
 // One word, no blank to break it at: what a hostile or broken server may send in any text field.

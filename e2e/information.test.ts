@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './fixtures';
 import { CONTENT_PAGES } from '../dev-backend/src/data/content';
 import { Backend, watchErrors } from './backend';
 

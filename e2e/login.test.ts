@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { Page, Request, expect, test } from '@playwright/test';
+import { Page, Request, expect, test } from './fixtures';
 import { Backend, readStore, watchErrors } from './backend';
 
 const SIGNED_IN = ['Inicio', 'Editar cuenta', 'Favoritos', 'Publicaciones', 'Mensajes', 'Cambiar contraseña', 'Salir'];

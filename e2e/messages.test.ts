@@ -1,4 +1,4 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from './fixtures';
 import { displayName, sampleAccounts } from '../dev-backend/src/data/accounts';
 import { Backend, readStore, seedStore, watchErrors } from './backend';
 

@@ -1,4 +1,4 @@
-import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect, test } from './fixtures';
 import { BACKEND, Backend, seedStore, watchErrors } from './backend';
 
 const DEALER = 'automotora@quorvelin.uy';

@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Page, expect, test } from './fixtures';
 import { BACKEND, Backend, seedStore, watchErrors } from './backend';
 
 const toast = (page: Page) => page.locator('ion-toast');
@@ -86,6 +86,39 @@ test.describe('plans, checkout and the web-payment trip', () => {
     expect(checks).toHaveLength(1);
     expect(await draftsOn(request, token, 3)).toBe(before + 2);
     expect(errors).toEqual([]);
+  });
+
+  test('after a reload, the editor and back, the checkout on "Oro" follows its counts into the total and the order', async ({ page }) => {
+    const token = await backend.login('demo@quorvelin.uy');
+    await seedStore(page, { TOKEN: token });
+    await page.goto('/home');
+    await page.reload();
+    const openMenu = () => page.locator('ion-menu').evaluate((m: HTMLElement & { open(): Promise<boolean> }) => m.open());
+    await openMenu();
+    await page.locator('#actionPages ion-item', { hasText: 'Publicaciones' }).click();
+    await expect(page).toHaveURL(/\/publication-list\//);
+    await page.locator('app-publication-list-plan button.edit').filter({ visible: true }).first().click();
+    await expect(page).toHaveURL(/\/publication-edit$/);
+    await page.locator('app-publication-edit ion-back-button').click();
+    await expect(page).toHaveURL(/\/publication-list\//);
+    await openMenu();
+    await page.locator('ion-menu ion-button', { hasText: 'Publicar' }).click();
+    await expect(page).toHaveURL(/\/plans$/);
+    await page.locator('app-plans .plan-tab', { hasText: /^Oro$/ }).click();
+    await page.locator('app-plans ion-button.continue').click();
+    await expect(page).toHaveURL(/\/checkout$/);
+    await expect(count(page, 'ORO')).toHaveValue('1');
+    await count(page, 'ORO').fill('3');
+    // "Oro" is the middle tier.
+    await expect(checkout(page).locator('.subtotal .amount')).toHaveText('$3,870.00');
+    await count(page, 'ORO').fill('2');
+    await expect(checkout(page).locator('.subtotal .amount')).toHaveText('$2,580.00');
+    await payButton(page).click();
+    const popup = page.context().waitForEvent('page');
+    await page.locator('ion-action-sheet button', { hasText: 'Visa' }).click();
+    const web = await popup;
+    expect(web.url()).toContain('silver=2&');
+    await web.close();
   });
 
   test('closing the page without paying says so and keeps the order', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './fixtures';
 import { Backend, readStore, watchErrors } from './backend';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');

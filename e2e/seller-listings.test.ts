@@ -1,4 +1,4 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from './fixtures';
 import * as jpeg from 'jpeg-js';
 import { BACKEND, Backend, seedStore, watchErrors } from './backend';
 

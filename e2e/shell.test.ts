@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './fixtures';
 import { Backend, readStore, seedStore, watchErrors } from './backend';
 
 const GUEST = ['Inicio', 'Acceder', 'Crear cuenta'];
@@ -225,7 +225,10 @@ test.describe('route table', () => {
       await expect(shownPage(page).locator('app-title h1')).toHaveText(/\S/);
       const title = await shownPage(page).locator('app-title h1').textContent();
       await page.evaluate((p) => {
+        // The address moves by hand here, as a user typing it would, not by a navigation of the app.
+        (globalThis as { qvTestMovesAddress?: boolean }).qvTestMovesAddress = true;
         history.pushState(null, '', p);
+        (globalThis as { qvTestMovesAddress?: boolean }).qvTestMovesAddress = false;
         dispatchEvent(new PopStateEvent('popstate', { state: null }));
       }, `/${path}`);
       await page.waitForTimeout(300);

@@ -1,4 +1,4 @@
-import { Response, expect, test } from '@playwright/test';
+import { Response, expect, test } from './fixtures';
 import { Backend, watchErrors } from './backend';
 
 interface Listing {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, NgZone, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -12,13 +12,13 @@ interface Listing {
 }
 const isListing = (v: unknown): v is Listing => isRecord(v) && typeof v['id'] === 'number';
 
-const seen: { item: Listing | null; component: unknown }[] = [];
+const seen: { item: Listing | null; component: unknown; inZone: boolean }[] = [];
 
 @Component({ selector: 'app-detail-stub', template: 'detail' })
 class DetailStub {
   constructor() {
     const nav = inject(AppNav);
-    seen.push({ item: nav.requireItem(isListing), component: nav.readItem(isRecord, 'component') });
+    seen.push({ item: nav.requireItem(isListing), component: nav.readItem(isRecord, 'component'), inZone: NgZone.isInAngularZone() });
   }
 }
 
@@ -83,6 +83,15 @@ describe('AppNav', () => {
     await router.navigateByUrl('/home');
     await router.navigateByUrl('/details');
     expect([nav.readItem(isListing), nav.handoff()]).toEqual([null, null]);
+  });
+
+  it.each(['forward', 'back', 'root'] as const)('%s from a continuation outside the zone still makes the screen inside it', async (way) => {
+    const { nav, router } = await setup();
+    const zone = TestBed.inject(NgZone);
+    // As a device-store read's handler does, which zone.js leaves unpatched.
+    await zone.runOutsideAngular(() => nav[way]('/details', { item: { id: 3, name: 'Gol' } }));
+    expect(router.url).toBe('/details');
+    expect(seen.map((s) => s.inZone)).toEqual([true]);
   });
 
   it('navigating to the address shown changes nothing', async () => {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isPlainRecord, isRecord } from '../classes/records';
@@ -35,6 +35,7 @@ const RUN = Math.random().toString(36).slice(2);
 export class AppNav {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
+  private readonly zone = inject(NgZone);
   private readonly handoffs = new Map<string, NavRecords>();
   private nextHandoff = 1;
 
@@ -89,9 +90,13 @@ export class AppNav {
   private go(direction: 'forward' | 'back' | 'root', url: string, records?: NavRecords, options: NavOptions = {}): Promise<boolean> {
     if (this.isShown(url, options)) return Promise.resolve(false);
     const extras: NavOptions = records ? { ...options, state: { ...options.state, [HANDOFF_KEY]: this.keep(records) } } : options;
-    if (direction === 'forward') return this.nav.navigateForward(url, extras);
-    if (direction === 'back') return this.nav.navigateBack(url, extras);
-    return this.nav.navigateRoot(url, extras);
+    // A caller may run in a continuation outside the app's zone (a device-store read, a plugin's
+    // callback); a screen made there would never run change detection on its events.
+    return this.zone.run(() => {
+      if (direction === 'forward') return this.nav.navigateForward(url, extras);
+      if (direction === 'back') return this.nav.navigateBack(url, extras);
+      return this.nav.navigateRoot(url, extras);
+    });
   }
 
   private keep(records: NavRecords): string {

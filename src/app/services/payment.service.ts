@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { presentActionSheet } from './overlay-zone';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
@@ -93,16 +94,14 @@ export class PaymentService {
    * method's id, or null when the sheet is cancelled or dismissed.
    */
   async chooseMethod(methods: readonly PaymentMethod[]): Promise<number | null> {
-    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
     let chosen: number | null = null;
-    const sheet = await this.injector.get(ActionSheetController).create({
+    const sheet = await presentActionSheet(this.injector, {
       header: PAYMENT_SHEET_TITLE,
       buttons: [
         ...methods.map((m) => ({ text: m.name, handler: () => void (chosen = m.id) })),
         { text: 'Cancelar', icon: 'close', role: 'cancel' },
       ],
     });
-    await sheet.present();
     await sheet.onDidDismiss();
     return chosen;
   }

@@ -9,6 +9,7 @@ import { BaseService, showReason } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
+import { presentActionSheet } from '../../services/overlay-zone';
 import { isError, isRecord, replyMessage } from '../../classes/records';
 import { AppNav } from '../../services/nav-params';
 import { readSessionToken } from '../../services/session';
@@ -118,15 +119,13 @@ export class PublicationEditPage implements OnInit {
   /** Opens the choice sheet of a field; a tapped name sets the field to its id. */
   async choose(field: ChoiceField, header: string): Promise<void> {
     if (field !== 'location' && !this.editable) return;
-    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
-    const sheet = await this.injector.get(ActionSheetController).create({
+    await presentActionSheet(this.injector, {
       header,
       buttons: [
         ...this.listOf(field).map((e) => ({ text: e.name, handler: () => void (this.dataModelProduct[field] = e.id) })),
         { text: 'Cancelar', role: 'cancel' },
       ],
     });
-    await sheet.present();
   }
 
   favTag(index: number): void {
