@@ -3,17 +3,7 @@ import { DEMO, useBackend } from './helpers';
 
 const b = useBackend();
 
-/** Opens the page for `query` and submits it with `action`; returns both pages' text. */
-async function trip(query: string, action: 'pay' | 'cancel' | null) {
-  const opened = await (await fetch(`${b.base}webpayment?${query}`)).text();
-  if (action === null) return { opened, done: '' };
-  const res = await fetch(`${b.base}webpayment?${query}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: `action=${action}`,
-  });
-  return { opened, done: await res.text() };
-}
+const trip = (query: string, action: 'pay' | 'cancel' | null) => b.webPayment(query, action);
 
 /** The seller's drafts ("None") counted by tier. */
 async function drafts(token: string): Promise<Record<number, number>> {
