@@ -11,6 +11,17 @@ export interface Backend {
   json<T = any>(method: string, path: string, opts?: { query?: Record<string, string | number>; body?: unknown }): Promise<T>;
   control<T = any>(method: string, path: string, body?: unknown): Promise<T>;
   signIn(email: string, password?: string): Promise<string>;
+  /** GET of the web-payment page for `query`: its HTML. */
+  openPayment(query: string): Promise<string>;
+  /** Posts the page's form for `query` with its order key and `action`: the HTML answered. */
+  postPayment(query: string, key: string, action: 'pay' | 'cancel'): Promise<string>;
+  /** Opens the page and, unless `action` is null, submits its form as the browser would. */
+  webPayment(query: string, action: 'pay' | 'cancel' | null): Promise<{ opened: string; done: string }>;
+}
+
+/** The one-time key in the page's form, or '' when it shows none. */
+export function orderKey(page: string): string {
+  return /name="orderKey" value="([^"]*)"/.exec(page)?.[1] ?? '';
 }
 
 /** Starts a fresh backend on a free port for the test file, reset before each test. */
@@ -42,6 +53,22 @@ export function useBackend(): Backend {
       const r = await b.json<any>('POST', 'signin', { body: { email, password: wirePassword(password) } });
       if (r.status !== 'success') throw new Error(`sign-in failed: ${JSON.stringify(r)}`);
       return r.token as string;
+    },
+    async openPayment(query) {
+      return (await fetch(`${b.base}webpayment?${query}`)).text();
+    },
+    async postPayment(query, key, action) {
+      const res = await fetch(`${b.base}webpayment?${query}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ orderKey: key, action }).toString(),
+      });
+      return res.text();
+    },
+    async webPayment(query, action) {
+      const opened = await b.openPayment(query);
+      if (action === null) return { opened, done: '' };
+      return { opened, done: await b.postPayment(query, orderKey(opened), action) };
     },
   };
   beforeAll(async () => {

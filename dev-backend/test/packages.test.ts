@@ -150,15 +150,7 @@ describe('purchase effects', () => {
 });
 
 describe('paying packages and reactivations on the web page', () => {
-  async function pay(query: string) {
-    const opened = await (await fetch(`${b.base}webpayment?${query}`)).text();
-    const res = await fetch(`${b.base}webpayment?${query}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'action=pay',
-    });
-    return { opened, done: await res.text() };
-  }
+  const pay = (query: string) => b.webPayment(query, 'pay');
   const expired = async (token: string) => (await b.json('GET', 'productsexpired', { query: { token } })).products.map((p: any) => p.id);
   const purchases = async (token: string) => (await b.json('GET', 'packagesexpired', { query: { token } })).packages.map((p: any) => p.id);
 

@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO, useBackend } from './helpers';
+import { DEMO, orderKey, useBackend } from './helpers';
 
 const b = useBackend();
 
-/** Opens the page for `query` and submits it with `action`; returns both pages' text. */
-async function trip(query: string, action: 'pay' | 'cancel' | null) {
-  const opened = await (await fetch(`${b.base}webpayment?${query}`)).text();
-  if (action === null) return { opened, done: '' };
-  const res = await fetch(`${b.base}webpayment?${query}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: `action=${action}`,
-  });
-  return { opened, done: await res.text() };
-}
+const trip = (query: string, action: 'pay' | 'cancel' | null) => b.webPayment(query, action);
 
 /** The seller's drafts ("None") counted by tier. */
 async function drafts(token: string): Promise<Record<number, number>> {
@@ -51,12 +41,12 @@ describe('web-payment page and payment check', () => {
     expect(purchases).toEqual([expect.objectContaining({ form: 'plans', paid: true, order: expect.objectContaining({ bronze: '2', free: '1', mp: '1' }) })]);
   });
 
-  it('a cancelled page records no payment; opening the page again forgets an unchecked one', async () => {
+  it('a cancelled page records no payment; opening the page for another order forgets an unchecked one', async () => {
     const token = await b.signIn(DEMO);
     await trip(`mp=1&gold=1&silver=0&bronze=0&free=0&token=${token}`, 'cancel');
     expect((await check('payments', token)).result).toBe(false);
     await trip(`mp=1&gold=1&silver=0&bronze=0&free=0&token=${token}`, 'pay');
-    await trip(`mp=1&gold=1&silver=0&bronze=0&free=0&token=${token}`, null);
+    await trip(`mp=1&gold=2&silver=0&bronze=0&free=0&token=${token}`, null);
     expect((await check('payments', token)).result).toBe(false);
   });
 
@@ -88,9 +78,113 @@ describe('web-payment page and payment check', () => {
     const token = await b.signIn('comprador@quorvelin.uy');
     const q = `mp=1&gold=1&silver=0&bronze=0&free=1&token=${token}`;
     expect((await trip(q, 'pay')).done).toContain('aprobado');
+    expect((await check('payments', token)).result).toBe(true);
     const again = await trip(q, null);
     expect(again.opened).toContain('ya usó su publicación gratis');
     expect((await b.json('GET', 'profile', { query: { token } })).publicationfree).toBe(true);
+  });
+});
+
+describe('one payment per order', () => {
+  const order = (token: string) => `mp=1&gold=0&silver=0&bronze=2&free=0&token=${token}`;
+  const paid = async () => (await b.control<{ paid: boolean }[]>('GET', 'purchases')).filter((p) => p.paid);
+
+  it('a back or a reload after paying shows the order as paid, and the check still reports the payment', async () => {
+    const token = await b.signIn(DEMO);
+    await trip(order(token), 'pay');
+    for (const again of [await b.openPayment(order(token)), await b.openPayment(order(token))]) {
+      expect(again).toContain('Esta orden ya fue pagada');
+      expect(again).toContain('Volver a la aplicación');
+      expect(again).not.toContain('Pagar');
+    }
+    expect((await check('payments', token)).result).toBe(true);
+    expect((await check('payments', token)).result).toBe(false);
+  });
+
+  type Post = (action: 'pay' | 'cancel') => Promise<string>;
+  it.each<[string, (post: Post, reopen: () => Promise<string>) => Promise<string[]>]>([
+    ['paying twice with the same form', async (post) => [await post('pay'), await post('pay')]],
+    ['paying, then cancelling with the same form', async (post) => [await post('pay'), await post('cancel')]],
+    ['two payments sent at the same time', (post) => Promise.all([post('pay'), post('pay')])],
+    ['paying, reopening the page, then paying with the first form', async (post, reopen) => [await post('pay'), await reopen(), await post('pay')]],
+  ])('%s records the order once', async (_name, steps) => {
+    const token = await b.signIn(DEMO);
+    const before = await drafts(token);
+    const opened = await b.openPayment(order(token));
+    const pages = await steps(
+      (action) => b.postPayment(order(token), orderKey(opened), action),
+      () => b.openPayment(order(token)),
+    );
+    expect(pages.filter((p) => p.includes('Su pago fue aprobado'))).toHaveLength(1);
+    expect(pages.filter((p) => p.includes('Esta orden ya fue pagada'))).toHaveLength(pages.length - 1);
+    expect(await paid()).toHaveLength(1);
+    expect((await drafts(token))[3]).toBe((before[3] ?? 0) + 2);
+    expect((await check('payments', token)).result).toBe(true);
+  });
+
+  it.each<[string, (token: string) => Promise<string>, string]>([
+    ['without a key', async (t) => (await b.openPayment(order(t)), b.postPayment(order(t), '', 'pay')), 'La orden de pago no es válida'],
+    ['with a made-up key', async (t) => (await b.openPayment(order(t)), b.postPayment(order(t), 'f00d', 'pay')), 'La orden de pago no es válida'],
+    [
+      'with the key of another order',
+      async (t) => {
+        const other = orderKey(await b.openPayment(`mp=1&gold=1&silver=0&bronze=0&free=0&token=${t}`));
+        await b.openPayment(order(t));
+        return b.postPayment(order(t), other, 'pay');
+      },
+      'La orden de pago no es válida',
+    ],
+    [
+      'with the key of another account',
+      async (t) => {
+        const other = await b.signIn('valentina.silva@quorvelin.uy');
+        const key = orderKey(await b.openPayment(order(other)));
+        await b.openPayment(order(t));
+        return b.postPayment(order(t), key, 'pay');
+      },
+      'La orden de pago no es válida',
+    ],
+    [
+      'after the app has checked the trip',
+      async (t) => {
+        const key = orderKey(await b.openPayment(order(t)));
+        await check('payments', t);
+        return b.postPayment(order(t), key, 'pay');
+      },
+      'Esta orden de pago venció',
+    ],
+  ])('a form sent %s is refused and records nothing', async (_name, send, message) => {
+    const token = await b.signIn(DEMO);
+    const before = await drafts(token);
+    const page = await send(token);
+    expect(page).toContain(message);
+    expect(page).not.toContain('aprobado');
+    expect(await paid()).toEqual([]);
+    expect(await drafts(token)).toEqual(before);
+    expect((await check('payments', token)).result).toBe(false);
+  });
+
+  it('after the check the same address is a new order, which is paid again', async () => {
+    const token = await b.signIn(DEMO);
+    const first = await trip(order(token), 'pay');
+    expect((await check('payments', token)).result).toBe(true);
+    const second = await trip(order(token), 'pay');
+    expect(orderKey(second.opened)).not.toBe(orderKey(first.opened));
+    expect(second.done).toContain('Su pago fue aprobado');
+    expect((await check('payments', token)).result).toBe(true);
+    expect(await paid()).toHaveLength(2);
+  });
+
+  it('a cancelled order opened again can be paid, while its cancelled form cannot', async () => {
+    const token = await b.signIn(DEMO);
+    const cancelled = await trip(order(token), 'cancel');
+    expect(cancelled.done).toContain('No se realizó ningún cobro');
+    const reopened = await b.openPayment(order(token));
+    expect(orderKey(reopened)).not.toBe(orderKey(cancelled.opened));
+    expect(await b.postPayment(order(token), orderKey(cancelled.opened), 'pay')).toContain('Esta orden fue cancelada');
+    expect(await b.postPayment(order(token), orderKey(reopened), 'pay')).toContain('Su pago fue aprobado');
+    expect((await check('payments', token)).result).toBe(true);
+    expect((await b.control<{ paid: boolean }[]>('GET', 'purchases')).map((p) => p.paid)).toEqual([false, true]);
   });
 });
 

@@ -5,6 +5,7 @@ import { body, fail, invalidSession, query, text, truthy, whole } from '../http'
 import type { Store } from '../store';
 import { listingsReactivationPayment, packageChangePayment, packagePayment, packageRenewalPayment } from './package-payments';
 import { PARAMS } from './params';
+import { OrderBook, type WebOrder } from './web-orders';
 
 /** Tier numbers of listing records: 1 gold, 2 silver, 3 bronze, 4 free. */
 export type Tier = 1 | 2 | 3 | 4;
@@ -19,8 +20,8 @@ export interface Purchase {
 }
 
 interface Ledger {
-  /** Payments made since the account last opened the page, not yet reported by `payments`. */
-  unchecked: Map<number, number>;
+  /** The page's orders and each account's trip, which `payments` reports on. */
+  orders: OrderBook;
   /** Accounts whose next purchase the server grants free of charge. */
   freeBuy: Set<number>;
   purchases: Purchase[];
@@ -32,7 +33,7 @@ const ledgers = new WeakMap<State, Ledger>();
 export function ledger(store: Store): Ledger {
   let l = ledgers.get(store.state);
   if (!l) {
-    l = { unchecked: new Map(), freeBuy: new Set(), purchases: [] };
+    l = { orders: new OrderBook(), freeBuy: new Set(), purchases: [] };
     ledgers.set(store.state, l);
   }
   return l;
@@ -184,6 +185,8 @@ function esc(s: string): string {
 }
 
 function page(res: Response, title: string, content: string): void {
+  // Each render holds a one-time key and the order's state of the moment: never kept for a back.
+  res.set('Cache-Control', 'no-store');
   res.type('html').send(`<!doctype html>
 <html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${esc(title)}</title>
@@ -200,22 +203,47 @@ button{flex:1;padding:12px;font-size:1em;border:0;border-radius:6px}
 // The page closes its own window, as a real gateway's return page does.
 const CLOSE_BUTTON = '<div class="actions"><button class="cancel" type="button" onclick="window.close()">Volver a la aplicación</button></div>';
 
+function table(rows: [string, string][]): string {
+  return `<table>${rows.map(([k, v]) => `<tr><td>${esc(k)}</td><td>${esc(v)}</td></tr>`).join('')}</table>`;
+}
+
+function errorPage(res: Response, message: string): void {
+  page(res, 'Pago en línea', `<p class="error">${esc(message)}</p>`);
+}
+
+function closingPage(res: Response, title: string, message: string, rows: [string, string][] = []): void {
+  page(res, title, `<p>${esc(message)}</p>${rows.length ? table(rows) : ''}${CLOSE_BUTTON}`);
+}
+
+function alreadyPaid(res: Response, order: WebOrder): void {
+  closingPage(res, 'Pago realizado', 'Esta orden ya fue pagada; no se hizo un nuevo cobro. Ya puede cerrar esta ventana.', order.rows);
+}
+
+const REFUSED_KEYS = {
+  unknown: 'La orden de pago no es válida. Vuelva a la aplicación e intente nuevamente.',
+  expired: 'Esta orden de pago venció. Vuelva a la aplicación e intente nuevamente.',
+};
+
 function orderQuery(req: Request): OrderQuery {
   return (key) => query(req, key);
 }
 
+function rawQuery(req: Request): string {
+  return req.originalUrl.split('?')[1] ?? '';
+}
+
 function readOrder(req: Request): Record<string, string> {
   const order: Record<string, string> = {};
-  for (const [k, v] of new URLSearchParams(req.originalUrl.split('?')[1] ?? '')) if (!(k in order)) order[k] = v;
+  for (const [k, v] of new URLSearchParams(rawQuery(req))) if (!(k in order)) order[k] = v;
   return order;
 }
 
-type Opened = { account: Account; form: PaymentForm; rows: [string, string][] } | { error: string };
+const BAD_SESSION = 'Su sesión no es válida. Vuelva a la aplicación e ingrese nuevamente.';
 
-function openOrder(store: Store, req: Request): Opened {
+type Opened = { form: PaymentForm; rows: [string, string][] } | { error: string };
+
+function openOrder(store: Store, account: Account, req: Request): Opened {
   const q = orderQuery(req);
-  const account = store.sessionAccount(q('token'));
-  if (!account) return { error: 'Su sesión no es válida. Vuelva a la aplicación e ingrese nuevamente.' };
   const form = paymentFormOf(q);
   if (!form) return { error: 'La dirección de pago no es válida.' };
   const handler = PAYMENT_FORMS[form];
@@ -223,42 +251,58 @@ function openOrder(store: Store, req: Request): Opened {
   if (!method) return { error: 'El método de pago elegido no está disponible.' };
   const described = handler.describe(store, account, q);
   if ('error' in described) return described;
-  return { account, form, rows: [['Método de pago', method], ...described.rows] };
+  return { form, rows: [['Método de pago', method], ...described.rows] };
 }
 
-/** The web-payment page beside the API: shows the purchase in its address; "Pagar" records it. */
+/**
+ * The web-payment page beside the API: shows the purchase in its address with a one-time order key;
+ * "Pagar" records it once. A back or a reload shows the order as it stands.
+ */
 export function webPaymentRoutes(store: Store): Router {
   const r = Router();
   r.use(express.urlencoded({ extended: false, limit: '16kb' }));
 
   r.get('/webpayment', (req, res) => {
-    const opened = openOrder(store, req);
-    if ('error' in opened) return page(res, 'Pago en línea', `<p class="error">${esc(opened.error)}</p>`);
-    // A new trip: earlier payments are no longer this page's to report.
-    ledger(store).unchecked.delete(opened.account.id);
-    const rows = opened.rows.map(([k, v]) => `<tr><td>${esc(k)}</td><td>${esc(v)}</td></tr>`).join('');
-    const action = `webpayment?${esc(req.originalUrl.split('?')[1] ?? '')}`;
+    const account = store.sessionAccount(query(req, 'token'));
+    if (!account) return errorPage(res, BAD_SESSION);
+    const orders = ledger(store).orders;
+    const address = rawQuery(req);
+    const current = orders.current(account.id, address);
+    if (current?.state === 'paid') return alreadyPaid(res, current);
+    const opened = openOrder(store, account, req);
+    if ('error' in opened) return errorPage(res, opened.error);
+    const order = orders.open(account.id, address);
     page(
       res,
       'Pago en línea',
-      `<p>Revise su compra antes de pagar.</p><table>${rows}</table>
-<form method="post" action="${action}" class="actions">
+      `<p>Revise su compra antes de pagar.</p>${table(opened.rows)}
+<form method="post" action="webpayment?${esc(address)}" class="actions">
+<input type="hidden" name="orderKey" value="${esc(order.key)}">
 <button class="cancel" name="action" value="cancel">Cancelar</button>
 <button class="pay" name="action" value="pay">Pagar</button>
 </form>`,
     );
   });
 
+  // Synchronous from the claim to the settlement: two forms sent at once cannot both pay.
   r.post('/webpayment', (req, res) => {
-    const opened = openOrder(store, req);
-    if ('error' in opened) return page(res, 'Pago en línea', `<p class="error">${esc(opened.error)}</p>`);
-    const paid = text(body(req).action) === 'pay';
+    const account = store.sessionAccount(query(req, 'token'));
+    if (!account) return errorPage(res, BAD_SESSION);
     const l = ledger(store);
-    l.purchases.push({ accountId: opened.account.id, form: opened.form, order: readOrder(req), paid, at: new Date().toISOString() });
-    if (!paid) return page(res, 'Pago cancelado', `<p>No se realizó ningún cobro. Ya puede cerrar esta ventana.</p>${CLOSE_BUTTON}`);
-    PAYMENT_FORMS[opened.form].pay(store, opened.account, orderQuery(req));
-    l.unchecked.set(opened.account.id, (l.unchecked.get(opened.account.id) ?? 0) + 1);
-    page(res, 'Pago realizado', `<p>Su pago fue aprobado. Ya puede cerrar esta ventana.</p>${CLOSE_BUTTON}`);
+    const claim = l.orders.claim(text(body(req).orderKey), account.id, rawQuery(req));
+    if (claim.refused === 'paid') return alreadyPaid(res, claim.order);
+    if (claim.refused === 'cancelled') return closingPage(res, 'Pago cancelado', 'Esta orden fue cancelada. No se realizó ningún cobro.');
+    if (claim.refused) return errorPage(res, REFUSED_KEYS[claim.refused]);
+    const opened = openOrder(store, account, req);
+    if ('error' in opened) return errorPage(res, opened.error);
+    const { order } = claim;
+    const paid = text(body(req).action) === 'pay';
+    order.state = paid ? 'paid' : 'cancelled';
+    l.purchases.push({ accountId: account.id, form: opened.form, order: readOrder(req), paid, at: new Date().toISOString() });
+    if (!paid) return closingPage(res, 'Pago cancelado', 'No se realizó ningún cobro. Ya puede cerrar esta ventana.');
+    order.rows = opened.rows;
+    PAYMENT_FORMS[opened.form].pay(store, account, orderQuery(req));
+    closingPage(res, 'Pago realizado', 'Su pago fue aprobado. Ya puede cerrar esta ventana.');
   });
 
   return r;
@@ -272,10 +316,7 @@ export function paymentRoutes(store: Store): Router {
   r.get('/payments', (req, res) => {
     const a = store.sessionAccount(query(req, 'token'));
     if (!a) return invalidSession(res, { result: false });
-    const l = ledger(store);
-    const waiting = l.unchecked.get(a.id) ?? 0;
-    if (waiting > 0) l.unchecked.set(a.id, waiting - 1);
-    res.json({ status: 'success', result: waiting > 0 });
+    res.json({ status: 'success', result: ledger(store).orders.report(a.id) });
   });
 
   r.get('/freebuy', (req, res) => {
