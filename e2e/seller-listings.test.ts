@@ -210,6 +210,59 @@ test.describe("seller's listings", () => {
     expect((await backend.log()).some((r) => r.method === 'DELETE' && r.path === 'img')).toBe(false);
   });
 
+  test('a photo replaced while an added batch is still uploading keeps its place, on the screen as on the server', async ({ page }) => {
+    const errors = watchErrors(page);
+    const token = await signedIn(page, backend);
+    const listing = (await sellerRows(page, token)).find((p) => p.ispublic === 'True' && p.images.length >= 2 && p.images.length <= 6)!;
+    const tier = TIER_TABS.find(([, , plan]) => plan === Number(listing.plan))![1];
+    const original = listing.images;
+    await page.goto(`/publication-list/${tier}`);
+    await rowsOf(page, tier).filter({ hasText: listing.name }).locator('button.edit').click();
+    await expect(photoRows(page)).toHaveCount(original.length);
+
+    // Slow uploads, and an order call the server handles later still: an upload sent after
+    // the order would reach the server first.
+    await backend.latency('img', 600);
+    await backend.latency('imgreorder', 1500);
+    const batch = [0, 1, 2, 3].map((n) => photoFile(`${n}.jpg`, [40 * n, 90, 160]));
+    await pickFiles(page, editor(page).locator('button.add-photos'), batch);
+    await pickFiles(page, photoRows(page).first().locator('button.thumb'), [photoFile('c.jpg', [230, 200, 20])]);
+
+    await expect(photoRows(page)).toHaveCount(original.length + batch.length, { timeout: 30_000 });
+    await expect.poll(async () => (await shownKeys(page))[0], { timeout: 30_000 }).not.toBe(original[0]);
+    await expect(editor(page).locator('ion-reorder-group')).not.toHaveAttribute('disabled', /.*/, { timeout: 30_000 });
+    const shown = await shownKeys(page);
+    expect(shown.slice(1, original.length)).toEqual(original.slice(1));
+    expect((await editorPhotos(page, token, listing.id)).images).toEqual(shown);
+    expect(await toast(page).allTextContents()).not.toContain(expect.stringContaining('El orden enviado no corresponde'));
+    expect(errors).toEqual([]);
+  });
+
+  test('an order answered with nothing readable is put back with the toast, as the server kept it', async ({ page }) => {
+    const token = await signedIn(page, backend);
+    const listing = (await sellerRows(page, token)).find((p) => p.ispublic === 'True' && p.images.length >= 2)!;
+    const tier = TIER_TABS.find(([, , plan]) => plan === Number(listing.plan))![1];
+    const original = listing.images;
+    await page.goto(`/publication-list/${tier}`);
+    await rowsOf(page, tier).filter({ hasText: listing.name }).locator('button.edit').click();
+    await expect(photoRows(page)).toHaveCount(original.length);
+
+    for (const body of ['', 'null', '[]', '{}']) {
+      await page.route('**/api/imgreorder', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+      const answered = page.waitForResponse('**/api/imgreorder');
+      await photoRows(page).nth(1).scrollIntoViewIfNeeded();
+      await drag(page, 1, 0);
+      await answered;
+      await expect.poll(() => shownKeys(page)).toEqual(original);
+      await expect(toast(page).filter({ hasText: 'Error reordenando imagenes' })).toBeVisible();
+      await expect(editor(page).locator('ion-reorder-group')).not.toHaveAttribute('disabled', /.*/);
+      await page.unroute('**/api/imgreorder');
+      await toast(page).evaluateAll((toasts) => Promise.all(toasts.map((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss())));
+      await expect(toast(page)).toHaveCount(0);
+    }
+    expect((await editorPhotos(page, token, listing.id)).images).toEqual(original);
+  });
+
   test('photos: add two, choose the principal, drag it first, replace one, delete one; the listing reopens the same', async ({ page }) => {
     const errors = watchErrors(page);
     const token = await signedIn(page, backend);

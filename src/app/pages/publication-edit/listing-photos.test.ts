@@ -278,6 +278,37 @@ describe('replacing a photo', () => {
     expect(t.toasts).toEqual(['Subida', 'Orden inválido']);
   });
 
+  it.each([
+    ['saved', { status: 'success' }, ['a', 'n1', 'c', 'x1'], ['Subida', 'Subida x']],
+    // Put back as the server holds them: the new photo after the kept ones, then the batch's.
+    ['refused', { status: 'error', message: 'Orden inválido' }, ['a', 'c', 'n1', 'x1'], ['Subida', 'Subida x', 'Orden inválido']],
+  ])('a replacement while an added photo is uploading sends its order once that photo is listed (%s)', async (_label, answer, keys, toasts) => {
+    const t = setup();
+    t.pick(['xx', 'yyy']);
+    const batch = t.photos.getGalleryAllCurrent();
+    await settle();
+    const added = t.backend.take('uploadImage');
+    const { done } = await replace(t, 1);
+    await t.backend.take('uploadImage').answer({ status: 'success', message: 'Subida', blobkey: 'n1' });
+    await t.backend.take('deleteImage').answer({ status: 'success', message: 'Borrada' });
+    expect(t.keys()).toEqual(['a', 'n1', 'c']);
+    // The server already holds or is about to hold the added photo: no order without it.
+    expect(t.backend.calls).toEqual([]);
+    await added.answer({ status: 'success', message: 'Subida x', blobkey: 'x1' });
+    // The order goes before the batch's next upload, which waits for its answer.
+    expect(t.backend.calls.map((c) => c.name)).toEqual(['imgReorder']);
+    const order = t.backend.take('imgReorder');
+    expect(order.args[0]).toEqual({ token: 'tok', swap: swapList(['a', 'n1', 'c', 'x1'].map((image) => ({ image, selectedPrincipal: false }))) });
+    await order.answer(answer);
+    await done;
+    expect(t.keys()).toEqual(keys);
+    expect(t.toasts.slice(1)).toEqual(toasts);
+    await t.backend.take('uploadImage').answer({ status: 'success', message: 'Subida y', blobkey: 'y1' });
+    await batch;
+    expect(t.keys()).toEqual([...keys, 'y1']);
+    expect(t.photos.dragDisabled).toBe(false);
+  });
+
   it('a row being replaced takes no other tap, and a drag waits', async () => {
     const t = setup();
     const { done } = await replace(t, 1);
@@ -397,7 +428,7 @@ describe('dragging photos', () => {
     expect(t.photos.dragDisabled).toBe(true);
     const order = t.backend.take('imgReorder');
     expect(order.args[0]).toEqual({ token: 'tok', swap: [1, 2, 3, 4].map((order, i) => ({ order, blobkeyimg: 'BCDA'[i] })) });
-    await order.answer({ whatever: true });
+    await order.answer({ status: 'success', message: 'Orden de imágenes actualizado.' });
     expect(t.keys()).toEqual(['B', 'C', 'D', 'A']);
     expect(t.toasts).toEqual([]);
     expect(t.photos.dragDisabled).toBe(false);
@@ -407,12 +438,36 @@ describe('dragging photos', () => {
     ['an error answer', (c: Call) => c.answer({ status: 'error', message: 'Orden inválido' }), 'Orden inválido'],
     ['an error answer without message', (c: Call) => c.answer({ status: 'error' }), REORDER_ERROR_MESSAGE],
     ['no answer', (c: Call) => c.fail(), NOSERVICE],
+    // Only a success is saved: an answer that says nothing leaves the old order on the server.
+    ['an empty body', (c: Call) => c.answer(''), REORDER_ERROR_MESSAGE],
+    ['null', (c: Call) => c.answer(null), REORDER_ERROR_MESSAGE],
+    ['[]', (c: Call) => c.answer([]), REORDER_ERROR_MESSAGE],
+    ['{}', (c: Call) => c.answer({}), REORDER_ERROR_MESSAGE],
+    ['another status, whose message is no reason', (c: Call) => c.answer({ status: 'ok', message: 'Recibido' }), REORDER_ERROR_MESSAGE],
   ])('%s puts the previous order back and tells', async (_label, settleIt, toast) => {
     const t = setup(['A', 'B', 'C', 'D'], 'A');
     t.drag(0, 3);
     await settleIt(t.backend.take('imgReorder'));
     expect(t.keys()).toEqual(['A', 'B', 'C', 'D']);
     expect(t.toasts).toEqual([toast]);
+  });
+
+  it.each([
+    ['an upload', async (t: ReturnType<typeof setup>) => (t.pick(['xx']), t.photos.getGalleryAllCurrent()), 'uploadImage' as const, ['A', 'B', 'C', 'X']],
+    // C stood second after the drag; it goes wherever the refusal put it back.
+    ['a deletion', async (t: ReturnType<typeof setup>) => t.photos.deleteImageAll(1), 'deleteImage' as const, ['A', 'B']],
+  ])('%s tapped while the order is on its way is sent after its answer, so the order never misses a photo', async (_label, start, name, keys) => {
+    const t = setup(['A', 'B', 'C'], 'A');
+    t.drag(0, 2);
+    const change = start(t);
+    await settle();
+    expect(t.backend.calls.map((c) => c.name)).toEqual(['imgReorder']);
+    await t.backend.take('imgReorder').answer({ status: 'error', message: 'Orden inválido' });
+    expect(t.keys()).toEqual(['A', 'B', 'C']);
+    expect(t.backend.calls.map((c) => c.name)).toEqual([name]);
+    await t.backend.take(name).answer({ status: 'success', message: 'Hecho', blobkey: 'X' });
+    await change;
+    expect(t.keys()).toEqual(keys);
   });
 
   it('without a session the drag is undone and nothing is sent', () => {

@@ -100,6 +100,53 @@ function newKey(answer: unknown): string | null {
 }
 
 /**
+ * Uploads and deletions change which photos the server holds and may overlap one another;
+ * an order call (or a reload of the list) runs alone, so the list it sends or takes names
+ * exactly the photos the server holds. An order call waiting goes before new changes.
+ */
+class OrderGate {
+  private changes = 0;
+  private ordering = false;
+  private ordersWaiting = 0;
+  private waiters: (() => void)[] = [];
+
+  async change<T>(work: () => Promise<T>): Promise<T> {
+    while (this.ordering || this.ordersWaiting > 0) await this.next();
+    this.changes++;
+    try {
+      return await work();
+    } finally {
+      this.changes--;
+      this.wake();
+    }
+  }
+
+  async alone<T>(work: () => Promise<T>): Promise<T> {
+    this.ordersWaiting++;
+    try {
+      while (this.ordering || this.changes > 0) await this.next();
+    } finally {
+      this.ordersWaiting--;
+    }
+    this.ordering = true;
+    try {
+      return await work();
+    } finally {
+      this.ordering = false;
+      this.wake();
+    }
+  }
+
+  private next(): Promise<void> {
+    return new Promise((resolve) => this.waiters.push(resolve));
+  }
+
+  private wake(): void {
+    for (const resolve of this.waiters.splice(0)) resolve();
+  }
+}
+
+/**
  * The photos of the listing being edited, in their order. Every change goes to the server
  * at once. A row's buttons wait while a call about that row is pending, and the order can
  * only be dragged while no photo call of the listing is pending.
@@ -113,12 +160,16 @@ export class ListingPhotos {
   private pending = 0;
   private principalSent = 0;
   private principalShown = 0;
+  private readonly gate = new OrderGate();
+  /** The keys the server holds, in the server's order: what a refused order call puts back. */
+  private serverKeys: string[] = [];
 
   constructor(private readonly host: PhotoHost) {}
 
   /** Fills the list from the listing's photo keys and principal key. */
   fill(images: readonly PhotoEntry[], urlBaseImage?: string): void {
     this.entries.splice(0, this.entries.length, ...images);
+    this.serverKeys = images.map((e) => e.image);
     this.busyRows.clear();
     this.deleting.clear();
     if (urlBaseImage !== undefined) this.urlBaseImage = urlBaseImage;
@@ -173,17 +224,22 @@ export class ListingPhotos {
       widthOri: size.width,
       heightOri: size.height,
     };
-    const result = await outcome(this.host.calls.uploadImage(body));
+    const result = await this.gate.change(async () => {
+      const upload = await outcome(this.host.calls.uploadImage(body));
+      const key = upload.answered && isSuccess(upload.answer) ? newKey(upload.answer) : null;
+      if (key) {
+        this.serverKeys.push(key);
+        this.entries.push({ image: key, selectedPrincipal: false });
+      }
+      return { ...upload, key };
+    });
     if (!result.answered) {
       this.host.noService();
       return;
     }
-    const { answer } = result;
-    if (!this.told(answer)) return;
-    const key = newKey(answer);
-    if (key) this.entries.push({ image: key, selectedPrincipal: false });
+    if (!this.told(result.answer)) return;
     // Stored, but the answer did not say under which key: the server's list tells.
-    else await this.reloadPhotos();
+    if (!result.key) await this.reloadPhotos();
     this.host.changed();
   }
 
@@ -206,31 +262,40 @@ export class ListingPhotos {
     await this.forRow(entry, async () => {
       const token = await this.host.readToken();
       if (!token) return;
-      const upload = await outcome(
-        this.host.calls.uploadImage({ token, idproduct: this.host.idproduct(), uploadimage: data, type: 'normal', filename: replacementFileName(this.host.now()) }),
-      );
-      if (!upload.answered) return this.host.noService();
-      if (!this.told(upload.answer)) return;
-      const key = newKey(upload.answer);
-      if (!key) return this.reloadPhotos();
-      const removal = await outcome(this.host.calls.deleteImage(token, entry.image));
-      if (!removal.answered) {
-        this.host.noService();
-        return this.reloadPhotos();
-      }
-      const fresh: PhotoEntry = { image: key, selectedPrincipal: false };
-      if (!isSuccess(removal.answer)) {
-        // Both photos stay, as they do on the server: the new one at the end.
-        this.refused(removal.answer);
-        this.entries.push(fresh);
-        return;
-      }
-      const at = this.entries.indexOf(entry);
-      const serverOrder = [...this.entries.filter((e) => e !== entry).map((e) => e.image), key];
-      if (at < 0) this.entries.push(fresh);
-      else this.entries.splice(at, 1, fresh);
+      const body = { token, idproduct: this.host.idproduct(), uploadimage: data, type: 'normal', filename: replacementFileName(this.host.now()) };
+      // Upload and deletion are one change: no order call goes while the server holds both photos.
+      const next = await this.gate.change(async (): Promise<'reload' | 'reorder' | 'done'> => {
+        const upload = await outcome(this.host.calls.uploadImage(body));
+        if (!upload.answered) {
+          this.host.noService();
+          return 'done';
+        }
+        if (!this.told(upload.answer)) return 'done';
+        const key = newKey(upload.answer);
+        if (!key) return 'reload';
+        const fresh: PhotoEntry = { image: key, selectedPrincipal: false };
+        this.serverKeys.push(key);
+        const removal = await outcome(this.host.calls.deleteImage(token, entry.image));
+        if (!removal.answered) {
+          this.host.noService();
+          return 'reload';
+        }
+        if (!isSuccess(removal.answer)) {
+          // Both photos stay, as they do on the server: the new one at the end.
+          this.refused(removal.answer);
+          this.entries.push(fresh);
+          return 'done';
+        }
+        this.serverKeys = this.serverKeys.filter((k) => k !== entry.image);
+        const at = this.entries.indexOf(entry);
+        if (at < 0) this.entries.push(fresh);
+        else this.entries.splice(at, 1, fresh);
+        return 'reorder';
+      });
+      if (next === 'reload') return this.reloadPhotos();
+      if (next === 'done') return;
       this.host.changed();
-      await this.doReorderApi(token, serverOrder);
+      await this.doReorderApi(token);
     });
   }
 
@@ -246,11 +311,14 @@ export class ListingPhotos {
       await this.forRow(entry, async () => {
         const token = await this.host.readToken();
         if (!token) return;
-        const result = await outcome(this.host.calls.deleteImage(token, entry.image));
-        if (!result.answered) return this.host.noService();
-        if (!this.told(result.answer)) return;
-        const at = this.entries.indexOf(entry);
-        if (at >= 0) this.entries.splice(at, 1);
+        await this.gate.change(async () => {
+          const result = await outcome(this.host.calls.deleteImage(token, entry.image));
+          if (!result.answered) return this.host.noService();
+          if (!this.told(result.answer)) return;
+          this.serverKeys = this.serverKeys.filter((k) => k !== entry.image);
+          const at = this.entries.indexOf(entry);
+          if (at >= 0) this.entries.splice(at, 1);
+        });
       });
     } finally {
       this.deleting.delete(entry);
@@ -284,26 +352,35 @@ export class ListingPhotos {
       detail.complete(false);
       return;
     }
-    const before = this.entries.map((e) => e.image);
     this.entries.splice(0, this.entries.length, ...moveEntry(this.entries, detail.from, detail.to));
     // The rows are drawn from the list, so the kit leaves the dragged row where it was.
     detail.complete(false);
-    void this.whilePending(() => this.doReorderApi(token, before));
+    void this.whilePending(() => this.doReorderApi(token));
   }
 
-  /** Sends the order as shown; an error or no answer puts back `previous` (keys in order). */
-  async doReorderApi(token: string, previous: readonly string[]): Promise<void> {
-    const result = await outcome(this.host.calls.imgReorder({ token, swap: swapList(this.entries) }));
-    if (result.answered && !isError(result.answer)) return;
-    const rank = (e: PhotoEntry) => {
-      const i = previous.indexOf(e.image);
-      return i < 0 ? previous.length : i;
-    };
-    const restored = [...this.entries].sort((a, b) => rank(a) - rank(b));
-    this.entries.splice(0, this.entries.length, ...restored);
-    if (!result.answered) this.host.noService();
-    else this.host.toast(replyMessage(result.answer) || REORDER_ERROR_MESSAGE);
-    this.host.changed();
+  /**
+   * Sends the order as shown once no upload or deletion is on its way, so it names every
+   * photo the server holds. Only a success saves it; anything else puts back the server's order.
+   */
+  async doReorderApi(token: string): Promise<void> {
+    await this.gate.alone(async () => {
+      const sent = this.entries.map((e) => e.image);
+      const result = await outcome(this.host.calls.imgReorder({ token, swap: swapList(this.entries) }));
+      if (result.answered && isSuccess(result.answer)) {
+        this.serverKeys = sent;
+        return;
+      }
+      const server = this.serverKeys;
+      const rank = (e: PhotoEntry) => {
+        const i = server.indexOf(e.image);
+        return i < 0 ? server.length : i;
+      };
+      const restored = [...this.entries].sort((a, b) => rank(a) - rank(b));
+      this.entries.splice(0, this.entries.length, ...restored);
+      if (!result.answered) this.host.noService();
+      else this.host.toast((isError(result.answer) && replyMessage(result.answer)) || REORDER_ERROR_MESSAGE);
+      this.host.changed();
+    });
   }
 
   /** Takes the photos again from the server, when the screen can no longer tell what it holds. */
@@ -311,14 +388,19 @@ export class ListingPhotos {
     const token = await this.host.readToken();
     const id = this.host.idproduct();
     if (!token || id === undefined) return;
-    await this.whilePending(async () => {
-      const result = await outcome(this.host.calls.publicationProduct(token, id));
-      const product = result.answered ? field(result.answer, 'product') : undefined;
-      if (typeof product !== 'object' || product === null) return;
-      const p = product as Record<string, unknown>;
-      this.entries.splice(0, this.entries.length, ...photoEntries(p['images'], p['principalimage400x300']));
-      this.host.changed();
-    });
+    // Alone, so that no upload or deletion answers between the server's list and the screen's.
+    await this.whilePending(() =>
+      this.gate.alone(async () => {
+        const result = await outcome(this.host.calls.publicationProduct(token, id));
+        const product = result.answered ? field(result.answer, 'product') : undefined;
+        if (typeof product !== 'object' || product === null) return;
+        const p = product as Record<string, unknown>;
+        const loaded = photoEntries(p['images'], p['principalimage400x300']);
+        this.entries.splice(0, this.entries.length, ...loaded);
+        this.serverKeys = loaded.map((e) => e.image);
+        this.host.changed();
+      }),
+    );
   }
 
   /** Toasts the answer's message, a refusal's in any case; whether it succeeded. */
