@@ -39,7 +39,8 @@ function watchZones(mark: string): void {
   // Controls the app binds its own handlers to; a screen with none of them may rightly have no listener in the app's zone.
   const CONTROLS = 'input, textarea, select, button, a[href], ion-button, ion-back-button, ion-item[button], ion-checkbox, ion-select, ion-toggle, ion-segment-button, ion-tab-button';
   const checkScreen = (screen: Element) => {
-    if (!screen.querySelector(CONTROLS)) return;
+    // Without zone.js there is no zone to be outside of.
+    if (zoneName() === undefined || !screen.querySelector(CONTROLS)) return;
     const zones = listenerZones(screen);
     // The kit adds some listeners of its own outside the app's zone; the app's are all in it.
     if (!zones.includes('angular')) report(`screen <${screen.tagName.toLowerCase()}> was made outside the app's zone`);
