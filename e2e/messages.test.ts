@@ -39,6 +39,24 @@ const rows = (page: Page, tab: 'received' | 'send') => page.locator(`app-${tab} 
 const posts = async (backend: Backend, path: string) =>
   (await backend.log()).filter((r) => r.method === 'POST' && r.path === path).map((r) => JSON.parse(r.body ?? 'null'));
 
+/**
+ * The kit's swipe back: a drag from the left edge. Carried past the middle it completes;
+ * taken back to the edge before the release it is given up.
+ */
+async function swipeBack(page: Page, complete: boolean): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const y = height / 2;
+  const moveTo = async (from: number, to: number) => {
+    for (let i = 1; i <= 10; i++) await page.mouse.move(from + ((to - from) * i) / 10, y);
+  };
+  await page.mouse.move(3, y);
+  await page.mouse.down();
+  await moveTo(3, width * 0.4);
+  if (complete) await moveTo(width * 0.4, width * 0.9);
+  else await moveTo(width * 0.4, 5);
+  await page.mouse.up();
+}
+
 test.describe('messages', () => {
   let backend: Backend;
   test.beforeEach(async ({ request }) => {
@@ -98,6 +116,53 @@ test.describe('messages', () => {
     await expect(sent.getByText('Responder')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
+
+  for (const [how, complete] of [
+    ['completed', true],
+    ['given up', false],
+  ] as const) {
+    test(`iOS look: a swipe back from the listing of a message (${how}) keeps the message, and "Responder" answers it`, async ({ page }) => {
+      const errors = watchErrors(page);
+      await signInAs(page, backend, 'demo@quorvelin.uy');
+      const inbox = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/message') && r.request().method() === 'GET');
+      // The kit's iOS look, where the swipe back is on.
+      await page.goto('/messages/received?ionic:mode=ios');
+      const message = (await (await inbox).json()).data[0];
+      await expect(page.locator('html')).toHaveClass(/\bios\b/);
+      await rows(page, 'received').first().locator('ion-item').click();
+      const detail = page.locator('app-message-edit');
+      const showsTheMessage = async () => {
+        await expect(detail.locator('.sender')).toHaveText(message.from);
+        await expect(detail.locator('.receiver')).toHaveText(message.to);
+        await expect(detail.locator('.message-body')).toHaveText(message.body);
+      };
+      await showsTheMessage();
+
+      await detail.locator('.product-link').click();
+      await expect(page).toHaveURL(/\/details$/);
+      await expect(page.locator('app-details h1.title')).toHaveText(message.product.name);
+      // The kit takes a swipe only once its forward transition has ended and laid the message aside.
+      await expect(detail).toHaveClass(/\bion-page-hidden\b/);
+      await swipeBack(page, complete);
+      if (complete) {
+        await expect(page).toHaveURL(/\/message-edit$/);
+        await expect(page.locator('app-details')).toHaveCount(0);
+      } else {
+        await expect(page).toHaveURL(/\/details$/);
+        await expect(page.locator('app-details h1.title')).toBeVisible();
+        await page.locator('app-details ion-back-button').click();
+        await expect(page).toHaveURL(/\/message-edit$/);
+      }
+      await showsTheMessage();
+
+      const answer = 'Sí, sigue disponible.';
+      await detail.locator('ion-button', { hasText: 'Responder' }).click();
+      const reply = await writeInDialog(page, 'app-message-reply', answer);
+      await expect(reply).toHaveCount(0);
+      expect(await posts(backend, 'message')).toEqual([{ token: expect.any(String), action: 'reply', message: answer, idMessage: message.id }]);
+      expect(errors).toEqual([]);
+    });
+  }
 
   test('a deleted message leaves the inbox of the one who deleted it only', async ({ page }) => {
     const errors = watchErrors(page);

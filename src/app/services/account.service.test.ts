@@ -119,6 +119,17 @@ describe('AccountService session token', () => {
       expect(published).toEqual([]);
     });
 
+    it.each([
+      ['tok', 'cleared', null, [['updateHome', false]]],
+      ['tok-new', 'replaced', 'tok-new', []],
+      [null, 'none', null, []],
+    ])('told to clear "tok" while the store holds %j: %s', async (stored, outcome, left, events) => {
+      const { account, storage, published } = setup({ [TOKEN_NAME]: stored });
+      expect(await account.logout('tok')).toBe(outcome);
+      expect(storage.data.get(TOKEN_NAME)).toBe(left);
+      expect(published).toEqual(events);
+    });
+
     it('logging out twice is harmless', async () => {
       const { account, published } = setup({ [TOKEN_NAME]: 'tok' });
       expect(await account.logout()).toBe('cleared');

@@ -38,8 +38,11 @@ export interface StoreTokenOptions {
   callerNavigates?: boolean;
 }
 
-/** What `logout` did: cleared a stored token, found none to clear, or could not clear it. */
-export type LogoutOutcome = 'cleared' | 'none' | 'failed';
+/**
+ * What `logout` did: cleared a stored token, found none to clear, found another token
+ * than the one it was told to clear (a sign-in came first), or could not clear it.
+ */
+export type LogoutOutcome = 'cleared' | 'none' | 'replaced' | 'failed';
 
 /** Accounts, seller data, purchases, favourites list and the seller's listings and photos. */
 @Injectable({ providedIn: 'root' })
@@ -83,9 +86,11 @@ export class AccountService {
 
   /**
    * Clears a stored token and, once it is cleared, publishes `updateHome`. With no
-   * session stored nothing is written or published. Never rejects.
+   * session stored nothing is written or published. Given `only`, clears the token only
+   * while it is still that one: the compare and the clear run in one turn of the token
+   * queue, so a sign-in's write is never cleared by the check of an older token. Never rejects.
    */
-  logout(): Promise<LogoutOutcome> {
+  logout(only?: string): Promise<LogoutOutcome> {
     try {
       localStorage.setItem(TOKEN_NAME, '');
     } catch {
@@ -93,7 +98,9 @@ export class AccountService {
     }
     return this.inTurn(async (): Promise<LogoutOutcome> => {
       await this.platform.ready();
-      if (!hasSession(await this.storage.get(TOKEN_NAME))) return 'none';
+      const stored = await this.storage.get(TOKEN_NAME);
+      if (!hasSession(stored)) return 'none';
+      if (only !== undefined && stored !== only) return 'replaced';
       await this.storage.set(TOKEN_NAME, null);
       return 'cleared';
     }).then(

@@ -25,6 +25,9 @@ class DetailStub {
 @Component({ selector: 'app-home-stub', template: 'home' })
 class HomeStub {}
 
+@Component({ selector: 'app-message-stub', template: 'message' })
+class MessageStub {}
+
 async function setup() {
   seen.length = 0;
   TestBed.configureTestingModule({
@@ -32,6 +35,7 @@ async function setup() {
       provideRouter([
         { path: 'home', component: HomeStub },
         { path: 'details', component: DetailStub },
+        { path: 'message', component: MessageStub },
       ]),
     ],
   });
@@ -114,5 +118,51 @@ describe('AppNav', () => {
     const spy = vi.spyOn(kit, method);
     await nav[direction]('/details', { item: { id: 1, name: 'x' } });
     expect(spy).toHaveBeenCalledWith('/details', expect.objectContaining({ state: expect.any(Object) }));
+  });
+});
+
+/** What a screen reads in its `ionViewWillEnter`, dispatched on `screen` as the kit does. */
+function readOnEntry(nav: AppNav, screen: Element): [Listing | null, string | null] {
+  let read: [Listing | null, string | null] = [null, null];
+  screen.addEventListener('ionViewWillEnter', () => (read = [nav.readItem(isListing), nav.handoff()]), { once: true });
+  screen.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+  return read;
+}
+
+describe('AppNav on a screen\'s entry', () => {
+  const MESSAGE = { id: 1, name: 'Mensaje' };
+  const LISTING = { id: 2, name: 'Fiat Uno' };
+  const OTHER = { id: 3, name: 'Otro mensaje' };
+
+  /** A message screen opened, then a listing above it. */
+  async function stacked() {
+    const h = await setup();
+    await h.nav.forward('/message', { item: MESSAGE });
+    await h.nav.forward('/details', { item: LISTING });
+    return h;
+  }
+
+  // The kit keeps screens below in the DOM; the router no longer shows them.
+  const screenBelow = () => document.body.appendChild(document.createElement('app-message-stub'));
+  afterEach(() => document.querySelectorAll('body > app-message-stub').forEach((el) => el.remove()));
+
+  it.each([
+    ['the screen the last navigation showed, after it ended', async (h: Harness) => h.harness.routeNativeElement!, LISTING],
+    ['a screen below, entered by the swipe back before any navigation', async () => screenBelow(), null],
+    ['a screen shown again by a return without records', async (h: Harness) => (await h.router.navigateByUrl('/message'), h.harness.routeNativeElement!), null],
+    ['a screen shown again by a navigation with new records', async (h: Harness) => (await h.nav.forward('/message', { item: OTHER }), h.harness.routeNativeElement!), OTHER],
+  ])('%s: reads its records, or nothing when none are its own', async (_case, enter, expected) => {
+    const h = await stacked();
+    const [item, handoff] = readOnEntry(h.nav, await enter(h));
+    expect(item).toBe(expected);
+    expect(handoff === null).toBe(expected === null);
+  });
+
+  it('after an entry without a navigation, reads get the last navigation\'s records again', async () => {
+    const { nav } = await stacked();
+    const id = nav.handoff();
+    expect(readOnEntry(nav, screenBelow())).toEqual([null, null]);
+    await Promise.resolve();
+    expect([nav.readItem(isListing), nav.handoff()]).toEqual([LISTING, id]);
   });
 });

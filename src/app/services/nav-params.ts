@@ -1,5 +1,5 @@
-import { Injectable, NgZone, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { DOCUMENT, Injectable, NgZone, inject, reflectComponentType } from '@angular/core';
+import { ActivatedRouteSnapshot, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isPlainRecord, isRecord } from '../classes/records';
 
@@ -21,6 +21,8 @@ const HANDOFF_KEY = 'navRecords';
 const KEPT_HANDOFFS = 50;
 // History entries outlive a run (reload, browser back): a hand-off of an earlier run must not match this one's.
 const RUN = Math.random().toString(36).slice(2);
+// The kit's event on a screen about to be shown.
+const WILL_ENTER = 'ionViewWillEnter';
 
 /**
  * Navigation for screens: forward, back and to a new root through the interface kit
@@ -30,6 +32,8 @@ const RUN = Math.random().toString(36).slice(2);
  * Reading a record (`readItem`, `requireItem`, `handoff`) works while the receiving screen
  * is being created and when it is entered (`ionViewWillEnter`): the kit brings back a screen
  * waiting in the stack by its path alone, so such a screen reads its record on each entry.
+ * An entry the kit makes on its own, before any navigation (the iOS swipe back, also one
+ * given up), reads nothing: the records on hand belong to the screen above.
  */
 @Injectable({ providedIn: 'root' })
 export class AppNav {
@@ -38,6 +42,13 @@ export class AppNav {
   private readonly zone = inject(NgZone);
   private readonly handoffs = new Map<string, NavRecords>();
   private nextHandoff = 1;
+  /** The screen whose `ionViewWillEnter` is being dispatched, if any. */
+  private entering: Element | null = null;
+
+  constructor() {
+    // Capture: the kit's lifecycle events do not bubble, and the screen's own handler reads after this.
+    inject(DOCUMENT).addEventListener(WILL_ENTER, (event) => this.markEntry(event.target), true);
+  }
 
   forward(url: string, records?: NavRecords, options?: NavOptions): Promise<boolean> {
     return this.go('forward', url, records, options);
@@ -61,9 +72,11 @@ export class AppNav {
 
   /**
    * The hand-off of the navigation that shows the screen (the one under way, else the last one
-   * ended): a new id means new records; null when that navigation carried none (a return).
+   * ended): a new id means new records; null when that navigation carried none (a return), and
+   * for an entry with no navigation of its own (a screen the router does not show).
    */
   handoff(): string | null {
+    if (this.entering && !this.routerShows(this.entering)) return null;
     const id = this.entryNavigation()?.extras.state?.[HANDOFF_KEY];
     return typeof id === 'string' && this.handoffs.has(id) ? id : null;
   }
@@ -90,8 +103,8 @@ export class AppNav {
   private go(direction: 'forward' | 'back' | 'root', url: string, records?: NavRecords, options: NavOptions = {}): Promise<boolean> {
     if (this.isShown(url, options)) return Promise.resolve(false);
     const extras: NavOptions = records ? { ...options, state: { ...options.state, [HANDOFF_KEY]: this.keep(records) } } : options;
-    // A caller may run in a continuation outside the app's zone (a device-store read, a plugin's
-    // callback); a screen made there would never run change detection on its events.
+    // A caller may run outside the app's zone (a kit overlay's handler, a plugin's callback);
+    // a screen made there would never run change detection on its events.
     return this.zone.run(() => {
       if (direction === 'forward') return this.nav.navigateForward(url, extras);
       if (direction === 'back') return this.nav.navigateBack(url, extras);
@@ -113,5 +126,25 @@ export class AppNav {
 
   private entryNavigation() {
     return this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
+  }
+
+  private markEntry(target: EventTarget | null): void {
+    if (!(target instanceof Element)) return;
+    this.entering = target;
+    // The screen's handlers run within this dispatch; the mark ends with it.
+    queueMicrotask(() => {
+      if (this.entering === target) this.entering = null;
+    });
+  }
+
+  /** Whether `screen` is the host of a component on the route the router shows. */
+  private routerShows(screen: Element): boolean {
+    const tag = screen.tagName.toLowerCase();
+    const routes: ActivatedRouteSnapshot[] = [this.router.routerState.snapshot.root];
+    for (let route = routes.pop(); route; route = routes.pop()) {
+      if (route.component && reflectComponentType(route.component)?.selector === tag) return true;
+      routes.push(...route.children);
+    }
+    return false;
   }
 }

@@ -224,17 +224,19 @@ describe('replay after sign-in', () => {
     expect(base.showToastNoservice).toHaveBeenCalledTimes(1);
   });
 
-  it('a favourite whose listing is gone (error status with a reply) is removed without a toast', async () => {
-    const { replays, stored, base, favCheck, toggle } = setup([fav(1, 10)]);
+  it.each([
+    ['an error status with the server\'s reply', (r: TestRequest) => r.flush({ status: 'error', message: 'No existe' }, { status: 404, statusText: 'Not Found' })],
+    ['an error status with an empty body', (r: TestRequest) => r.flush('', { status: 500, statusText: 'Server Error' })],
+    ['no answer', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+  ])('a favourite check that fails with %s leaves the state unknown: no toggle, the record stays', async (_name, fail) => {
+    const { replays, http, stored, favCheck } = setup([fav(1, 10)]);
     const done = replays.replay({ token: TOKEN });
     await settle();
-    favCheck(10).flush({ status: 'error', message: 'No existe' }, { status: 404, statusText: 'Not Found' });
-    await settle();
-    toggle().flush({ status: 'error', message: 'No existe' }, { status: 404, statusText: 'Not Found' });
+    fail(favCheck(10));
     await done;
-    expect(stored()).toEqual([]);
-    expect(base.showToast).not.toHaveBeenCalled();
-    expect(base.showToastNoservice).not.toHaveBeenCalled();
+    http.expectNone((r) => r.method === 'POST');
+    http.verify();
+    expect(stored()).toEqual([fav(1, 10)]);
   });
 
   it('a second sign-in while the first replay waits for its answers sends nothing twice', async () => {

@@ -80,9 +80,13 @@ export class PendingReplayService {
     if (answered.includes(false)) this.base.showToastNoservice();
   }
 
-  /** `pending:fav`: toggles the listing unless it is a favourite already. */
+  /**
+   * `pending:fav`: toggles the listing unless it is a favourite already. A failed check,
+   * even one the server explains, leaves the state unknown: a toggle then could remove a
+   * favourite the user had, so nothing is sent and the record waits for the next sign-in.
+   */
   async fav(delivery: PendingDelivery): Promise<void> {
-    const state = await answerOf(this.favorites.isFavorite(delivery.token, delivery.productId));
+    const state = await firstValueFrom(this.favorites.isFavorite(delivery.token, delivery.productId)).catch(() => NO_ANSWER);
     if (state === NO_ANSWER) return delivery.settle(false);
     if (isRecord(state) && state.isFavorite === true) return delivery.settle(true);
     const toggled = await answerOf(this.favorites.toggleFav(delivery.token, delivery.productId));

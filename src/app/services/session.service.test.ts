@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Common } from '../../common';
+import { AccountService } from './account.service';
 import { BaseService, TOKEN_NAME } from './base.service';
 import { DeviceStorageService } from './device-storage.service';
 import { EventsService } from './events.service';
@@ -31,7 +32,7 @@ function setup(initial: Record<string, unknown> = {}) {
   });
   const published: [string, unknown][] = [];
   const events = TestBed.inject(EventsService);
-  for (const topic of ['updateMenu', 'updateHome']) events.subscribe(topic, (p: unknown) => published.push([topic, p]));
+  for (const topic of ['updateMenu', 'updateHome', 'login']) events.subscribe(topic, (p: unknown) => published.push([topic, p]));
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   return { session: TestBed.inject(SessionService), http: TestBed.inject(HttpTestingController), storage, menu, nav, base, published };
 }
@@ -86,6 +87,24 @@ describe('token check', () => {
     expect(storage.data.get(TOKEN_NAME)).toBe('tok-new');
     expect(published).toEqual([]);
     expect(nav.root).not.toHaveBeenCalled();
+  });
+
+  it('a sign-in that stores its token while the rejection is being handled stays signed in', async () => {
+    const { session, http, storage, published } = setup({ [TOKEN_NAME]: 'tok-old' });
+    const account = TestBed.inject(AccountService);
+    const check = session.check();
+    await settle();
+    // The store answers late: the sign-in's write comes while the check reads the token again.
+    storage.hold();
+    http.expectOne((r) => r.url.startsWith(PROFILE)).flush({ status: 'error', code: '02' });
+    await settle();
+    const signIn = account.storeToken('tok-new');
+    storage.release();
+    await Promise.all([check, signIn]);
+    await settle();
+    expect(storage.data.get(TOKEN_NAME)).toBe('tok-new');
+    // Whatever the check cleared came before the sign-in: the signed-in state is the last word.
+    expect(published.at(-1)).toEqual(['login', { token: 'tok-new' }]);
   });
 
   it('a profile request without an answer changes nothing and shows nothing', async () => {

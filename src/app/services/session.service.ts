@@ -47,18 +47,17 @@ export class SessionService {
     if (answer === NO_ANSWER) return 'unknown';
     if (!isSessionRejected(answer)) return 'valid';
     // A sign-in while the check was under way stored a new token: the rejection was of the old one.
-    if ((await this.token().catch(() => undefined)) !== token) return 'unknown';
-    await this.logOut();
-    return 'rejected';
+    return (await this.logOut(token)) === 'replaced' ? 'unknown' : 'rejected';
   }
 
   /**
    * Ends the session: the guest menu, the menu closed, the home screen. The guest
    * menu follows only a token that is really gone; when the store keeps it, the user
-   * is told and stays signed in.
+   * is told and stays signed in. Given `only`, a session with another token is left alone.
    */
-  async logOut(): Promise<LogoutOutcome> {
-    const outcome = await this.account.logout();
+  async logOut(only?: string): Promise<LogoutOutcome> {
+    const outcome = await this.account.logout(only);
+    if (outcome === 'replaced') return outcome;
     if (outcome === 'failed') {
       this.base.showToastNoservice();
       void this.menu.close();

@@ -1,5 +1,6 @@
+import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { NATIVE_FAKES } from '../../native/native.fakes';
 import { BaseService } from '../../services/base.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
@@ -120,5 +121,61 @@ describe('MessageEditPage', () => {
     await t.page.replyMessage();
     expect(t.dialogs.presentModal).toHaveBeenCalledWith({ component: expect.any(Function), componentProps: { item: { idMessage: 7, sender: 'Ana Pérez' } } });
     expect(t.dialogs.modal.onWillDismiss).toHaveBeenCalled();
+  });
+});
+
+@Component({ selector: 'app-details-stub', template: '' })
+class DetailsStub {}
+
+/**
+ * The screen with the app's own hand-off, entered as the kit enters it: a message opened
+ * from the list, then its listing above it.
+ */
+async function stacked() {
+  const dialogs = { presentModal: vi.fn(async () => undefined), modal: { onWillDismiss: vi.fn(async () => ({})) } };
+  TestBed.configureTestingModule({
+    imports: [MessageEditPageModule],
+    providers: [
+      ...NATIVE_FAKES,
+      provideRouter([
+        { path: 'message-edit', component: MessageEditPage },
+        { path: 'details', component: DetailsStub },
+      ]),
+      { provide: IonControllersService, useValue: dialogs },
+      { provide: GoogleAnalitics, useValue: { addTrackView: vi.fn() } },
+      { provide: BaseService, useValue: { toggleMenu: vi.fn() } },
+    ],
+  });
+  const nav = TestBed.inject(AppNav);
+  await nav.forward('/message-edit', { item: MESSAGE });
+  const fixture = TestBed.createComponent(MessageEditPage, { inferTagName: true });
+  fixture.detectChanges();
+  const el: HTMLElement = fixture.nativeElement;
+  // The kit calls the screen's hook from its own event on the screen.
+  el.addEventListener('ionViewWillEnter', () => fixture.componentInstance.ionViewWillEnter());
+  (el.querySelector('.product-link') as HTMLElement).click();
+  await fixture.whenStable();
+  expect(TestBed.inject(Router).url).toBe('/details');
+  const enter = () => {
+    el.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    fixture.detectChanges();
+  };
+  const text = (selector: string) => el.querySelector(selector)?.textContent?.trim() ?? null;
+  return { nav, router: TestBed.inject(Router), fixture, page: fixture.componentInstance, enter, text, dialogs };
+}
+
+describe('MessageEditPage entered again from its listing', () => {
+  beforeAll(() => import('../message-reply/message-reply.page'), 60_000);
+
+  it.each([
+    ['by the swipe back, before any navigation', async () => undefined],
+    ['by a return without records', async (t: Awaited<ReturnType<typeof stacked>>) => void (await t.router.navigateByUrl('/message-edit'))],
+  ])('%s keeps its message, and "Responder" answers that message', async (_case, arrive) => {
+    const t = await stacked();
+    await arrive(t);
+    t.enter();
+    expect([t.text('.sender'), t.text('.receiver'), t.text('.message-body')]).toEqual(['Ana Pérez', 'Martín Rodríguez', 'Hola,\n¿sigue?']);
+    await t.page.replyMessage();
+    expect(t.dialogs.presentModal).toHaveBeenCalledWith(expect.objectContaining({ componentProps: { item: { idMessage: 7, sender: 'Ana Pérez' } } }));
   });
 });

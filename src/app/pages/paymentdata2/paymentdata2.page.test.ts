@@ -185,6 +185,20 @@ describe('Paymentdata2Page', () => {
     expect(t.calls).toEqual(['back /payment-data', 'forward /terms']);
   });
 
+  it.each([
+    ['with no hand-off (a return, or the swipe back from the terms)', null],
+    ['with the hand-off it shows', 'h1'],
+  ])('entered again %s keeps what was typed', async (_name, handoff) => {
+    const t = setup();
+    await settle();
+    t.fill(2);
+    t.nav.handoff.mockReturnValue(handoff as never);
+    t.nav.readItem.mockReturnValue(null as never);
+    t.page.ionViewWillEnter();
+    expect([t.page.salesmanDataForm.controls.email.value, t.page.salesmanDataForm.controls.sellertype.value]).toEqual(['ana@ejemplo.uy', 2]);
+    expect(t.calls).not.toContain('root /payment-data');
+  });
+
   it('goes to the first step when opened without its data', async () => {
     vi.useFakeTimers();
     try {

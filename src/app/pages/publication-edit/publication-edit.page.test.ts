@@ -235,6 +235,16 @@ describe('PublicationEditPage', () => {
     expect(t.base.busy).toEqual(['show', 'hide', 'show', 'hide']);
   });
 
+  it('entered again without a listing of its own (a return, or the swipe back) keeps the listing and its edits', async () => {
+    const t = setup();
+    await t.answer('load', { status: 'success', product: { ...LISTING, editable: true } });
+    t.page.dataModelProduct.name = 'Fiat Uno Way 1.4';
+    t.nav.readItem = () => null;
+    t.page.ionViewWillEnter();
+    expect([t.page.idproduct, t.page.dataModelProduct.name, t.page.editable]).toEqual([12, 'Fiat Uno Way 1.4', true]);
+    expect(t.sent('load')).toHaveLength(1);
+  });
+
   it('opened without a listing it leaves for home', async () => {
     const t = setup({ item: undefined });
     await settle();
