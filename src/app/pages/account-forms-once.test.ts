@@ -2,6 +2,8 @@ import { Type } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { AccountDeletePage } from './account-delete/account-delete.page';
 import { AccountDeletePageModule } from './account-delete/account-delete.module';
+import { AccountEditPage } from './account-edit/account-edit.page';
+import { AccountEditPageModule } from './account-edit/account-edit.module';
 import { Request, accountScreen, flush } from './account-screens.fakes';
 import { ChangepassPage } from './changepass/changepass.page';
 import { ChangepassPageModule } from './changepass/changepass.module';
@@ -29,6 +31,12 @@ interface FormCase {
   ready?(t: Screen): Promise<void>;
 }
 
+const PROFILE = {
+  firstname: 'Ana', lastname: 'Ruiz', ci: '41234567', email: 'ana@quorvelin.uy', phone: '+598 99 123 456', socialrazon: '', rut: '',
+  address: '', reciveemail: false, siteweb: '', pagefacebook: '', pagetwitter: '', pageinstagram: '', showphone: true, companylogo: '',
+  sellertype: 1, isseller: true, publicationfree: true,
+};
+
 const CASES: Record<string, FormCase> = {
   'sign-up': {
     module: SignupPageModule, page: SignupPage, request: 'signup', form: 'signupForm',
@@ -46,6 +54,13 @@ const CASES: Record<string, FormCase> = {
     values: { currentpassword: 'demo1234', newpassword: 'nueva5678', confirmnewpassword: 'nueva5678' },
   },
   'account deletion': { module: AccountDeletePageModule, page: AccountDeletePage, request: 'deleteProfile', form: 'accountDeleteForm', values: { confirm: true } },
+  'profile': {
+    module: AccountEditPageModule, page: AccountEditPage, request: 'updateProfile', form: 'accountEditForm', values: {},
+    ready: async (t) => {
+      await flush();
+      await t.answer('getProfile', PROFILE);
+    },
+  },
 };
 
 const ROWS = Object.entries(CASES).flatMap(([name, c]) => (['answer', 'fail'] as const).map((end) => [name, end, c] as const));
