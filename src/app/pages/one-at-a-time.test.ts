@@ -86,6 +86,24 @@ describe('requestEnded', () => {
     expect(next.mock.calls).toEqual([[1]]);
   });
 
+  it.each([
+    ['resolves', () => Promise.resolve(), 'ended'],
+    ['rejects', () => Promise.reject(new Error('nav failed')), 'nav failed'],
+  ])('waits for a promise the handler returns, and ends as it %s', async (_, after, outcome) => {
+    let finish!: () => void;
+    const gate = new Promise<void>((r) => (finish = r));
+    let state = 'open';
+    const done = requestEnded(of('ok'), { next: () => gate.then(after) }).then(
+      () => (state = 'ended'),
+      (err: Error) => (state = err.message),
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    expect(state).toBe('open');
+    finish();
+    await done;
+    expect(state).toBe(outcome);
+  });
+
   it('resolves even when the handler throws, so the action is not taken for good', async () => {
     const reported: unknown[] = [];
     config.onUnhandledError = (err) => reported.push(err);

@@ -32,35 +32,38 @@ export class OneAtATime<Action extends string = string> {
   }
 }
 
-/** What to do with a request's answer or failure. */
+/** What to do with a request's answer or failure; a promise returned is part of the action. */
 export interface RequestHandlers<T> {
-  next?(answer: T): void;
-  error?(err: unknown): void;
+  next?(answer: T): unknown;
+  error?(err: unknown): unknown;
 }
 
 /**
  * Sends `request` (its first answer only) to `handlers`, and resolves once the request has
- * ended: answered and handled, failed, or closed without an answer. A subscribe-style screen
- * hands this to `OneAtATime.run`, so its action stays taken until the answer is in.
+ * ended: answered or failed and handled, or closed without an answer. When a handler returns
+ * a promise (a navigation, a stored token), the end waits for it too, and a rejection of it
+ * is passed on. A subscribe-style screen hands this to `OneAtATime.run`, so its action stays
+ * taken until all of that is done.
  */
 export function requestEnded<T>(request: Observable<T>, handlers: RequestHandlers<T>): Promise<void> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
+    let handling = false;
+    const handle = (run: () => unknown) => {
+      handling = true;
+      let handled: unknown;
+      try {
+        handled = run();
+      } catch (err) {
+        // Reported by the request's own subscriber; the action must not stay taken.
+        resolve();
+        throw err;
+      }
+      Promise.resolve(handled).then(() => resolve(), reject);
+    };
     request.pipe(take(1)).subscribe({
-      next: (answer) => {
-        try {
-          handlers.next?.(answer);
-        } finally {
-          resolve();
-        }
-      },
-      error: (err: unknown) => {
-        try {
-          handlers.error?.(err);
-        } finally {
-          resolve();
-        }
-      },
-      complete: () => resolve(),
+      next: (answer) => handle(() => handlers.next?.(answer)),
+      error: (err: unknown) => handle(() => handlers.error?.(err)),
+      complete: () => handling || resolve(),
     });
   });
 }

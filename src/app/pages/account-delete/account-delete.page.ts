@@ -41,7 +41,6 @@ export class AccountDeletePage implements OnInit {
       const token = await tokenForRequest(this.storage, this.base);
       if (token === null) return;
       const body = { confirm: this.accountDeleteForm.getRawValue().confirm === true, token };
-      let loggedOut: Promise<unknown> | undefined;
       await requestEnded(this.account.deleteProfile(body), {
         next: (answer) => {
           this.message = asReply(answer);
@@ -49,11 +48,10 @@ export class AccountDeletePage implements OnInit {
           if (text !== undefined) this.base.showToast(text, this.strTitle);
           else if (!isSuccess(answer)) this.base.showToastNoservice();
           // The shell's own logout: the guest menu only once the token is really gone.
-          if (isSuccess(answer)) loggedOut = this.session.logOut();
+          return isSuccess(answer) ? this.session.logOut() : undefined;
         },
         error: () => this.base.showToastNoservice(),
       });
-      await loggedOut;
     });
   }
 }

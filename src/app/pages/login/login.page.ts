@@ -66,18 +66,16 @@ export class LoginPage implements OnInit {
       void this.switchServer(target.address);
       return;
     }
-    void this.once.run('signin', async () => {
+    void this.once.run('signin', () => {
       this.base.showSpinner();
-      let stored: Promise<void> | undefined;
-      await requestEnded(this.account.signin(loginData(email, password)), {
-        next: (answer) => (stored = this.answered(answer)),
+      // Taken until the token is kept too, so a second Enter cannot sign in twice.
+      return requestEnded(this.account.signin(loginData(email, password)), {
+        next: (answer) => this.answered(answer),
         error: () => {
           this.base.showToastNoservice();
           this.base.hideSpinner();
         },
       });
-      // Taken until the token is kept, so a second Enter cannot sign in twice.
-      await stored;
     });
   }
 
