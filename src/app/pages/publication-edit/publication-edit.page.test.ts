@@ -265,6 +265,23 @@ describe('PublicationEditPage', () => {
     expect(t.list.loadPublicationProducts).toHaveBeenCalledTimes(1);
   });
 
+  it('nothing can be typed, ticked or chosen before the listing has loaded, so a late answer overwrites nothing', async () => {
+    const t = setup();
+    await settle();
+    const editors = 'ion-input, ion-textarea, ion-checkbox, button.choice, button.tag, button.add-photos';
+    const enabled = () => {
+      t.fixture.detectChanges();
+      return [...t.el.querySelectorAll<HTMLElement & { disabled: boolean }>(editors)].filter((e) => !e.disabled).length;
+    };
+    expect(enabled()).toBe(0);
+    t.page.favTag(0);
+    await t.page.choose('location', 'Ubicación');
+    expect([t.page.itemsTags[0]!.selected, t.sheets.sheets.length]).toEqual([false, 0]);
+    await t.answer('load', { status: 'success', product: { ...LISTING, editable: true } });
+    await settle();
+    expect(enabled()).toBe(t.el.querySelectorAll(editors).length);
+  });
+
   it('without a session nothing is sent and the busy indicator is hidden', async () => {
     const t = setup({ token: null });
     await settle();

@@ -119,7 +119,7 @@ export class PublicationEditPage implements OnInit {
 
   /** Opens the choice sheet of a field; a tapped name sets the field to its id. */
   async choose(field: ChoiceField, header: string): Promise<void> {
-    if (field !== 'location' && !this.editable) return;
+    if (!this.loaded || (field !== 'location' && !this.editable)) return;
     const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
     const sheet = await this.injector.get(ActionSheetController).create({
       header,
@@ -132,6 +132,7 @@ export class PublicationEditPage implements OnInit {
   }
 
   favTag(index: number): void {
+    if (!this.loaded) return;
     const tag = this.itemsTags[index];
     if (tag) tag.selected = !tag.selected;
   }
