@@ -3,6 +3,7 @@ import type { BaseService } from '../services/base.service';
 import type { DeviceStorageService } from '../services/device-storage.service';
 import { readSessionToken } from '../services/session';
 import type { ServerReply } from '../services/server-params';
+import { requestEnded } from './one-at-a-time';
 import { ReplyLine, asReply, isSuccess, replyLine } from '../validators/account-fields';
 
 /** An answer that neither succeeded nor says what went wrong: the user would be told nothing. */
@@ -35,10 +36,11 @@ export function showReply(view: ReplyView): ReplyHandlers['answered'] {
 /**
  * Sends a form's request while the busy indicator (shown by the caller) stays up, and
  * hides it when the call ends. An answer with nothing to tell the user, or no answer at
- * all, gives the no-service toast, so a tap never ends in silence.
+ * all, gives the no-service toast, so a tap never ends in silence. Resolves once the
+ * request has ended, for the screen's `OneAtATime`.
  */
-export function sendForReply(base: Pick<BaseService, 'hideSpinner' | 'showToastNoservice'>, request: Observable<unknown>, handlers: ReplyHandlers): void {
-  request.subscribe({
+export function sendForReply(base: Pick<BaseService, 'hideSpinner' | 'showToastNoservice'>, request: Observable<unknown>, handlers: ReplyHandlers): Promise<void> {
+  return requestEnded(request, {
     next: (answer) => {
       const line = replyLine(answer);
       handlers.answered(line, answer);

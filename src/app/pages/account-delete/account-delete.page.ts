@@ -8,6 +8,7 @@ import type { ServerReply } from '../../services/server-params';
 import { SessionService } from '../../services/session.service';
 import { replyMessage } from '../../classes/records';
 import { asReply, isSuccess } from '../../validators/account-fields';
+import { OneAtATime, requestEnded } from '../one-at-a-time';
 import { tokenForRequest } from '../reply-request';
 
 @Component({
@@ -27,6 +28,7 @@ export class AccountDeletePage implements OnInit {
   readonly accountDeleteForm = new FormGroup({ confirm: new FormControl(false, { nonNullable: true }) });
   /** The last answer received. */
   message?: ServerReply;
+  private readonly once = new OneAtATime();
 
   ngOnInit(): void {
     this.analytics.addTrackView('AccountDeletePage');
@@ -34,19 +36,22 @@ export class AccountDeletePage implements OnInit {
 
   /** Sent whether the box is ticked or not: the server decides. */
   async delete(): Promise<void> {
-    const token = await tokenForRequest(this.storage, this.base);
-    if (token === null) return;
-    const body = { confirm: this.accountDeleteForm.getRawValue().confirm === true, token };
-    this.account.deleteProfile(body).subscribe({
-      next: (answer) => {
-        this.message = asReply(answer);
-        const text = replyMessage(answer);
-        if (text !== undefined) this.base.showToast(text, this.strTitle);
-        else if (!isSuccess(answer)) this.base.showToastNoservice();
-        // The shell's own logout: the guest menu only once the token is really gone.
-        if (isSuccess(answer)) void this.session.logOut();
-      },
-      error: () => this.base.showToastNoservice(),
+    // A second deletion would find the session gone and say it expired.
+    await this.once.run('delete', async () => {
+      const token = await tokenForRequest(this.storage, this.base);
+      if (token === null) return;
+      const body = { confirm: this.accountDeleteForm.getRawValue().confirm === true, token };
+      await requestEnded(this.account.deleteProfile(body), {
+        next: (answer) => {
+          this.message = asReply(answer);
+          const text = replyMessage(answer);
+          if (text !== undefined) this.base.showToast(text, this.strTitle);
+          else if (!isSuccess(answer)) this.base.showToastNoservice();
+          // The shell's own logout: the guest menu only once the token is really gone.
+          return isSuccess(answer) ? this.session.logOut() : undefined;
+        },
+        error: () => this.base.showToastNoservice(),
+      });
     });
   }
 }

@@ -34,6 +34,11 @@ async function setup(options: ScreenOptions = { token: 'tok' }) {
       await flush();
       t.fixture.detectChanges();
     },
+    /** "Confirmar": the save is sent, its answer still to come. */
+    async save() {
+      void t.page.save();
+      await flush();
+    },
     body(): Record<string, unknown> {
       return t.account.updateProfile.mock.calls.at(-1)![0];
     },
@@ -64,7 +69,7 @@ describe('AccountEditPage', () => {
     await t.load({ ...DEALER, sellertype });
     expect(t.dealerShown()).toBe(false);
     expect(t.el.querySelector('.logo-box')).toBeNull();
-    await t.page.save();
+    await t.save();
     expect(t.body()).toMatchObject({ socialrazon: 'Autos Ana', rut: '210000000019' });
   });
 
@@ -76,7 +81,7 @@ describe('AccountEditPage', () => {
     const t = await setup();
     const stored = { ...DEALER, ...over };
     await t.load(stored);
-    await t.page.save();
+    await t.save();
     const { token, ...fields } = t.body();
     expect(token).toBe('tok');
     expect(Object.keys(fields)).toEqual([...PROFILE_FORM_KEYS]);
@@ -87,12 +92,13 @@ describe('AccountEditPage', () => {
     const t = await setup();
     await t.load(DEALER);
     t.typePhone('99 123 457');
-    await t.page.save();
+    await t.save();
     expect(t.body()['phone']).toBe('+59899 123 457');
+    await t.answer('updateProfile', { status: 'success' });
     t.typePhone('');
     t.page.accountEditForm.controls.ci.setValue('');
     t.page.accountEditForm.controls.ci.markAsDirty();
-    await t.page.save();
+    await t.save();
     t.fixture.detectChanges();
     expect(t.body()).toMatchObject({ phone: '', ci: null });
     expect(t.errors('phone')).toEqual(['Este campo es requerido.']);
@@ -103,7 +109,7 @@ describe('AccountEditPage', () => {
     const t = await setup();
     await t.load(DEALER);
     t.type(t.page.accountEditForm.controls.email, 'no es correo');
-    await t.page.save();
+    await t.save();
     expect(t.body()['email']).toBe('no es correo');
     expect(t.el.querySelectorAll('.error-message')).toHaveLength(0);
   });
@@ -111,9 +117,9 @@ describe('AccountEditPage', () => {
   it('the answer\'s message is toasted whatever its status; a failed save gives the no-service toast', async () => {
     const t = await setup();
     await t.load(DEALER);
-    await t.page.save();
+    await t.save();
     await t.answer('updateProfile', { status: 'error', message: 'Debe indicar un teléfono de contacto.' });
-    await t.page.save();
+    await t.save();
     await t.fail('updateProfile');
     expect(t.calls.filter((c) => !c.startsWith('updateProfile') && !c.startsWith('getProfile'))).toEqual([
       'toast ["Debe indicar un teléfono de contacto.","Editar Cuenta"]',
@@ -130,13 +136,13 @@ describe('AccountEditPage', () => {
   ])('a save answered with %s', async (_name, answer, shown) => {
     const t = await setup();
     await t.load(DEALER);
-    await t.page.save();
+    await t.save();
     await t.answer('updateProfile', answer);
     expect(t.calls.filter((c) => !c.startsWith('updateProfile') && !c.startsWith('getProfile'))).toEqual(shown);
     expect(t.page.accountEditForm.controls.firstname.value).toBe('Ana');
   });
 
-  it('a picked logo shows at once and goes with every later save; a cancelled pick changes nothing', async () => {
+  it('a picked logo shows at once and goes with the next save; a cancelled pick changes nothing', async () => {
     const t = await setup();
     await t.load(DEALER);
     await t.page.pickLogo();
@@ -146,9 +152,33 @@ describe('AccountEditPage', () => {
     t.fixture.detectChanges();
     expect(t.picker.lastOptions).toEqual({ maximumImagesCount: 1, width: 1600, height: 1200, quality: 80 });
     expect(t.el.querySelector('.logo-box img')?.getAttribute('src')).toBe('data:image/jpeg;base64,QUJD');
-    await t.page.save();
-    await t.page.save();
-    expect(t.account.updateProfile.mock.calls.map(([b]) => b.companylogo)).toEqual(['data:image/jpeg;base64,QUJD', 'data:image/jpeg;base64,QUJD']);
+    await t.save();
+    expect(t.body()['companylogo']).toBe('data:image/jpeg;base64,QUJD');
+  });
+
+  const LOGO_A = 'data:image/jpeg;base64,QUJD';
+  const LOGO_B = 'data:image/jpeg;base64,REVG';
+  it.each<[string, 'answer' | 'fail', unknown, boolean, (string | undefined)[]]>([
+    ['stored: a later save does not upload it again', 'answer', { status: 'success' }, false, [LOGO_A, undefined]],
+    ['refused: the next save sends it again', 'answer', { status: 'error', message: 'Logo muy grande.' }, false, [LOGO_A, LOGO_A]],
+    ['lost on the way: the next save sends it again', 'fail', null, false, [LOGO_A, LOGO_A]],
+    ['stored while another was picked: the next save sends the new one', 'answer', { status: 'success' }, true, [LOGO_A, LOGO_B]],
+  ])('a picked logo %s', async (_, end, answer, pickMeanwhile, sent) => {
+    const t = await setup();
+    await t.load(DEALER);
+    t.picker.pictures = ['QUJD'];
+    await t.page.pickLogo();
+    const saving = t.page.save();
+    await flush();
+    if (pickMeanwhile) {
+      t.picker.pictures = ['REVG'];
+      await t.page.pickLogo();
+    }
+    if (end === 'answer') await t.answer('updateProfile', answer);
+    else await t.fail('updateProfile');
+    await saving;
+    await t.save();
+    expect(t.account.updateProfile.mock.calls.map(([b]) => b.companylogo)).toEqual(sent);
   });
 
   it.each<[string, unknown]>([
@@ -164,7 +194,7 @@ describe('AccountEditPage', () => {
   it('nothing can be typed before the profile arrives, and the late answer fills the form', async () => {
     const t = await setup();
     expect(t.phoneInput().disabled).toBe(true);
-    await t.page.save();
+    await t.save();
     expect(t.account.updateProfile).not.toHaveBeenCalled();
     // The answer is on its way: nothing to tell yet.
     expect(t.calls).toEqual(['getProfile "tok"']);
@@ -182,7 +212,7 @@ describe('AccountEditPage', () => {
     await t.load(answer);
     expect(t.calls.slice(1)).toEqual(told);
     expect(t.page.accountEditForm.controls.firstname.value).toBe('');
-    await t.page.save();
+    await t.save();
     expect(t.account.updateProfile).not.toHaveBeenCalled();
     expect(t.calls.slice(1)).toEqual([...told, 'noservice']);
   });
@@ -191,14 +221,14 @@ describe('AccountEditPage', () => {
     const t = await setup();
     await t.fail('getProfile');
     expect(t.calls).toEqual(['getProfile "tok"', 'noservice']);
-    await t.page.save();
+    await t.save();
     expect(t.calls).toEqual(['getProfile "tok"', 'noservice', 'noservice']);
     expect(t.account.updateProfile).not.toHaveBeenCalled();
   });
 
   it('with no session nothing is asked and nothing can be saved', async () => {
     const t = await setup({ token: null });
-    await t.page.save();
+    await t.save();
     expect(t.calls).toEqual([]);
   });
 

@@ -10,6 +10,7 @@ import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import { isSuccess } from '../../validators/account-fields';
+import { OneAtATime, requestEnded } from '../one-at-a-time';
 import { tokenForRequest } from '../reply-request';
 import {
   ACCOUNT_EDIT_TITLE,
@@ -46,13 +47,14 @@ export class AccountEditPage implements OnInit {
   automotora = false;
   /** What the logo box shows: the stored logo's address or a picked logo's data URL. */
   imagelogo = '';
-  /** A logo was picked on this screen; every later save sends it. */
+  /** A logo was picked on this screen and is not stored yet: the next save sends it. */
   changeimg = false;
   /** The form was filled from the profile; until then nothing can be typed or saved. */
   loaded = false;
   /** The load ended without a form to fill (no answer, or not a profile). */
   private loadFailed = false;
   logoBroken = false;
+  private readonly once = new OneAtATime();
 
   ngOnInit(): void {
     this.analytics.addTrackView('AccountEditPage');
@@ -111,11 +113,19 @@ export class AccountEditPage implements OnInit {
       if (this.loadFailed) this.base.showToastNoservice();
       return;
     }
+    const seller = this.seller;
+    await this.once.run('save', () => this.send(seller));
+  }
+
+  private async send(seller: Profile): Promise<void> {
     const token = await this.token();
     if (token === null) return;
-    const body = profileSaveBody(this.seller, this.accountEditForm, token, this.changeimg ? this.imagelogo : null);
-    this.account.updateProfile(body).subscribe({
+    const logo = this.changeimg ? this.imagelogo : null;
+    const body = profileSaveBody(seller, this.accountEditForm, token, logo);
+    await requestEnded(this.account.updateProfile(body), {
       next: (answer) => {
+        // Stored: a later save uploads it again only if another logo was picked meanwhile.
+        if (isSuccess(answer) && logo !== null && this.imagelogo === logo) this.changeimg = false;
         const message = replyMessage(answer);
         if (message !== undefined) this.base.showToast(message, this.strTitle);
         // A success with nothing to say is still a success.

@@ -6,7 +6,7 @@ import { IonControllersService } from '../../services/ion-controllers.service';
 import { AppNav } from '../../services/nav-params';
 import { PackagesService } from '../../services/packages.service';
 import { PaymentService } from '../../services/payment.service';
-import { FakePayment, fakeNav, fakeRoute, flush } from '../../services/testing/fake-payment';
+import { FakePayment, fakeNav, fakeRoute, flush, sheetsOfDoubleTap } from '../../services/testing/fake-payment';
 import { ChangepackagePage } from './changepackage.page';
 import { ChangepackagePageModule } from './changepackage.module';
 
@@ -117,6 +117,13 @@ describe('ChangepackagePage', () => {
     payment.outcome = 'unpaid';
     await page.pay();
     expect(calls).toEqual(['sheet Visa,Oca', 'web tip=reactivepackage&mp=3&package=7&token=tok']);
+  });
+
+  it('a double tap on "Pagar" opens one method sheet; once the trip has ended a tap opens another', async () => {
+    const { fixture, page, payment } = setup();
+    fixture.detectChanges();
+    await flush();
+    await expect(sheetsOfDoubleTap(() => page.pay(), payment)).resolves.toEqual([1, 2]);
   });
 
   it('shown again with the same values keeps its switches; another new package starts over', async () => {

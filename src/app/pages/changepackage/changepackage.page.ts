@@ -4,6 +4,7 @@ import type { IonSelect } from '@ionic/angular/ion-select';
 import type { IonToggle } from '@ionic/angular/ion-toggle';
 import { Subscription, distinctUntilChanged, firstValueFrom, map } from 'rxjs';
 import { IonControllersService } from '../../services/ion-controllers.service';
+import { OneAtATime } from '../one-at-a-time';
 import { AppNav } from '../../services/nav-params';
 import { PaymentMethod, PaymentService } from '../../services/payment.service';
 import { PACKAGE_TIER_ROWS, Package, PackageTier, PackagesService, currentPackage } from '../../services/packages.service';
@@ -39,6 +40,7 @@ export class ChangepackagePage implements OnInit, OnDestroy {
   private query?: Subscription;
   // Answers of an earlier arrival are dropped.
   private loadId = 0;
+  private readonly once = new OneAtATime();
 
   readonly footerTiers = FOOTER_TIERS;
   readonly tierLabels = PACKAGE_TIER_ROWS;
@@ -138,11 +140,14 @@ export class ChangepackagePage implements OnInit, OnDestroy {
     await this.controllers.presentAlert({ header: 'Alerta del Sistema', message, buttons: ['Aceptar'] });
   }
 
+  /** Taken from the tap until the trip has ended, so a double tap opens one method sheet. */
   async pay(): Promise<void> {
-    const mp = await this.payment.chooseMethod(this.paymentMethod);
-    if (mp === null) return;
-    this.selectedMethod = mp;
-    await this.topaypackage();
+    await this.once.run('pay', async () => {
+      const mp = await this.payment.chooseMethod(this.paymentMethod);
+      if (mp === null) return;
+      this.selectedMethod = mp;
+      await this.topaypackage();
+    });
   }
 
   async topaypackage(): Promise<void> {

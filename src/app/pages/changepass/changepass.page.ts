@@ -6,6 +6,7 @@ import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import type { ServerReply } from '../../services/server-params';
 import type { ReplyLine } from '../../validators/account-fields';
+import { OneAtATime } from '../one-at-a-time';
 import { sendForReply, showReply, tokenForRequest } from '../reply-request';
 import { ChangePassField, changePassData, changePassMessages, createChangePassForm } from './changepass.rules';
 
@@ -25,6 +26,7 @@ export class ChangepassPage implements OnInit {
   readonly changePassForm = createChangePassForm();
   message?: ServerReply;
   reply: ReplyLine | null = null;
+  private readonly once = new OneAtATime();
 
   ngOnInit(): void {
     this.analytics.addTrackView('ChangepassPage');
@@ -36,15 +38,19 @@ export class ChangepassPage implements OnInit {
 
   async send(): Promise<void> {
     if (this.changePassForm.invalid) return;
-    this.base.showSpinner();
     // Digested on the tap, before the token is read.
     const postData = changePassData(this.changePassForm.getRawValue());
+    await this.once.run('send', () => this.sendNow(postData));
+  }
+
+  private async sendNow(postData: ReturnType<typeof changePassData>): Promise<void> {
+    this.base.showSpinner();
     const token = await tokenForRequest(this.storage, this.base);
     if (token === null) {
       this.base.hideSpinner();
       return;
     }
-    sendForReply(this.base, this.account.changePass(postData, token), {
+    await sendForReply(this.base, this.account.changePass(postData, token), {
       answered: showReply(this),
       // The session stays: the user signs in again with the new password only if they wish.
       succeeded: () => void this.nav.root('/login'),

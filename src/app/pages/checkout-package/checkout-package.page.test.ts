@@ -5,7 +5,7 @@ import { BaseService } from '../../services/base.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import { PaymentService } from '../../services/payment.service';
-import { FakePayment, fakeBase, fakeNav, fakeRoute, flush } from '../../services/testing/fake-payment';
+import { FakePayment, fakeBase, fakeNav, fakeRoute, flush, sheetsOfDoubleTap } from '../../services/testing/fake-payment';
 import { CheckoutPackagePage } from './checkout-package.page';
 import { CheckoutPackagePageModule } from './checkout-package.module';
 
@@ -71,6 +71,11 @@ describe('CheckoutPackagePage', () => {
     const { page, calls } = setup({ pkg: JSON.stringify(PREMIUM), ...query });
     await page.pay();
     expect(calls).toEqual(['sheet Visa,Oca', address, 'root /packages']);
+  });
+
+  it('a double tap on "Pagar" opens one method sheet; once the trip has ended a tap opens another', async () => {
+    const { page, payment } = setup({ pkg: JSON.stringify(PREMIUM), reactivate: 'false' });
+    await expect(sheetsOfDoubleTap(() => page.pay(), payment)).resolves.toEqual([1, 2]);
   });
 
   it.each<[string, (p: FakePayment) => void, string[]]>([

@@ -7,6 +7,7 @@ import { AppNav } from '../../services/nav-params';
 import { PaymentOrder } from '../../services/payment-address';
 import { PaymentMethod, PaymentService } from '../../services/payment.service';
 import { Package, packageCategory, parsePackage } from '../../services/packages.service';
+import { OneAtATime } from '../one-at-a-time';
 import { PRICES_NOTICE } from '../packages/packages.rules';
 
 /** The purchase the checkout pays for: a new package, or a second purchase of an expired one. */
@@ -36,6 +37,7 @@ export class CheckoutPackagePage implements OnInit {
   pkgid: string | null = null;
   paymentMethod: PaymentMethod[] = [];
   selectedMethod = 0;
+  private readonly once = new OneAtATime();
 
   constructor() {
     // Each arrival of the screen shows the package it was opened with.
@@ -63,7 +65,12 @@ export class CheckoutPackagePage implements OnInit {
     this.paymentMethod = (await this.payment.loadMethods()).methods;
   }
 
+  /** Taken from the tap until the trip has ended, so a double tap opens one method sheet. */
   async pay(): Promise<void> {
+    await this.once.run('pay', () => this.payNow());
+  }
+
+  private async payNow(): Promise<void> {
     if (!this.package) return;
     // A guest signs in first, as for the app's other guest actions.
     if ((await this.payment.token()) === null) {

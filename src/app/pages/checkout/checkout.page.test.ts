@@ -215,6 +215,24 @@ describe('CheckoutPage', () => {
     expect(t.calls).not.toContain('forward publication-list/bronze');
   });
 
+  it('a double tap on "PAGAR" opens one sheet and one page; once the trip has ended a tap opens a new sheet', async () => {
+    const t = setup();
+    await t.ready();
+    t.type('ORO', '1');
+    const taps = [t.page.pay(), t.page.pay()];
+    await settle();
+    t.choose(1);
+    await settle();
+    taps.push(t.page.pay());
+    await settle();
+    expect(t.calls.filter((c) => c.startsWith('sheet') || c.startsWith('page')).map((c) => c.split(' ')[0])).toEqual(['sheet', 'page']);
+    t.tripEnds('unpaid');
+    await Promise.all(taps);
+    void t.page.pay();
+    await settle();
+    expect(t.calls.filter((c) => c.startsWith('sheet'))).toHaveLength(2);
+  });
+
   it('a cancelled sheet sends nothing', async () => {
     const t = setup();
     await t.ready();

@@ -7,6 +7,7 @@ import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import { PaymentMethod, PaymentService, resultOf, sendFreeOrder } from '../../services/payment.service';
 import type { ServerParams } from '../../services/server-params';
+import { OneAtATime } from '../one-at-a-time';
 import { PLAN_KEY, durationText } from '../plans/plans.rules';
 import {
   CHECKOUT_TITLE,
@@ -56,7 +57,7 @@ export class CheckoutPage implements OnInit {
   freeChecked = false;
   paymentMethod: PaymentMethod[] = [];
   selectedMethod = 0;
-  private paying = false;
+  private readonly once = new OneAtATime();
 
   get counts(): Counts {
     return { goldCant: this.goldCant, silverCant: this.silverCant, bronzeCant: this.bronzeCant, freeCant: this.freeCant };
@@ -115,18 +116,15 @@ export class CheckoutPage implements OnInit {
   }
 
   async pay(): Promise<void> {
-    if (!this.payEnabled || this.paying) return;
-    this.paying = true;
-    try {
+    if (!this.payEnabled) return;
+    await this.once.run('pay', async () => {
       if (usesWebPage(this.counts, this.freeBuy)) {
         const chosen = await this.payment.chooseMethod(this.paymentMethod);
         if (chosen === null) return;
         this.selectedMethod = chosen;
       }
       await this.goPagosWeb();
-    } finally {
-      this.paying = false;
-    }
+    });
   }
 
   async goPagosWeb(): Promise<void> {

@@ -7,6 +7,7 @@ import { AppNav } from '../../services/nav-params';
 import type { ServerReply } from '../../services/server-params';
 import type { ReplyLine } from '../../validators/account-fields';
 import { FirstEntryFocus } from '../field-focus';
+import { OneAtATime } from '../one-at-a-time';
 import { sendForReply, showReply } from '../reply-request';
 import { createForgotForm, emailMessages } from './forgotpass.rules';
 
@@ -28,6 +29,7 @@ export class ForgotpassPage implements OnInit {
 
   @ViewChild('emailInput') private emailInput?: IonInput;
   private readonly firstFocus = new FirstEntryFocus(() => this.emailInput);
+  private readonly once = new OneAtATime();
 
   ngOnInit(): void {
     this.analytics.addTrackView('ForgotpassPage');
@@ -43,10 +45,14 @@ export class ForgotpassPage implements OnInit {
 
   send(): void {
     if (this.forgotForm.invalid) return;
-    this.base.showSpinner();
-    sendForReply(this.base, this.account.verifyEmail({ email: this.forgotForm.getRawValue().email }), {
-      answered: showReply(this),
-      succeeded: () => void this.nav.forward('/newpass'),
+    const email = this.forgotForm.getRawValue().email;
+    // A second mailed code would replace the first.
+    void this.once.run('send', () => {
+      this.base.showSpinner();
+      return sendForReply(this.base, this.account.verifyEmail({ email }), {
+        answered: showReply(this),
+        succeeded: () => void this.nav.forward('/newpass'),
+      });
     });
   }
 }

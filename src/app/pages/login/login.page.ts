@@ -8,6 +8,7 @@ import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav, isRecord } from '../../services/nav-params';
 import { FirstEntryFocus } from '../field-focus';
+import { OneAtATime, requestEnded } from '../one-at-a-time';
 import {
   LoginField,
   ReplyLine,
@@ -42,6 +43,7 @@ export class LoginPage implements OnInit {
 
   @ViewChild('emailInput') private emailInput?: IonInput;
   private readonly firstFocus = new FirstEntryFocus(() => this.emailInput);
+  private readonly once = new OneAtATime();
 
   ngOnInit(): void {
     this.analytics.addTrackView('LoginPage');
@@ -64,13 +66,16 @@ export class LoginPage implements OnInit {
       void this.switchServer(target.address);
       return;
     }
-    this.base.showSpinner();
-    this.account.signin(loginData(email, password)).subscribe({
-      next: (answer) => this.answered(answer),
-      error: () => {
-        this.base.showToastNoservice();
-        this.base.hideSpinner();
-      },
+    void this.once.run('signin', () => {
+      this.base.showSpinner();
+      // Taken until the token is kept too, so a second Enter cannot sign in twice.
+      return requestEnded(this.account.signin(loginData(email, password)), {
+        next: (answer) => this.answered(answer),
+        error: () => {
+          this.base.showToastNoservice();
+          this.base.hideSpinner();
+        },
+      });
     });
   }
 
@@ -82,14 +87,14 @@ export class LoginPage implements OnInit {
     void this.nav.forward('/forgotpass');
   }
 
-  private answered(answer: unknown): void {
+  private answered(answer: unknown): Promise<void> | undefined {
     this.message = isRecord(answer) ? (answer as SigninResponse) : undefined;
     this.reply = replyLine(answer);
     this.base.hideSpinner();
     const token = signinToken(answer);
     if (token !== null) {
       // The shell's `login` handling replays what waited for the sign-in and opens home.
-      void this.account.storeToken(token).then((stored) => {
+      return this.account.storeToken(token).then((stored) => {
         if (stored) return;
         // No usable token, or it could not be kept: the user is not signed in, so the
         // success line must not stay.
@@ -100,6 +105,7 @@ export class LoginPage implements OnInit {
       // An answer with nothing to show the user.
       this.base.showToastNoservice();
     }
+    return undefined;
   }
 
   /** Stores the typed address under `SERVER_URL` and says so; no sign-in happens. */

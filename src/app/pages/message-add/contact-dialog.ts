@@ -12,6 +12,7 @@ import { isRecord, replyMessage } from '../../classes/records';
 import { AppNav } from '../../services/nav-params';
 import { PendingsService } from '../../services/pendings.service';
 import type { ServerReply } from '../../services/server-params';
+import { OneAtATime, requestEnded } from '../one-at-a-time';
 import { PAGE_BASICS } from '../page-basics';
 import { ContactDialogKind, contactPending, isSignedIn, productIdOf, showsGuestLine } from './contact-dialog.rules';
 
@@ -36,8 +37,8 @@ export abstract class ContactDialog implements OnInit {
 
   /** Absent until the text area is first edited. */
   message?: string;
-  /** A send or a queueing is under way; further taps wait for it. */
-  busy = false;
+  /** One send or queueing at a time: taps while one is under way do nothing. */
+  private readonly once = new OneAtATime();
 
   abstract readonly kind: ContactDialogKind;
   protected abstract post(token: string | null, message: string | undefined, idProduct: number): Observable<ServerReply>;
@@ -51,18 +52,22 @@ export abstract class ContactDialog implements OnInit {
   }
 
   send(): void {
-    if (isSignedIn(this.logged)) this.sendNow();
-    else void this.goLogin();
+    void this.once.run('send', () => (isSignedIn(this.logged) ? this.sendNow() : this.queueForLogin()));
   }
 
   async goLogin(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
+    await this.once.run('send', () => this.queueForLogin());
+  }
+
+  async close(): Promise<void> {
+    await this.modals.dismiss().catch(() => undefined);
+  }
+
+  private async queueForLogin(): Promise<void> {
     try {
       await this.pendings.add(contactPending(this.kind, this.product, this.message));
     } catch {
       // Not stored: the dialog keeps the text rather than lose it on the way to sign-in.
-      this.busy = false;
       this.base.showToastNoservice();
       return;
     }
@@ -70,18 +75,11 @@ export abstract class ContactDialog implements OnInit {
     void this.nav.forward('/login');
   }
 
-  async close(): Promise<void> {
-    await this.modals.dismiss().catch(() => undefined);
-  }
-
-  private sendNow(): void {
-    if (this.busy) return;
-    this.busy = true;
+  private sendNow(): Promise<void> {
     this.base.showSpinner();
-    this.post(this.token, this.message, productIdOf(this.product)).subscribe({
+    return requestEnded(this.post(this.token, this.message, productIdOf(this.product)), {
       next: (answer) => this.answered(answer),
       error: () => {
-        this.busy = false;
         this.base.hideSpinner();
         this.base.showToastNoservice();
       },
@@ -89,7 +87,6 @@ export abstract class ContactDialog implements OnInit {
   }
 
   private answered(answer: unknown): void {
-    this.busy = false;
     this.base.hideSpinner();
     const status = isRecord(answer) ? answer['status'] : undefined;
     if (status === 'success') {

@@ -7,6 +7,7 @@ import { MessageService, replyMessageData } from '../../services/message.service
 import { replyMessage as replyText } from '../../classes/records';
 import { readSessionToken } from '../../services/session';
 import { isSuccess } from '../../validators/account-fields';
+import { OneAtATime, requestEnded } from '../one-at-a-time';
 import { ReplyInput } from './message-reply.rules';
 
 export const REPLY_TITLE = 'Responder mensaje';
@@ -31,7 +32,7 @@ export class MessageReplyPage implements OnInit {
   sender: unknown;
   body = '';
   /** A reply is on its way; further taps are ignored until it is answered. */
-  sending = false;
+  private readonly once = new OneAtATime();
 
   ngOnInit(): void {
     this.idMessage = this.item?.idMessage;
@@ -40,16 +41,14 @@ export class MessageReplyPage implements OnInit {
   }
 
   async replyMessage(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
+    await this.once.run('reply', () => this.sendReply());
+  }
+
+  private async sendReply(): Promise<void> {
     const token = await readSessionToken(this.storage).catch(() => null);
-    if (token === null) {
-      this.sending = false;
-      return;
-    }
-    this.messages.replyMessages(replyMessageData(token, this.body, this.idMessage)).subscribe({
+    if (token === null) return;
+    await requestEnded(this.messages.replyMessages(replyMessageData(token, this.body, this.idMessage)), {
       next: (answer) => {
-        this.sending = false;
         if (isSuccess(answer)) {
           void this.close();
           this.base.showToast(replyText(answer), REPLY_TITLE);
@@ -60,10 +59,7 @@ export class MessageReplyPage implements OnInit {
           this.base.showToastNoservice();
         }
       },
-      error: () => {
-        this.sending = false;
-        this.base.showToastNoservice();
-      },
+      error: () => this.base.showToastNoservice(),
     });
   }
 

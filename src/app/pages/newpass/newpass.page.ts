@@ -7,6 +7,7 @@ import { AppNav } from '../../services/nav-params';
 import type { ServerReply } from '../../services/server-params';
 import type { ReplyLine } from '../../validators/account-fields';
 import { FirstEntryFocus } from '../field-focus';
+import { OneAtATime } from '../one-at-a-time';
 import { sendForReply, showReply } from '../reply-request';
 import { NewPassField, createNewPassForm, newPassBody, newPassMessages } from './newpass.rules';
 
@@ -28,6 +29,7 @@ export class NewpassPage implements OnInit {
 
   @ViewChild('codeInput') private codeInput?: IonInput;
   private readonly firstFocus = new FirstEntryFocus(() => this.codeInput);
+  private readonly once = new OneAtATime();
 
   ngOnInit(): void {
     this.analytics.addTrackView('NewpassPage');
@@ -43,10 +45,13 @@ export class NewpassPage implements OnInit {
 
   send(): void {
     if (this.newPassForm.invalid) return;
-    this.base.showSpinner();
-    sendForReply(this.base, this.account.newPass(newPassBody(this.newPassForm.getRawValue())), {
-      answered: showReply(this),
-      succeeded: () => void this.nav.root('/login'),
+    const body = newPassBody(this.newPassForm.getRawValue());
+    void this.once.run('send', () => {
+      this.base.showSpinner();
+      return sendForReply(this.base, this.account.newPass(body), {
+        answered: showReply(this),
+        succeeded: () => void this.nav.root('/login'),
+      });
     });
   }
 }

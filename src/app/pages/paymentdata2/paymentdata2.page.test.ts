@@ -177,6 +177,23 @@ describe('Paymentdata2Page', () => {
     expect(t.page.sending).toBe(false);
   });
 
+  it('a second "Confirmar" or Enter while the registration is on its way registers nothing more, and disables the button', async () => {
+    const t = setup();
+    await settle();
+    t.fill(1);
+    const taps = [t.page.onSubmit(), t.page.onSubmit()];
+    await settle();
+    taps.push(t.page.onSubmit());
+    await settle();
+    expect(t.account.postSellerAccount).toHaveBeenCalledTimes(1);
+    expect((t.render().querySelector('ion-button.submit') as HTMLElement & { disabled: boolean }).disabled).toBe(true);
+    t.seller({ status: 'error', message: 'Ya existe.' });
+    await Promise.all(taps);
+    void t.page.onSubmit();
+    await settle();
+    expect(t.account.postSellerAccount).toHaveBeenCalledTimes(2);
+  });
+
   it('step "1" goes back to the first step and the terms link opens the terms', async () => {
     const t = setup();
     await settle();

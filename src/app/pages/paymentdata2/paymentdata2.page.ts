@@ -12,6 +12,7 @@ import type { ServerReply } from '../../services/server-params';
 import { readSessionToken } from '../../services/session';
 import { ReplyLine, replyLine } from '../../validators/account-fields';
 import { signinToken } from '../login/login.rules';
+import { OneAtATime } from '../one-at-a-time';
 import { tellsNothing } from '../reply-request';
 import { SellerFormData, isSellerFormData } from '../payment-data/payment-data.rules';
 import { SALESMAN_TYPES, SalesmanField, applySellerType, createSalesmanDataForm, fieldMessages, sellerFormBody } from './paymentdata2.rules';
@@ -40,11 +41,16 @@ export class Paymentdata2Page implements OnInit, OnDestroy {
   /** The last `sellerform` answer. */
   message?: ServerReply;
   reply: ReplyLine | null = null;
-  sending = false;
+  private readonly once = new OneAtATime();
   /** Decided once from the token stored when the screen opens; null until read. */
   private guest: boolean | null = null;
   private shownHandoff?: string | null;
   private typeChanges?: Subscription;
+
+  /** A registration is on its way: "Confirmar" waits for it. */
+  get sending(): boolean {
+    return this.once.busy('register');
+  }
 
   ngOnInit(): void {
     this.initForm();
@@ -106,11 +112,15 @@ export class Paymentdata2Page implements OnInit, OnDestroy {
   }
 
   async onSubmit(): Promise<void> {
-    if (this.salesmanDataForm.invalid || this.sending || !this.data || this.guest === null) return;
+    const data = this.data;
     const guest = this.guest;
-    this.sending = true;
+    if (this.salesmanDataForm.invalid || !data || guest === null) return;
+    await this.once.run('register', () => this.register(data, guest));
+  }
+
+  private async register(data: SellerFormData, guest: boolean): Promise<void> {
     this.base.showSpinner();
-    const body = sellerFormBody(this.data, this.salesmanDataForm, guest);
+    const body = sellerFormBody(data, this.salesmanDataForm, guest);
     const token = await readSessionToken(this.storage).catch(() => null);
     let answer: unknown;
     try {
@@ -118,7 +128,6 @@ export class Paymentdata2Page implements OnInit, OnDestroy {
     } catch {
       this.base.hideSpinner();
       this.base.showToastNoservice();
-      this.sending = false;
       return;
     }
     this.base.hideSpinner();
@@ -126,17 +135,14 @@ export class Paymentdata2Page implements OnInit, OnDestroy {
     this.reply = replyLine(answer);
     if (this.message?.status !== 'success') {
       if (tellsNothing(answer)) this.base.showToastNoservice();
-      this.sending = false;
       return;
     }
     if (!guest) {
       void this.nav.forward('/checkout');
-      this.sending = false;
       return;
     }
     const { email, password } = this.salesmanDataForm.getRawValue();
     await this.signIn(email, hashPassword(password));
-    this.sending = false;
   }
 
   /**

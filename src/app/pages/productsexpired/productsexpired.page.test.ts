@@ -9,7 +9,7 @@ import { IonControllersService } from '../../services/ion-controllers.service';
 import { AppNav } from '../../services/nav-params';
 import { PackagesService } from '../../services/packages.service';
 import { PaymentService } from '../../services/payment.service';
-import { FakePayment, fakeBase, fakeNav, flush } from '../../services/testing/fake-payment';
+import { FakePayment, fakeBase, fakeNav, flush, sheetsOfDoubleTap } from '../../services/testing/fake-payment';
 import { ProductsexpiredPage } from './productsexpired.page';
 import { ProductsexpiredPageModule } from './productsexpired.module';
 
@@ -166,6 +166,27 @@ describe('ProductsexpiredPage payment', () => {
     answer(answers.reactive);
     await paying;
     expect(calls.slice(1)).toEqual([expect.stringMatching(/^productsreactive/), toast, 'hide']);
+  });
+  it('a double tap on PAGAR opens one method sheet; once the trip has ended a tap opens another', async () => {
+    const { page, payment } = await ready(false);
+    await expect(sheetsOfDoubleTap(() => page.pay(), payment)).resolves.toEqual([1, 2]);
+  });
+
+  it('a double tap on a free PAGAR sends one productsreactive; once answered a tap sends again', async () => {
+    const { page, calls, answers } = await ready(true);
+    const refuse = () => answers.reactive.next({ status: 'error', message: 'x' });
+    const taps = [page.pay(), page.pay()];
+    await flush();
+    taps.push(page.pay());
+    await flush();
+    refuse();
+    await Promise.all(taps);
+    const again = page.pay();
+    await flush();
+    refuse();
+    await again;
+    expect(calls.filter((c) => c.startsWith('productsreactive')).length).toBe(2);
+    expect(calls.filter((c) => c.startsWith('toast')).length).toBe(2);
   });
 });
 

@@ -11,6 +11,7 @@ import { AppNav } from '../../services/nav-params';
 import { PaymentMethod, PaymentService, sendFreeOrder } from '../../services/payment.service';
 import { ExpiredPackage, PackagesService, currentPackage } from '../../services/packages.service';
 import type { ServerParams } from '../../services/server-params';
+import { OneAtATime } from '../one-at-a-time';
 import { PRICES_NOTICE } from '../packages/packages.rules';
 import {
   ExpiredRow,
@@ -64,6 +65,7 @@ export class ProductsexpiredPage implements OnInit {
   expiredPackages: ExpiredPackage[] = [];
   sinpqteexp = false;
   private entry = 0;
+  private readonly once = new OneAtATime();
 
   get money(): Money {
     return reactivationMoney(this.rows, this.params, this.free);
@@ -152,14 +154,17 @@ export class ProductsexpiredPage implements OnInit {
     this.rows = this.rows.map((r, i) => (i === index ? { ...r, ...change } : r));
   }
 
+  /** Taken from the tap until the trip or the free order has ended: one sheet, one order. */
   async pay(): Promise<void> {
     if (!this.money.payable) return;
-    if (!this.free.freeBuy) {
-      const mp = await this.payment.chooseMethod(this.paymentMethod);
-      if (mp === null) return;
-      this.selectedMethod = mp;
-    }
-    await this.goPagosWeb();
+    await this.once.run('pay', async () => {
+      if (!this.free.freeBuy) {
+        const mp = await this.payment.chooseMethod(this.paymentMethod);
+        if (mp === null) return;
+        this.selectedMethod = mp;
+      }
+      await this.goPagosWeb();
+    });
   }
 
   async goPagosWeb(): Promise<void> {

@@ -107,6 +107,11 @@ function setup(opts: { token?: string | null; item?: unknown } = {}) {
       await settle();
     },
     sent: (name: string) => order.filter((o) => o.startsWith(name + ' ')),
+    /** "Confirmar" or "Eliminar": the request is sent, its answer still to come. */
+    async tap(call: 'save' | 'delete') {
+      void (call === 'save' ? page.publicationConfirmation() : page.publicationDelete());
+      await settle();
+    },
     confirmDisabled: () => {
       fixture.detectChanges();
       return (el.querySelector('ion-button.confirm') as HTMLElement & { disabled: boolean }).disabled;
@@ -175,7 +180,7 @@ describe('PublicationEditPage', () => {
     await t.answer('load', { status: 'success', product: LISTING });
     expect(t.confirmDisabled()).toBe(false);
     t.page.favTag(0);
-    await t.page.publicationConfirmation();
+    await t.tap('save');
     const [sent] = t.sent('save');
     const body = JSON.parse(sent!.slice('save '.length))[0];
     expect(body).toMatchObject({ token: 'tok', action: 2, idproduct: 12, name: 'Fiat Uno Way', seatleather: true, sunroof: true });
@@ -189,7 +194,7 @@ describe('PublicationEditPage', () => {
     const t = setup();
     await t.answer('load', { status: 'success', product: LISTING });
     t.page.dataModelProduct.color = 'Verde';
-    await t.page.publicationConfirmation();
+    await t.tap('save');
     await t.answer('save', { status: 'error', message: 'Debe escribir un título.' });
     expect(t.base.toasts).toEqual([['Debe escribir un título.', 'Validación de Publicación']]);
     expect(t.page.dataModelProduct.color).toBe('Verde');
@@ -202,7 +207,7 @@ describe('PublicationEditPage', () => {
   ])('a deletion answered %j', async (answer, toasts, leaves) => {
     const t = setup();
     await t.answer('load', { status: 'success', product: { ...LISTING, plan: 4 } });
-    await t.page.publicationDelete();
+    await t.tap('delete');
     expect(t.sent('delete')).toEqual(['delete ["tok",12]']);
     await t.answer('delete', answer);
     await settle();
@@ -219,12 +224,62 @@ describe('PublicationEditPage', () => {
   ] as const)('a %s answered %j tells the seller nothing was done and stays', async (call, answer) => {
     const t = setup();
     await t.answer('load', { status: 'success', product: LISTING });
-    await (call === 'save' ? t.page.publicationConfirmation() : t.page.publicationDelete());
+    await t.tap(call);
     await t.answer(call, answer);
     await settle();
     expect(t.base.toasts).toEqual([]);
     expect(t.base.noservice).toBe(1);
     expect(t.nav.back).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['save', 'Confirmar', { status: 'error', message: 'Debe escribir un título.' }],
+    ['delete', 'Eliminar', { status: 'error', message: 'No se pudo eliminar' }],
+  ] as const)('a double tap on "%s" sends one %s; once answered, a tap sends again', async (call, _label, refusal) => {
+    const t = setup();
+    await t.answer('load', { status: 'success', product: LISTING });
+    const button = t.el.querySelector<HTMLElement>(call === 'save' ? 'ion-button.confirm' : 'button.delete-listing')!;
+    button.click();
+    button.click();
+    await settle();
+    button.click();
+    await settle();
+    expect(t.sent(call)).toHaveLength(1);
+    await t.answer(call, refusal);
+    button.click();
+    await settle();
+    expect(t.sent(call)).toHaveLength(2);
+  });
+
+  it('a successful save stays taken until the way back to the list is done', async () => {
+    const t = setup();
+    await t.answer('load', { status: 'success', product: LISTING });
+    await t.tap('save');
+    let back!: () => void;
+    t.nav.back.mockImplementationOnce(() => new Promise<boolean>((r) => (back = () => r(true))));
+    await t.answer('save', { status: 'success' });
+    await t.tap('save');
+    expect(t.sent('save')).toHaveLength(1);
+    back();
+    await settle();
+    expect(t.list.loadPublicationProducts).toHaveBeenCalledTimes(1);
+  });
+
+  it('nothing can be typed, ticked or chosen before the listing has loaded, so a late answer overwrites nothing', async () => {
+    const t = setup();
+    await settle();
+    const editors = 'ion-input, ion-textarea, ion-checkbox, button.choice, button.tag, button.add-photos';
+    const enabled = () => {
+      t.fixture.detectChanges();
+      return [...t.el.querySelectorAll<HTMLElement & { disabled: boolean }>(editors)].filter((e) => !e.disabled).length;
+    };
+    expect(enabled()).toBe(0);
+    t.page.favTag(0);
+    await t.page.choose('location', 'Ubicación');
+    expect([t.page.itemsTags[0]!.selected, t.sheets.sheets.length]).toEqual([false, 0]);
+    await t.answer('load', { status: 'success', product: { ...LISTING, editable: true } });
+    await settle();
+    expect(enabled()).toBe(t.el.querySelectorAll(editors).length);
   });
 
   it('without a session nothing is sent and the busy indicator is hidden', async () => {

@@ -14,6 +14,7 @@ import { isError, isRecord, replyMessage } from '../../classes/records';
 import { AppNav } from '../../services/nav-params';
 import { readSessionToken } from '../../services/session';
 import { isSuccess } from '../../validators/account-fields';
+import { OneAtATime, requestEnded } from '../one-at-a-time';
 import { ListingPhotos } from './listing-photos';
 import {
   CATEGORY_LIST,
@@ -94,6 +95,7 @@ export class PublicationEditPage implements OnInit {
   });
 
   private item: Product | null = null;
+  private readonly once = new OneAtATime<'save' | 'delete'>();
   /** Counts loads, so the answer of an earlier one is dropped. */
   private loads = 0;
 
@@ -118,7 +120,7 @@ export class PublicationEditPage implements OnInit {
 
   /** Opens the choice sheet of a field; a tapped name sets the field to its id. */
   async choose(field: ChoiceField, header: string): Promise<void> {
-    if (field !== 'location' && !this.editable) return;
+    if (!this.loaded || (field !== 'location' && !this.editable)) return;
     await presentActionSheet(this.injector, {
       header,
       buttons: [
@@ -129,6 +131,7 @@ export class PublicationEditPage implements OnInit {
   }
 
   favTag(index: number): void {
+    if (!this.loaded) return;
     const tag = this.itemsTags[index];
     if (tag) tag.selected = !tag.selected;
   }
@@ -156,7 +159,12 @@ export class PublicationEditPage implements OnInit {
   }
 
   async publicationConfirmation(): Promise<void> {
-    if (!this.loaded || this.idproduct === undefined) return;
+    const idproduct = this.idproduct;
+    if (!this.loaded || idproduct === undefined) return;
+    await this.once.run('save', () => this.save(idproduct));
+  }
+
+  private async save(idproduct: number): Promise<void> {
     this.base.showSpinner();
     const token = await readSessionToken(this.storage).catch(() => null);
     if (token === null) {
@@ -167,12 +175,13 @@ export class PublicationEditPage implements OnInit {
       const flag = FEATURE_FIELDS[tag.value - 1];
       if (flag) this.dataModelProduct[flag] = tag.selected;
     }
-    const body = saveBody(token, this.idproduct, this.dataModelProduct, this.itemsTags);
-    this.account.publicationEditProducts(body).subscribe({
+    const body = saveBody(token, idproduct, this.dataModelProduct, this.itemsTags);
+    await requestEnded(this.account.publicationEditProducts(body), {
       next: (answer) => {
         this.base.hideSpinner();
-        if (isSuccess(answer)) void this.returnToTier();
-        else this.tell(answer, SAVE_REFUSED_TITLE);
+        if (isSuccess(answer)) return this.returnToTier();
+        this.tell(answer, SAVE_REFUSED_TITLE);
+        return undefined;
       },
       error: () => {
         this.base.hideSpinner();
@@ -182,23 +191,29 @@ export class PublicationEditPage implements OnInit {
   }
 
   async publicationDelete(): Promise<void> {
-    if (this.idproduct === undefined) return;
+    const idproduct = this.idproduct;
+    if (idproduct === undefined) return;
+    // A second deletion would find the listing gone and say so.
+    await this.once.run('delete', () => this.delete(idproduct));
+  }
+
+  private async delete(idproduct: number): Promise<void> {
     this.base.showSpinner();
     const token = await readSessionToken(this.storage).catch(() => null);
     if (token === null) {
       this.base.hideSpinner();
       return;
     }
-    this.account.deleteProducts(token, this.idproduct).subscribe({
+    await requestEnded(this.account.deleteProducts(token, idproduct), {
       next: (answer) => {
         this.base.hideSpinner();
         if (isSuccess(answer)) {
           const message = replyMessage(answer);
           if (message) this.base.showToast(message, DELETE_TITLE);
-          void this.returnToTier();
-        } else {
-          this.tell(answer, DELETE_TITLE);
+          return this.returnToTier();
         }
+        this.tell(answer, DELETE_TITLE);
+        return undefined;
       },
       error: () => {
         this.base.hideSpinner();

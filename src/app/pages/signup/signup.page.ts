@@ -8,6 +8,7 @@ import type { ServerReply } from '../../services/server-params';
 import { SignupCredentialsService } from '../../services/signup-credentials.service';
 import type { ReplyLine } from '../../validators/account-fields';
 import { FirstEntryFocus } from '../field-focus';
+import { OneAtATime } from '../one-at-a-time';
 import { sendForReply, showReply } from '../reply-request';
 import { SignupField, createSignupForm, signupBody, signupMessages } from './signup.rules';
 
@@ -31,6 +32,7 @@ export class SignupPage implements OnInit {
 
   @ViewChild('emailInput') private emailInput?: IonInput;
   private readonly firstFocus = new FirstEntryFocus(() => this.emailInput);
+  private readonly once = new OneAtATime();
 
   ngOnInit(): void {
     this.analytics.addTrackView('SignupPage');
@@ -47,13 +49,16 @@ export class SignupPage implements OnInit {
   signup(): void {
     if (this.signupForm.invalid) return;
     const body = signupBody(this.signupForm.getRawValue());
-    this.base.showSpinner();
-    sendForReply(this.base, this.account.signup(body), {
-      answered: showReply(this),
-      succeeded: () => {
-        this.credentials.hold({ email: body.email, password: body.password });
-        void this.nav.forward('/verificationcode');
-      },
+    // A second mailed code would replace the first, which the user is about to type.
+    void this.once.run('signup', () => {
+      this.base.showSpinner();
+      return sendForReply(this.base, this.account.signup(body), {
+        answered: showReply(this),
+        succeeded: () => {
+          this.credentials.hold({ email: body.email, password: body.password });
+          void this.nav.forward('/verificationcode');
+        },
+      });
     });
   }
 

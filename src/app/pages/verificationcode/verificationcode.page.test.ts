@@ -45,6 +45,18 @@ describe('VerificationcodePage', () => {
     expect(t.account.storeToken.mock.calls[0][1]).toEqual({ callerNavigates: true });
   });
 
+  it('a second Enter while the automatic sign-in runs sends nothing and leaves the busy indicator up', async () => {
+    const t = setup();
+    await t.sendCode();
+    await t.answer('verifyCode', { status: 'success' });
+    await t.submit();
+    expect(t.calls).toEqual(['spinner', 'verifyCode {"verificationcode":"1234567890"}', SIGNIN]);
+    expect(t.reply()).toBeNull();
+    await t.answer('signin', { status: 'success', token: 'tok-9' });
+    await t.stored(true);
+    expect(t.calls.slice(3)).toEqual(['storeToken "tok-9"', 'hide', 'root /home']);
+  });
+
   it.each<[string, 'answer' | 'fail', unknown, string[]]>([
     ['"success" with an empty token', 'answer', { status: 'success', token: '' }, ['hide', 'root /login']],
     ['"success" without a token', 'answer', { status: 'success' }, ['hide', 'root /login']],

@@ -9,6 +9,7 @@ import type { ServerReply } from '../../services/server-params';
 import { SignupCredentials, SignupCredentialsService } from '../../services/signup-credentials.service';
 import { ReplyLine, asReply, isSuccess, replyLine } from '../../validators/account-fields';
 import { FirstEntryFocus } from '../field-focus';
+import { OneAtATime } from '../one-at-a-time';
 import { autoLoginData, codeMessages, createVerifyForm, grantedToken } from './verificationcode.rules';
 
 const NO_ANSWER = Symbol('no answer');
@@ -34,6 +35,7 @@ export class VerificationcodePage implements OnInit, OnDestroy {
 
   @ViewChild('codeInput') private codeInput?: IonInput;
   private readonly firstFocus = new FirstEntryFocus(() => this.codeInput);
+  private readonly once = new OneAtATime();
 
   ngOnInit(): void {
     this.analytics.addTrackView('VerificationcodePage');
@@ -54,30 +56,34 @@ export class VerificationcodePage implements OnInit, OnDestroy {
 
   verify(): void {
     if (this.verifyForm.invalid) return;
+    const { verificationcode } = this.verifyForm.getRawValue();
+    // Taken until the automatic sign-in has ended too.
+    void this.once.run('verify', () => this.check(verificationcode));
+  }
+
+  private async check(verificationcode: string): Promise<void> {
     this.base.showSpinner();
-    this.account.verifyCode({ verificationcode: this.verifyForm.getRawValue().verificationcode }).subscribe({
-      next: (answer) => {
-        this.message = asReply(answer);
-        const line = replyLine(answer);
-        this.reply = line?.tone === 'error' ? line : null;
-        if (!isSuccess(answer)) {
-          this.base.hideSpinner();
-          if (!this.reply?.text) this.base.showToastNoservice();
-          return;
-        }
-        const held = this.credentials.read();
-        if (held) {
-          void this.signIn(held);
-        } else {
-          this.base.hideSpinner();
-          void this.nav.root('/login');
-        }
-      },
-      error: () => {
-        this.base.hideSpinner();
-        this.base.showToastNoservice();
-      },
-    });
+    const answer = await firstValueFrom(this.account.verifyCode({ verificationcode })).catch(() => NO_ANSWER);
+    if (answer === NO_ANSWER) {
+      this.base.hideSpinner();
+      this.base.showToastNoservice();
+      return;
+    }
+    this.message = asReply(answer);
+    const line = replyLine(answer);
+    this.reply = line?.tone === 'error' ? line : null;
+    if (!isSuccess(answer)) {
+      this.base.hideSpinner();
+      if (!this.reply?.text) this.base.showToastNoservice();
+      return;
+    }
+    const held = this.credentials.read();
+    if (held) {
+      await this.signIn(held);
+    } else {
+      this.base.hideSpinner();
+      void this.nav.root('/login');
+    }
   }
 
   /**

@@ -18,11 +18,23 @@ export class FakePayment {
   chosen: number | null = 3;
   outcome: PaymentOutcome = 'paid';
   private freeAnswer?: (v: boolean | null) => void;
+  private sheetHeld: Promise<void> | null = null;
+
+  /** Keeps every sheet opened from now on open until the returned function is called. */
+  holdSheet(): () => void {
+    let close!: () => void;
+    this.sheetHeld = new Promise<void>((resolve) => (close = resolve));
+    return () => {
+      this.sheetHeld = null;
+      close();
+    };
+  }
 
   loadMethods = async (): Promise<PaymentSetup> => ({ params: this.params, methods: this.methods });
   token = async () => this.token_;
   chooseMethod = async (methods: readonly PaymentMethod[]) => {
     this.calls.push(`sheet ${methods.map((m) => m.name).join(',')}`);
+    await this.sheetHeld;
     return this.chosen;
   };
   payOnWeb = async (order: PaymentOrder) => {
@@ -66,3 +78,24 @@ export function fakeBase(calls: string[]) {
 }
 
 export const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/**
+ * A double tap on a pay button and one more tap a moment later, all while the method sheet of
+ * the first is open; then, once that trip has ended unpaid, one tap more. Answers how many
+ * sheets were opened by the first three taps and by all four.
+ */
+export async function sheetsOfDoubleTap(pay: () => Promise<void>, payment: FakePayment): Promise<[number, number]> {
+  const sheets = () => payment.calls.filter((c) => c.startsWith('sheet ')).length;
+  const before = sheets();
+  payment.outcome = 'unpaid';
+  const closeSheet = payment.holdSheet();
+  const taps = [pay(), pay()];
+  await flush();
+  taps.push(pay());
+  await flush();
+  const whileOpen = sheets() - before;
+  closeSheet();
+  await Promise.all(taps);
+  await pay();
+  return [whileOpen, sheets() - before];
+}

@@ -1,0 +1,171 @@
+import { Locator, Page, expect, test } from './fixtures';
+import { BACKEND, Backend, seedStore, watchErrors } from './backend';
+
+// While a screen's request is on its way, a second tap or Enter sends nothing. The backend
+// holds the request back so the second one comes while the first is surely still on its way.
+const HELD_MS = 1500;
+
+const toast = (page: Page) => page.locator('ion-toast');
+
+/** Two ways of starting the same action twice at once. */
+const TWICE: [string, (target: Locator, enterField?: Locator) => Promise<void>][] = [
+  ['a double tap', (target) => target.dblclick()],
+  [
+    'a double Enter',
+    async (target, enterField) => {
+      // The kit's button draws its own native button, which is what the keyboard reaches.
+      const on = enterField ?? target.locator('button');
+      await on.press('Enter');
+      await on.press('Enter');
+    },
+  ],
+];
+
+async function sent(backend: Backend, path: string, method?: string): Promise<number> {
+  return (await backend.log()).filter((r) => r.path === path && (method === undefined || r.method === method)).length;
+}
+
+async function signedIn(page: Page, backend: Backend, email = 'demo@quorvelin.uy'): Promise<string> {
+  const token = await backend.login(email);
+  await seedStore(page, { TOKEN: token });
+  return token;
+}
+
+test.describe('one send per action', () => {
+  let backend: Backend;
+  test.beforeEach(async ({ request }) => {
+    backend = new Backend(request);
+    await backend.reset();
+  });
+
+  for (const [how, twice] of TWICE) {
+    test(`sign-up: ${how} mails one code, and that code signs the new user in`, async ({ page }) => {
+      const errors = watchErrors(page);
+      await page.goto('/home');
+      await expect(page.locator('app-car-list-item').first()).toBeVisible();
+      await page.locator('ion-menu').evaluate((m: HTMLElement & { open(): Promise<boolean> }) => m.open());
+      await page.locator('#actionPages ion-item', { hasText: 'Crear cuenta' }).click();
+      const signup = page.locator('app-signup');
+      const field = (name: string) => signup.locator(`ion-input[formcontrolname="${name}"] input`);
+      await field('email').fill('doble@quorvelin.uy');
+      await field('confirmemail').fill('doble@quorvelin.uy');
+      await field('password').fill('secreta123');
+      await signup.locator('ion-checkbox').click();
+      await backend.latency('signup', HELD_MS);
+      await twice(signup.locator('ion-button', { hasText: 'Aceptar' }), field('password'));
+
+      await expect(page).toHaveURL(/\/verificationcode$/);
+      expect(await sent(backend, 'signup')).toBe(1);
+      const codes = (await backend.codes()).filter((c) => c.email === 'doble@quorvelin.uy');
+      expect(codes).toHaveLength(1);
+      const verify = page.locator('app-verificationcode');
+      await verify.locator('ion-input[formcontrolname="verificationcode"] input').fill(codes[0]!.code);
+      await verify.locator('ion-button', { hasText: 'Aceptar' }).click();
+      await expect(page).toHaveURL(/\/home$/);
+      expect(await sent(backend, 'verificationcode')).toBe(1);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test.describe('listing editor', () => {
+    /** Opens the editor on a published listing of the demo seller and waits for it to load. */
+    async function openEditor(page: Page, token: string) {
+      const rows = (await (await page.request.get(`${BACKEND}/api/products?token=${token}`)).json()).products as { name: string; plan: string | number; ispublic: string }[];
+      const listing = rows.find((p) => p.ispublic === 'True' && Number(p.plan) === 2)!;
+      await page.goto('/publication-list/silver');
+      await page.locator('app-silver app-publication-list-plan li.publication', { hasText: listing.name }).locator('button.edit').click();
+      const editor = page.locator('app-publication-edit');
+      await expect(editor.getByLabel('Título', { exact: true })).toHaveValue(listing.name);
+      return editor;
+    }
+
+    for (const [how, twice] of TWICE) {
+      test(`${how} on "Confirmar" sends one save`, async ({ page }) => {
+        const errors = watchErrors(page);
+        const editor = await openEditor(page, await signedIn(page, backend));
+        await backend.latency('apieditproduct', HELD_MS);
+        await twice(editor.locator('ion-button.confirm'));
+        await expect(page).toHaveURL(/\/publication-list\/silver$/);
+        expect(await sent(backend, 'apieditproduct', 'POST')).toBe(1);
+        expect(errors).toEqual([]);
+      });
+    }
+
+    test('a double tap on "Eliminar" sends one deletion and says only that it was deleted', async ({ page }) => {
+      const editor = await openEditor(page, await signedIn(page, backend));
+      await backend.latency('apieditproduct', HELD_MS);
+      await editor.locator('button.delete-listing').dblclick();
+      await expect(page).toHaveURL(/\/publication-list\/silver$/);
+      await expect(toast(page)).toHaveCount(1);
+      await expect(toast(page)).not.toContainText('no existe');
+      expect(await sent(backend, 'apieditproduct', 'DELETE')).toBe(1);
+    });
+
+    test('nothing can be typed before a slow listing has loaded; then it shows the listing', async ({ page }) => {
+      const token = await signedIn(page, backend);
+      const rows = (await (await page.request.get(`${BACKEND}/api/products?token=${token}`)).json()).products as { id: number; name: string; plan: string | number; ispublic: string }[];
+      const listing = rows.find((p) => p.ispublic === 'True' && Number(p.plan) === 2)!;
+      const stored = (await (await page.request.get(`${BACKEND}/api/apieditproduct?token=${token}&idproduct=${listing.id}`)).json()).product;
+      await page.goto('/publication-list/silver');
+      await backend.latency('apieditproduct', 3000);
+      await page.locator('app-silver app-publication-list-plan li.publication', { hasText: listing.name }).locator('button.edit').click();
+      const editor = page.locator('app-publication-edit');
+      for (const label of ['Kilometraje', 'Color', 'Descripción Corta', 'Descripción Larga']) {
+        await expect(editor.getByLabel(label, { exact: true })).toBeDisabled();
+      }
+      await expect(editor.locator('button.choice[data-field="location"]')).toBeDisabled();
+      await expect(editor.locator('button.tag').first()).toBeDisabled();
+      await expect(editor.getByLabel('Color', { exact: true })).toHaveValue(stored.color, { timeout: 10_000 });
+      await expect(editor.getByLabel('Color', { exact: true })).toBeEnabled();
+      await editor.getByLabel('Color', { exact: true }).fill('Azul');
+      await expect(editor.getByLabel('Color', { exact: true })).toHaveValue('Azul');
+    });
+  });
+
+  test.describe('pay buttons', () => {
+    for (const [how, twice] of TWICE) {
+      test(`${how} on a free "PAGAR" sends one free reactivation and one success toast`, async ({ page, request }) => {
+        const errors = watchErrors(page);
+        expect((await request.post(`${BACKEND}/__control/freebuy`, { data: { email: 'demo@quorvelin.uy' } })).ok()).toBe(true);
+        await signedIn(page, backend);
+        await page.goto('/productsexpired');
+        const screen = page.locator('app-productsexpired');
+        await expect(screen.locator('.listings .row')).toHaveCount(3);
+        await expect(screen.locator('.totals .total td:last-child')).toHaveText('$0.00');
+        await backend.latency('productsreactive', HELD_MS);
+        await twice(screen.locator('ion-button', { hasText: 'PAGAR' }));
+        await expect(page).toHaveURL(/\/publication-list/);
+        await expect(toast(page)).toHaveCount(1);
+        await expect(toast(page)).toContainText('Relizó el pago correctamente!');
+        expect(await sent(backend, 'productsreactive')).toBe(1);
+        expect(errors).toEqual([]);
+      });
+    }
+
+    test('a double tap on the package checkout\'s "Pagar" opens one method sheet, and the return to the catalogue leaves none', async ({ page, request }) => {
+      await signedIn(page, backend, 'automotora@quorvelin.uy');
+      await page.goto('/packages?react=false');
+      await page.locator('app-packages .group[data-type="1"] ion-button', { hasText: 'Comprar' }).first().click();
+      const checkout = page.locator('app-checkout-package');
+      await expect(checkout.locator('.category')).toHaveText('Categoría: Básico');
+      await checkout.locator('ion-button', { hasText: 'Pagar' }).dblclick();
+      const sheet = page.locator('ion-action-sheet');
+      await expect(sheet.first().locator('button', { hasText: 'Visa' })).toBeVisible();
+      // The second sheet would have opened by the time the first is drawn.
+      await page.waitForTimeout(500);
+      await expect(sheet).toHaveCount(1);
+
+      const opened = page.waitForEvent('popup');
+      await sheet.locator('button', { hasText: 'Visa' }).click();
+      const popup = await opened;
+      await popup.getByRole('button', { name: 'Pagar' }).click();
+      await expect(popup.locator('body')).toContainText('Su pago fue aprobado');
+      await popup.close();
+      await expect(page).toHaveURL(/\/packages$/);
+      await page.waitForTimeout(500);
+      await expect(sheet).toHaveCount(0);
+      const purchases = (await (await request.get(`${BACKEND}/__control/purchases`)).json()) as unknown[];
+      expect(purchases).toHaveLength(1);
+    });
+  });
+});
