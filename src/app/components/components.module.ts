@@ -1,5 +1,5 @@
 import { CommonModule } from '@angular/common';
-import { NO_ERRORS_SCHEMA, NgModule, Type } from '@angular/core';
+import { NgModule, Type } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -49,7 +49,5 @@ const DIALOG_WIDGETS: Type<unknown>[] = [
   imports: [CommonModule, ...KIT],
   declarations: [...SHARED_WIDGETS, ...DIALOG_WIDGETS],
   exports: [...SHARED_WIDGETS],
-  // Screen templates may carry elements and attributes the module does not know; they render as they stand.
-  schemas: [NO_ERRORS_SCHEMA],
 })
 export class ComponentsModule {}
