@@ -33,7 +33,7 @@ export class VerificationcodePage implements OnInit, OnDestroy {
   reply: ReplyLine | null = null;
 
   @ViewChild('codeInput') private codeInput?: IonInput;
-  private readonly firstFocus = new FirstEntryFocus(() => this.codeInput);
+  private readonly firstFocus = new FirstEntryFocus(() => this.codeInput, this.verifyForm.controls.verificationcode);
 
   ngOnInit(): void {
     this.analytics.addTrackView('VerificationcodePage');
