@@ -49,6 +49,11 @@ export function dialCodeOf(iso2: string | null | undefined): string {
   return allCountries.find((c) => c.iso2 === iso2)?.dialCode ?? URUGUAY.dialCode;
 }
 
+/** The phone field's example for a country's dial code; Uruguay's is "(ej +598 00000000)*". */
+export function phonePlaceholder(dialCode: string): string {
+  return `(ej +${dialCode} 00000000)*`;
+}
+
 /**
  * Splits a stored number into country and national number. "+" and a known dial code
  * choose that country and are taken off with one space or hyphen after them; anything

@@ -3,7 +3,7 @@ import { Directive, ElementRef, OnDestroy, OnInit, forwardRef, inject } from '@a
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import intlTelInput, { type Iti } from 'intl-tel-input';
 import { es as spanish } from 'intl-tel-input/locale';
-import { InternationalPhone, PHONE_INPUT_SETTINGS, SplitPhone, dialCodeOf, joinPhone, splitPhone } from './international-phone';
+import { InternationalPhone, PHONE_INPUT_SETTINGS, SplitPhone, dialCodeOf, joinPhone, phonePlaceholder, splitPhone } from './international-phone';
 
 /** The widget's stylesheet, built as its own file and linked when the first field is drawn. */
 export const PHONE_INPUT_STYLESHEET = 'intl-tel-input.css';
@@ -18,9 +18,10 @@ function linkStylesheet(document: Document): void {
 
 /**
  * The international phone field: a country list with the dial code beside the flag, and
- * the national number in the field. The control's value is the number to send: what was
- * written into it stays as it was until the user types or picks another country; then it
- * is "+", the dial code and the field's text, or "" for an emptied field.
+ * the national number in the field, whose example follows the chosen country. The control's
+ * value is the number to send: what was written into it stays as it was until the user types
+ * or picks another country; then it is "+", the dial code and the field's text, or "" for an
+ * emptied field.
  */
 @Directive({
   selector: 'input[appPhoneInput]',
@@ -44,6 +45,9 @@ export class PhoneInputDirective implements ControlValueAccessor, OnInit, OnDest
     this.onChange(joinPhone(dialCode, this.input.value));
   };
   private readonly left = () => this.onTouched();
+  private readonly countryShown = () => {
+    this.input.placeholder = phonePlaceholder(this.iti?.getSelectedCountry()?.dialCode ?? dialCodeOf(this.shown.iso2));
+  };
 
   ngOnInit(): void {
     linkStylesheet(this.document);
@@ -52,6 +56,7 @@ export class PhoneInputDirective implements ControlValueAccessor, OnInit, OnDest
     // After the widget's own listeners, so a typed dial code it takes off is already gone.
     this.input.addEventListener('input', this.edited);
     this.input.addEventListener('countrychange', this.edited);
+    this.input.addEventListener('countrychange', this.countryShown);
     this.input.addEventListener('blur', this.left);
     this.show();
     this.iti.setDisabled(this.disabled);
@@ -60,6 +65,7 @@ export class PhoneInputDirective implements ControlValueAccessor, OnInit, OnDest
   ngOnDestroy(): void {
     this.input.removeEventListener('input', this.edited);
     this.input.removeEventListener('countrychange', this.edited);
+    this.input.removeEventListener('countrychange', this.countryShown);
     this.input.removeEventListener('blur', this.left);
     this.iti?.destroy();
     this.iti = null;
@@ -95,6 +101,8 @@ export class PhoneInputDirective implements ControlValueAccessor, OnInit, OnDest
       // The country first: choosing it makes the widget rewrite the field.
       this.iti?.setSelectedCountry(this.shown.iso2);
       this.input.value = this.shown.national;
+      // The widget tells no change when the country stays.
+      this.countryShown();
     } finally {
       this.writing = false;
     }
