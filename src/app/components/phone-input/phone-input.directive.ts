@@ -1,12 +1,15 @@
 import { DOCUMENT } from '@angular/common';
-import { Directive, ElementRef, OnDestroy, OnInit, forwardRef, inject } from '@angular/core';
+import { Directive, ElementRef, NgZone, OnDestroy, OnInit, forwardRef, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import intlTelInput, { type Iti } from 'intl-tel-input';
 import { es as spanish } from 'intl-tel-input/locale';
-import { InternationalPhone, PHONE_INPUT_SETTINGS, SplitPhone, dialCodeOf, joinPhone, phonePlaceholder, splitPhone } from './international-phone';
+import { InternationalPhone, PHONE_INPUT_SETTINGS, SplitPhone, dialCodeOf, exampleScale, joinPhone, phonePlaceholder, splitPhone } from './international-phone';
 
 /** The widget's stylesheet, built as its own file and linked when the first field is drawn. */
 export const PHONE_INPUT_STYLESHEET = 'intl-tel-input.css';
+
+/** The custom property that scales the field's example (see the global styles). */
+const EXAMPLE_SCALE = '--qv-phone-example-scale';
 
 function linkStylesheet(document: Document): void {
   if (document.querySelector(`link[href="${PHONE_INPUT_STYLESHEET}"]`)) return;
@@ -47,7 +50,10 @@ export class PhoneInputDirective implements ControlValueAccessor, OnInit, OnDest
   private readonly left = () => this.onTouched();
   private readonly countryShown = () => {
     this.input.placeholder = phonePlaceholder(this.iti?.getSelectedCountry()?.dialCode ?? dialCodeOf(this.shown.iso2));
+    this.fitExample();
   };
+  // The room beside the flag changes with the field's width and the dial code's.
+  private readonly resized = typeof ResizeObserver === 'undefined' ? null : inject(NgZone).runOutsideAngular(() => new ResizeObserver(() => this.fitExample()));
 
   ngOnInit(): void {
     linkStylesheet(this.document);
@@ -58,6 +64,7 @@ export class PhoneInputDirective implements ControlValueAccessor, OnInit, OnDest
     this.input.addEventListener('countrychange', this.edited);
     this.input.addEventListener('countrychange', this.countryShown);
     this.input.addEventListener('blur', this.left);
+    this.resized?.observe(this.input);
     this.show();
     this.iti.setDisabled(this.disabled);
   }
@@ -67,6 +74,7 @@ export class PhoneInputDirective implements ControlValueAccessor, OnInit, OnDest
     this.input.removeEventListener('countrychange', this.edited);
     this.input.removeEventListener('countrychange', this.countryShown);
     this.input.removeEventListener('blur', this.left);
+    this.resized?.disconnect();
     this.iti?.destroy();
     this.iti = null;
   }
@@ -93,6 +101,17 @@ export class PhoneInputDirective implements ControlValueAccessor, OnInit, OnDest
     this.disabled = disabled;
     this.input.disabled = disabled;
     this.iti?.setDisabled(disabled);
+  }
+
+  /** Draws the example smaller where it would be cut: a narrow phone, a long dial code. */
+  private fitExample(): void {
+    if (!this.resized) return;
+    const style = getComputedStyle(this.input);
+    const room = this.input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const context = this.document.createElement('canvas').getContext('2d');
+    if (!context || !(room > 0)) return;
+    context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    this.input.style.setProperty(EXAMPLE_SCALE, String(exampleScale(room, context.measureText(this.input.placeholder).width)));
   }
 
   private show(): void {
