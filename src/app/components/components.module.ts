@@ -13,6 +13,7 @@ import { AppTitle2Component } from './app-title2/app-title2.component';
 import { CarListComponent } from './car-list/car-list.component';
 import { CarListItemComponent } from './car-list-item/car-list-item.component';
 import { ImageviewerComponent } from './imageviewer/imageviewer.component';
+import { KitLabelsDirective } from './kit-labels.directive';
 import { MessageListComponent } from './message-list/message-list.component';
 import { MenuItemSelectableComponent } from './menu-item-selectable/menu-item-selectable.component';
 import { PublicationListPlanComponent } from './publication-list-plan/publication-list-plan.component';
@@ -22,8 +23,8 @@ import { TitleComponent } from './title/title.component';
 import { ToolbarComponent } from './toolbar/toolbar.component';
 import { Toolbar2Component } from './toolbar2/toolbar2.component';
 
-/** The interface-kit pieces the shared widgets draw with. */
-const KIT = [IonHeader, IonToolbar, IonButtons, IonButton, IonBackButton, IonIcon, IonGrid, IonRow, IonCol];
+/** The interface-kit pieces the shared widgets draw with, with their Spanish names. */
+const KIT = [IonHeader, IonToolbar, IonButtons, IonButton, IonBackButton, IonIcon, IonGrid, IonRow, IonCol, KitLabelsDirective];
 
 /** Widgets every screen may embed (exported). Add new ones at their place in this list. */
 const SHARED_WIDGETS = [
