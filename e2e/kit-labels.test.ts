@@ -44,6 +44,15 @@ const CASES: Case[] = [
     named: ['Buscar', 'Borrar'],
   },
   { what: 'a back button without text', path: 'reviews', show: async () => undefined, named: ['Atrás'] },
+  {
+    what: 'the year picker',
+    path: 'filter',
+    show: async (page) => {
+      await shownPage(page).locator('.year-field.desde').click();
+      await expect(page.locator('ion-modal ion-datetime')).toBeVisible();
+    },
+    named: ['Seleccionar año'],
+  },
 ];
 
 for (const [device, userAgent] of [['', undefined], [' on Android', ANDROID_UA]] as const) {

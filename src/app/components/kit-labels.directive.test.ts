@@ -2,6 +2,19 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { KitLabelsDirective } from './kit-labels.directive';
 
+// Elements with a shadow of their own, as the kit's date picker and its columns have.
+for (const name of ['ion-datetime', 'ion-picker-column']) {
+  customElements.define(
+    name,
+    class extends HTMLElement {
+      constructor() {
+        super();
+        this.attachShadow({ mode: 'open' });
+      }
+    },
+  );
+}
+
 // The kit's elements stay plain here: what is checked is what the directive leaves on them.
 @Component({
   template: `
@@ -9,6 +22,7 @@ import { KitLabelsDirective } from './kit-labels.directive';
     <ion-back-button id="own" aria-label="Volver"></ion-back-button>
     <ion-input id="field" [clearInput]="true"><button aria-label="reset"></button></ion-input>
     <ion-searchbar id="box"></ion-searchbar>
+    <ion-datetime id="picker"></ion-datetime>
   `,
   imports: [KitLabelsDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -43,5 +57,17 @@ describe('KitLabelsDirective', () => {
     expect(el.querySelector('#box input')!.getAttribute('aria-label')).toBe('Buscar');
     expect(el.querySelector('#box button')!.getAttribute('aria-label')).toBe('Borrar');
     expect(field.querySelector('button')!.getAttribute('aria-label')).toBe('Borrar');
+  });
+
+  it("renames the parts a date picker draws in its shadow and in its columns' shadows", async () => {
+    const picker = draw().querySelector('#picker')!.shadowRoot!;
+    const column = document.createElement('ion-picker-column');
+    column.setAttribute('aria-label', 'Select a year');
+    picker.appendChild(column);
+    await flush();
+    column.shadowRoot!.innerHTML = '<div role="slider" aria-label="Select a year"></div>';
+    await flush();
+    expect(column.getAttribute('aria-label')).toBe('Seleccionar año');
+    expect(column.shadowRoot!.querySelector('div')!.getAttribute('aria-label')).toBe('Seleccionar año');
   });
 });

@@ -11,16 +11,20 @@ export const KIT_HOST_LABELS: Readonly<Record<string, string>> = {
   'ion-back-button': 'Atrás',
 };
 
-/** Parts that fields and search boxes draw with a fixed English name, whatever the host says. */
+/**
+ * Parts that fields, search boxes and date pickers draw with a fixed English name, whatever
+ * the host says.
+ */
 export const KIT_PART_LABELS: readonly (readonly [selector: string, label: string])[] = [
   ['button[aria-label="reset"]', 'Borrar'],
   ['input[aria-label="search text"]', 'Buscar'],
+  ['[aria-label="Select a year"]', 'Seleccionar año'],
 ];
 
-/** Renames the English-named parts drawn inside `host`. */
-export function nameKitParts(host: Element): void {
+/** Renames the English-named parts drawn inside `root` (not inside its elements' shadows). */
+export function nameKitParts(root: ParentNode): void {
   for (const [selector, label] of KIT_PART_LABELS) {
-    for (const part of Array.from(host.querySelectorAll(selector))) part.setAttribute('aria-label', label);
+    for (const part of Array.from(root.querySelectorAll(selector))) part.setAttribute('aria-label', label);
   }
 }
 
@@ -30,7 +34,7 @@ export function nameKitParts(host: Element): void {
  * one by one, so that every screen drawing one of them has it.
  */
 @Directive({
-  selector: 'ion-menu, ion-menu-button, ion-back-button, ion-searchbar, ion-input[clearInput]',
+  selector: 'ion-menu, ion-menu-button, ion-back-button, ion-searchbar, ion-input[clearInput], ion-datetime',
 })
 export class KitLabelsDirective implements OnDestroy {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -42,11 +46,20 @@ export class KitLabelsDirective implements OnDestroy {
       if (!this.host.hasAttribute('aria-label')) this.host.setAttribute('aria-label', label);
       return;
     }
-    // A field or a search box draws its parts later, and draws them anew when redrawn.
+    // The parts are drawn later, and anew when redrawn, some in shadows (a date picker's columns).
     if (typeof MutationObserver === 'undefined') return;
-    this.redrawn = inject(NgZone).runOutsideAngular(() => new MutationObserver(() => nameKitParts(this.host)));
-    this.redrawn.observe(this.host, { childList: true, subtree: true });
-    nameKitParts(this.host);
+    const redrawn = inject(NgZone).runOutsideAngular(() => new MutationObserver(() => visit(this.host.shadowRoot ?? this.host)));
+    const watched = new WeakSet<Node>();
+    const visit = (root: Element | ShadowRoot) => {
+      if (!watched.has(root)) {
+        watched.add(root);
+        redrawn.observe(root, { childList: true, subtree: true });
+      }
+      nameKitParts(root);
+      for (const el of Array.from(root.querySelectorAll('*'))) if (el.shadowRoot) visit(el.shadowRoot);
+    };
+    this.redrawn = redrawn;
+    visit(this.host.shadowRoot ?? this.host);
   }
 
   ngOnDestroy(): void {
