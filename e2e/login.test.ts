@@ -140,4 +140,35 @@ test.describe('sign-in screen', () => {
     expect(elsewhere).toEqual([]);
     expect(errors).toEqual([]);
   });
+
+  test('a field the user never touched shows no message after the walk through sign-up or the forgotten password; edited or left, it does', async ({ page }) => {
+    const emailErrors = screen(page).locator('.email-errors');
+    const passwordErrors = screen(page).locator('.password-errors');
+    await openFromMenu(page);
+
+    await screen(page).getByRole('button', { name: 'Registrarme' }).click();
+    await expect(page).toHaveURL(/\/signup$/);
+    await expect(page.locator('app-signup ion-input[formcontrolname="email"] input')).toBeFocused();
+    await page.locator('app-signup').getByRole('button', { name: 'Acceder' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(emailErrors).toHaveText('');
+
+    await screen(page).getByRole('button', { name: 'Olvidó su contraseña?' }).click();
+    await expect(page).toHaveURL(/\/forgotpass$/);
+    await expect(page.locator('app-forgotpass ion-input[formcontrolname="email"] input')).toBeFocused();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(emailErrors).toHaveText('');
+    await expect(passwordErrors).toHaveText('');
+
+    // Typed and cleared: the message shows without leaving the field.
+    await email(page).fill('d');
+    await email(page).fill('');
+    await expect(emailErrors).toHaveText('Este campo es requerido.');
+    // Entered and left without typing.
+    await password(page).click();
+    await expect(passwordErrors).toHaveText('');
+    await email(page).click();
+    await expect(passwordErrors).toHaveText('Este campo es requerido.');
+  });
 });

@@ -15,6 +15,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '../../components/components.module';
+import { KitLabelsDirective } from '../../components/kit-labels.directive';
 import { FilterPage } from './filter.page';
 
 @NgModule({
@@ -23,6 +24,7 @@ import { FilterPage } from './filter.page';
     IonToolbar,
     IonButtons,
     IonBackButton,
+    KitLabelsDirective,
     IonButton,
     IonIcon,
     IonContent,

@@ -42,7 +42,7 @@ export class LoginPage implements OnInit {
   reply: ReplyLine | null = null;
 
   @ViewChild('emailInput') private emailInput?: IonInput;
-  private readonly firstFocus = new FirstEntryFocus(() => this.emailInput);
+  private readonly firstFocus = new FirstEntryFocus(() => this.emailInput, this.loginForm.controls.email);
   private readonly once = new OneAtATime();
 
   ngOnInit(): void {

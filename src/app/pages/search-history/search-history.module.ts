@@ -10,6 +10,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { KitLabelsDirective } from '../../components/kit-labels.directive';
 import { SearchHistoryPage } from './search-history.page';
 
 @NgModule({
@@ -19,6 +20,7 @@ import { SearchHistoryPage } from './search-history.page';
     IonButtons,
     IonBackButton,
     IonSearchbar,
+    KitLabelsDirective,
     IonContent,
     IonList,
     IonItem,

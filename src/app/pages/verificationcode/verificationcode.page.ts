@@ -34,7 +34,7 @@ export class VerificationcodePage implements OnInit, OnDestroy {
   reply: ReplyLine | null = null;
 
   @ViewChild('codeInput') private codeInput?: IonInput;
-  private readonly firstFocus = new FirstEntryFocus(() => this.codeInput);
+  private readonly firstFocus = new FirstEntryFocus(() => this.codeInput, this.verifyForm.controls.verificationcode);
   private readonly once = new OneAtATime();
 
   ngOnInit(): void {
