@@ -10,6 +10,7 @@ import { DeviceStorageService } from './device-storage.service';
 import { EventsService } from './events.service';
 import { ServerReply } from './server-params';
 import { hasSession } from './session';
+import { SessionState } from './session-state.service';
 
 export interface LoginData {
   email: string;
@@ -77,7 +78,11 @@ export class AccountService {
    * rejects with its error and publishes nothing.
    */
   isLoggedIn(): Promise<string> {
-    return this.inTurn(() => this.storage.get(TOKEN_NAME)).then((stored) => {
+    return this.inTurn(async () => {
+      const stored = await this.storage.get(TOKEN_NAME);
+      this.session.stored(stored);
+      return stored;
+    }).then((stored) => {
       const signedIn = hasSession(stored);
       this.events.publish('updateMenu', signedIn);
       return signedIn ? stored : Promise.reject(false);
@@ -99,9 +104,10 @@ export class AccountService {
     return this.inTurn(async (): Promise<LogoutOutcome> => {
       await this.platform.ready();
       const stored = await this.storage.get(TOKEN_NAME);
+      this.session.stored(stored);
       if (!hasSession(stored)) return 'none';
       if (only !== undefined && stored !== only) return 'replaced';
-      await this.storage.set(TOKEN_NAME, null);
+      await this.writeToken(null);
       return 'cleared';
     }).then(
       (outcome) => {
@@ -120,7 +126,7 @@ export class AccountService {
     return this.inTurn(async () => {
       await this.platform.ready();
       await this.storage.ready();
-      await this.storage.set(TOKEN_NAME, token);
+      await this.writeToken(token);
     }).then(
       () => {
         this.events.publish(topic, event);
@@ -136,6 +142,21 @@ export class AccountService {
   // Taken on first use, so the plain HTTP calls need no device store.
   private get storage(): DeviceStorageService {
     return this.injector.get(DeviceStorageService);
+  }
+
+  private get session(): SessionState {
+    return this.injector.get(SessionState);
+  }
+
+  // The token as written is the session's; a failed write leaves the store's content unknown.
+  private async writeToken(token: string | null): Promise<void> {
+    try {
+      await this.storage.set(TOKEN_NAME, token);
+    } catch (err) {
+      this.session.forget();
+      throw err;
+    }
+    this.session.stored(token);
   }
 
   private inTurn<T>(op: () => Promise<T>): Promise<T> {

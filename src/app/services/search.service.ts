@@ -6,7 +6,6 @@ import { isPlainRecord } from '../classes/records';
 import type { AppliedFilter } from '../classes/search-filter';
 import { ApiClient } from './api-client';
 import { BaseService } from './base.service';
-import { DeviceStorageService } from './device-storage.service';
 import type {
   SearchAnswer,
   SearchFacetAnswer,
@@ -17,7 +16,7 @@ import type {
   SearchHistorySave,
   SearchRequest,
 } from './search.types';
-import { readSessionToken } from './session';
+import { SessionState } from './session-state.service';
 
 export type * from './search.types';
 
@@ -101,7 +100,7 @@ export function filterHistory(items: readonly SearchHistoryItem[], text: string)
 @Injectable({ providedIn: 'root' })
 export class SearchService {
   private readonly api = inject(ApiClient);
-  private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionState);
   private readonly base = inject(BaseService);
   private readonly url = Common.SERVER_URL + 'api/';
 
@@ -130,7 +129,7 @@ export class SearchService {
 
   /** Refreshes the cache for a signed-in user; a guest sends nothing and the cache stays. */
   async getJson(): Promise<void> {
-    const token = await readSessionToken(this.storage).catch(() => null);
+    const token = await this.session.tokenOrGuest();
     if (token === null) return;
     await new Promise<void>((done) => {
       this.geSearchTerms(token).subscribe({

@@ -12,11 +12,10 @@ import {
 import { Product, paramsImageUrl } from '../../classes/product';
 import { BaseService } from '../../services/base.service';
 import { DetailLoadsService } from '../../services/detail-loads.service';
-import { DeviceStorageService } from '../../services/device-storage.service';
 import { FavoritesService } from '../../services/favorites.service';
 import { AppNav } from '../../services/nav-params';
 import { AFTER_LOGIN, PendingsService } from '../../services/pendings.service';
-import { readSessionToken } from '../../services/session';
+import { SessionState } from '../../services/session-state.service';
 import { clipText, displayText } from '../display-text';
 import {
   TOGGLE_FAILED_MESSAGE,
@@ -38,7 +37,7 @@ import {
 })
 export class CarListItemComponent implements OnInit, DoCheck {
   private readonly nav = inject(AppNav);
-  private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionState);
   private readonly base = inject(BaseService);
   private readonly favorites = inject(FavoritesService);
   private readonly pendings = inject(PendingsService);
@@ -95,7 +94,7 @@ export class CarListItemComponent implements OnInit, DoCheck {
   async myFavorite(item: Product): Promise<void> {
     let token: string | null;
     try {
-      token = await readSessionToken(this.storage);
+      token = await this.session.token();
     } catch {
       this.base.showToast(TOGGLE_FAILED_MESSAGE, TOGGLE_FAILED_TITLE);
       return;

@@ -13,14 +13,13 @@ import { backButtonText } from '../../components/toolbar/toolbar.rules';
 import { DialerService } from '../../native/dialer.service';
 import { AutomotiveService, DealerRecord } from '../../services/automotive.service';
 import { BaseService } from '../../services/base.service';
-import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
 import { isPlainRecord } from '../../classes/records';
 import { AppNav } from '../../services/nav-params';
 import { ReviewsService, SellerReview, withDisplayDates } from '../../services/reviews.service';
 import { SearchService, buildSearchRequest, readProducts } from '../../services/search.service';
-import { readSessionToken } from '../../services/session';
+import { SessionState } from '../../services/session-state.service';
 import { chatLink } from '../details/details.rules';
 import { PageTicket, PagedList, ScrollRequest } from '../home/paged-list';
 import { RatingBars, dealerGreeting, dealerLogo, formatMean, ratingBars, webLink } from './automotoras.rules';
@@ -44,7 +43,7 @@ export class AutomotorasPage implements OnInit {
   private readonly automotive = inject(AutomotiveService);
   private readonly searchService = inject(SearchService);
   private readonly reviewSender = new ReviewSender(inject(ReviewsService), this.base);
-  private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionState);
   private readonly dialer = inject(DialerService);
   private readonly ionControllers = inject(IonControllersService);
   private readonly analytics = inject(GoogleAnalitics);
@@ -145,12 +144,10 @@ export class AutomotorasPage implements OnInit {
   }
 
   private readToken(): Promise<void> {
-    return readSessionToken(this.storage)
-      .catch(() => null)
-      .then((token) => {
-        this.token = token;
-        this.logged = token !== null ? 'true' : 'false';
-      });
+    return this.session.tokenOrGuest().then((token) => {
+      this.token = token;
+      this.logged = token !== null ? 'true' : 'false';
+    });
   }
 
   /** What a new screen for `key` holds; the stock and record answers of the old dealer no longer count. */
@@ -209,7 +206,7 @@ export class AutomotorasPage implements OnInit {
     const ticket = this.stock.ticket();
     const { queryString: value, filters, idclient: automotive } = this;
     this.base.showSpinner();
-    const token = await readSessionToken(this.storage).catch(() => null);
+    const token = await this.session.tokenOrGuest();
     if (!this.stock.isCurrent(ticket)) {
       this.dropped(scroll);
       return;

@@ -12,7 +12,6 @@ import { DialerService } from '../../native/dialer.service';
 import { BaseService } from '../../services/base.service';
 import type { Seller } from '../../services/client.service';
 import { DetailLoads, DetailLoadsService, isDetailLoads } from '../../services/detail-loads.service';
-import { DeviceStorageService } from '../../services/device-storage.service';
 import { FavoritesService } from '../../services/favorites.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
@@ -20,7 +19,7 @@ import { AppNav, isPlainRecord } from '../../services/nav-params';
 import { AFTER_LOGIN, PendingsService } from '../../services/pendings.service';
 import { ReviewsService, SellerReview } from '../../services/reviews.service';
 import type { ServerParams } from '../../services/server-params';
-import { readSessionToken } from '../../services/session';
+import { SessionState } from '../../services/session-state.service';
 import {
   buildTags,
   chatLink,
@@ -71,7 +70,7 @@ export class DetailsPage implements OnInit {
   private readonly base = inject(BaseService);
   private readonly favorites = inject(FavoritesService);
   private readonly dialer = inject(DialerService);
-  private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionState);
   private readonly ionControllers = inject(IonControllersService);
   private readonly reviewSender = new ReviewSender(inject(ReviewsService), this.base);
   private readonly analytics = inject(GoogleAnalitics);
@@ -190,7 +189,7 @@ export class DetailsPage implements OnInit {
   }
 
   async isLogged(entry = this.entry): Promise<void> {
-    const token = await readSessionToken(this.storage).catch(() => null);
+    const token = await this.session.tokenOrGuest();
     if (!this.current(entry)) return;
     this.token = token;
     this.logged = token !== null ? 'true' : 'false';

@@ -5,10 +5,9 @@ import type { Product } from '../../classes/product';
 import { displayText } from '../../components/display-text';
 import { AccountService } from '../../services/account.service';
 import { BaseService } from '../../services/base.service';
-import { DeviceStorageService } from '../../services/device-storage.service';
 import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
-import { readSessionToken } from '../../services/session';
+import { SessionState } from '../../services/session-state.service';
 import { FAVORITES_SLICE, FavoriteSlices, favoritesList } from './favorites-slices';
 
 addIcons({ 'heart-outline': heartOutline });
@@ -28,7 +27,7 @@ export interface ScrollEvent {
 export class FavoritesPage implements OnInit {
   private readonly account = inject(AccountService);
   private readonly base = inject(BaseService);
-  private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionState);
   private readonly events = inject(EventsService);
   private readonly analytics = inject(GoogleAnalitics);
 
@@ -63,7 +62,7 @@ export class FavoritesPage implements OnInit {
     this.noFavorites = false;
     this.scrollOff = false;
     this.base.showSpinner();
-    const token = await readSessionToken(this.storage).catch(() => null);
+    const token = await this.session.tokenOrGuest();
     if (token === null) {
       this.base.hideSpinner();
       return;

@@ -23,7 +23,7 @@ import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { HomeCarListsService } from '../../services/home-car-lists.service';
 import { AppNav } from '../../services/nav-params';
-import { readSessionToken, sessionTokenNow } from '../../services/session';
+import { SessionState } from '../../services/session-state.service';
 import { BANNER_PICTURE, FEATURED_PATH, HomeTab, HomeTabsState, TabTicket, readFeatured, tabPicture } from './home-tabs';
 import { ScrollRequest, scrollRequest } from './paged-list';
 import { Slider } from './slider';
@@ -47,6 +47,7 @@ export class HomePage implements OnInit {
   private readonly base = inject(BaseService);
   private readonly analytics = inject(GoogleAnalitics);
   private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionState);
   private readonly events = inject(EventsService);
   private readonly nav = inject(AppNav);
   private readonly network = inject(NetworkService);
@@ -213,8 +214,8 @@ export class HomePage implements OnInit {
 
   private async requestPage(ticket: TabTicket, scroll?: ScrollRequest): Promise<void> {
     // Known at start-up, the token lets the first page leave beside the featured request.
-    const known = sessionTokenNow(this.storage);
-    const token = (known !== undefined ? known : await readSessionToken(this.storage).catch(() => null)) ?? '';
+    const known = this.session.now();
+    const token = (known !== undefined ? known : await this.session.tokenOrGuest()) ?? '';
     // Another tab or a reload may have been chosen while the store answered.
     if (!this.tabs.isCurrent(ticket)) {
       scroll?.complete();

@@ -6,13 +6,12 @@ import { ImageDecoderService } from '../../native/image-decoder.service';
 import { ImagePickerService } from '../../native/image-picker.service';
 import { AccountService } from '../../services/account.service';
 import { BaseService, showReason } from '../../services/base.service';
-import { DeviceStorageService } from '../../services/device-storage.service';
 import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { presentActionSheet } from '../../services/overlay-zone';
 import { isError, isRecord, replyMessage } from '../../classes/records';
 import { AppNav } from '../../services/nav-params';
-import { readSessionToken } from '../../services/session';
+import { SessionState } from '../../services/session-state.service';
 import { isSuccess } from '../../validators/account-fields';
 import { OneAtATime, requestEnded } from '../one-at-a-time';
 import { ListingPhotos } from './listing-photos';
@@ -56,7 +55,7 @@ type ChoiceField = 'category' | 'oiltype' | 'location';
 export class PublicationEditPage implements OnInit {
   private readonly account = inject(AccountService);
   private readonly base = inject(BaseService);
-  private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionState);
   private readonly events = inject(EventsService);
   private readonly analytics = inject(GoogleAnalitics);
   private readonly nav = inject(AppNav);
@@ -85,7 +84,7 @@ export class PublicationEditPage implements OnInit {
     calls: this.account,
     pick: (options) => this.picker.getPictures(options),
     measure: (data) => this.decoder.size(data),
-    readToken: () => readSessionToken(this.storage).catch(() => null),
+    readToken: () => this.session.tokenOrGuest(),
     tokenData: () => this.tokenData,
     idproduct: () => this.idproduct,
     toast: (message) => this.base.showToast(message, this.strTitle),
@@ -139,7 +138,7 @@ export class PublicationEditPage implements OnInit {
   async getPublicationProduct(idproduct: number): Promise<void> {
     const load = ++this.loads;
     this.base.showSpinner();
-    const token = await readSessionToken(this.storage).catch(() => null);
+    const token = await this.session.tokenOrGuest();
     if (load !== this.loads) return;
     this.tokenData = token;
     if (token === null) {
@@ -166,7 +165,7 @@ export class PublicationEditPage implements OnInit {
 
   private async save(idproduct: number): Promise<void> {
     this.base.showSpinner();
-    const token = await readSessionToken(this.storage).catch(() => null);
+    const token = await this.session.tokenOrGuest();
     if (token === null) {
       this.base.hideSpinner();
       return;
@@ -199,7 +198,7 @@ export class PublicationEditPage implements OnInit {
 
   private async delete(idproduct: number): Promise<void> {
     this.base.showSpinner();
-    const token = await readSessionToken(this.storage).catch(() => null);
+    const token = await this.session.tokenOrGuest();
     if (token === null) {
       this.base.hideSpinner();
       return;

@@ -8,11 +8,10 @@ import { clipText } from '../../components/display-text';
 import { backButtonText } from '../../components/toolbar/toolbar.rules';
 import { KeyboardService } from '../../native/keyboard.service';
 import { BaseService } from '../../services/base.service';
-import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import { SearchHistoryItem, SearchService, readHistoryItems } from '../../services/search.service';
-import { readSessionToken } from '../../services/session';
+import { SessionState } from '../../services/session-state.service';
 import { ResultsHandoff } from '../search-results/results-handoff';
 
 addIcons({ 'stopwatch-outline': stopwatchOutline, 'arrow-redo': arrowRedo });
@@ -30,7 +29,7 @@ export class SearchHistoryPage implements OnInit {
   private readonly nav = inject(AppNav);
   private readonly base = inject(BaseService);
   private readonly search = inject(SearchService);
-  private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionState);
   private readonly analytics = inject(GoogleAnalitics);
   private readonly keyboard = inject(KeyboardService);
   private readonly platform = inject(Platform);
@@ -75,7 +74,7 @@ export class SearchHistoryPage implements OnInit {
   }
 
   async getInitialHistory(): Promise<void> {
-    const token = await this.token();
+    const token = await this.session.tokenOrGuest();
     if (token === null) return;
     this.search.geSearchTerms(token).subscribe({
       next: (answer) => {
@@ -93,7 +92,7 @@ export class SearchHistoryPage implements OnInit {
   }
 
   async setFilteredItems(): Promise<void> {
-    if ((await this.token()) === null) return;
+    if ((await this.session.tokenOrGuest()) === null) return;
     const items = this.search.filterItems(this.searchTerm);
     if (items === null) return;
     this.jsonData = items;
@@ -112,13 +111,9 @@ export class SearchHistoryPage implements OnInit {
   }
 
   async saveQueryString(value: string): Promise<void> {
-    const token = await this.token();
+    const token = await this.session.tokenOrGuest();
     if (token === null) return;
     this.search.saveQuery({ token, value }).subscribe({ error: () => this.base.showToastNoservice() });
-  }
-
-  private token(): Promise<string | null> {
-    return readSessionToken(this.storage).catch(() => null);
   }
 
   private scheduleNarrowing(): void {

@@ -8,11 +8,10 @@ import type { AppliedFilter } from '../../classes/search-filter';
 import { clipText } from '../../components/display-text';
 import { MENU_PICTURE } from '../../components/toolbar/toolbar.rules';
 import { BaseService } from '../../services/base.service';
-import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import { SearchService, buildSearchRequest, readProducts } from '../../services/search.service';
-import { readSessionToken } from '../../services/session';
+import { SessionState } from '../../services/session-state.service';
 import { PagedList, scrollRequest } from '../home/paged-list';
 import { ResultsHandoff } from './results-handoff';
 
@@ -30,7 +29,7 @@ export class SearchResultsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly search = inject(SearchService);
   private readonly analytics = inject(GoogleAnalitics);
-  private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionState);
   private readonly handoff = inject(ResultsHandoff);
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -103,7 +102,7 @@ export class SearchResultsPage implements OnInit {
   private async requestPage(scroll?: { complete(): void }): Promise<void> {
     const ticket = this.list.ticket();
     const { queryString: value, filters } = this;
-    const token = await readSessionToken(this.storage).catch(() => null);
+    const token = await this.session.tokenOrGuest();
     // A new search may have started while the store answered.
     if (!this.list.isCurrent(ticket)) {
       scroll?.complete();
