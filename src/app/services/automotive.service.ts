@@ -28,12 +28,12 @@ export class AutomotiveService {
   private readonly api = inject(ApiClient);
 
   getdatareviews(idclient: string): Observable<DealerRecord> {
-    return this.api.get<DealerRecord>(Common.SERVER_URL + 'api/automotivereviews', [['idclient', idclient]]);
+    return this.api.get<DealerRecord>('automotivereviews', [['idclient', idclient]]);
   }
 
   /** The dealer's stock page by page; the screens take the stock from the search instead. */
   getdata(idclient: string, page: number, token: Token): Observable<unknown> {
-    return this.api.get(Common.SERVER_URL + 'api/automotive', [
+    return this.api.get('automotive', [
       ['idclient', idclient],
       ['offset', (page - 1) * Common.LIMIT_PRODUCT_PAGE],
       ['limit', Common.LIMIT_PRODUCT_PAGE],

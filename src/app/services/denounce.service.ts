@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { Common } from '../../common';
 import { ApiClient } from './api-client';
 import { ServerReply } from './server-params';
 import type { Token } from './account.service';
@@ -22,6 +21,6 @@ export class DenounceService {
   private readonly api = inject(ApiClient);
 
   updateMessages(data: ReportData): Observable<ServerReply> {
-    return this.api.post(Common.SERVER_URL + 'api/reports', data);
+    return this.api.post('reports', data);
   }
 }

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { Common } from '../../common';
 import { ApiClient } from './api-client';
 import { ServerReply } from './server-params';
 import type { Token } from './account.service';
@@ -12,14 +11,13 @@ export interface FavoriteReply extends ServerReply {
 @Injectable({ providedIn: 'root' })
 export class FavoritesService {
   private readonly api = inject(ApiClient);
-  readonly url_api = Common.SERVER_URL + 'api';
 
   toggleFav(token: Token, idProduct: number): Observable<FavoriteReply> {
-    return this.api.post(this.url_api + '/favorites', { token, idProduct });
+    return this.api.post('favorites', { token, idProduct });
   }
 
   isFavorite(token: Token, idProduct: number | string): Observable<FavoriteReply> {
-    return this.api.get(this.url_api + '/favorites', [
+    return this.api.get('favorites', [
       ['action', 'get_favorite_by_client_and_product'],
       ['product', idProduct],
       ['token', token],

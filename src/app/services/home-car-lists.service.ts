@@ -31,10 +31,9 @@ export function pageQuery(token: string, page: number): [string, string][] {
 @Injectable({ providedIn: 'root' })
 export class HomeCarListsService {
   private readonly api = inject(ApiClient);
-  readonly url_api = Common.SERVER_URL + 'api';
 
   /** `path` comes with its leading "/", for instance "/apilastproducts". */
   getList<T = HomeListAnswer | Product[]>(path: string, token: string, page: number): Observable<T> {
-    return this.api.get<T>(this.url_api + path, pageQuery(token, page));
+    return this.api.get<T>(path.replace(/^\//, ''), pageQuery(token, page));
   }
 }

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { Common } from '../../common';
 import type { Product } from '../classes/product';
 import { ApiClient } from './api-client';
 import { ServerReply } from './server-params';
@@ -55,21 +54,20 @@ export function replyMessageData(token: Token, message: string, idMessage: numbe
 @Injectable({ providedIn: 'root' })
 export class MessageService {
   private readonly api = inject(ApiClient);
-  readonly url_api = Common.SERVER_URL + 'api';
 
   getMessages(token: Token, action: string): Observable<MessagesReply> {
-    return this.api.get(this.url_api + '/message', [['token', token], ['action', action]]);
+    return this.api.get('message', [['token', token], ['action', action]]);
   }
 
   deleteMessage(token: Token, idMessage: number | string): Observable<ServerReply> {
-    return this.api.delete(this.url_api + '/message', [['token', token], ['idMessage', idMessage]]);
+    return this.api.delete('message', [['token', token], ['idMessage', idMessage]]);
   }
 
   replyMessages(data: MessageData): Observable<ServerReply> {
-    return this.api.post(this.url_api + '/message', data);
+    return this.api.post('message', data);
   }
 
   updateMessages(data: MessageData): Observable<ServerReply> {
-    return this.api.post(this.url_api + '/message', data);
+    return this.api.post('message', data);
   }
 }
