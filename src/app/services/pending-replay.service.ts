@@ -36,7 +36,7 @@ export function pendingTopic(action: unknown): 'pending:fav' | 'pending:msg' | '
   }
 }
 
-const NO_ANSWER = Symbol('no answer');
+const NO_ANSWER: unique symbol = Symbol('no answer');
 
 /** The call's answer; a server reply sent with an error status is an answer too. */
 function answerOf<T>(call: Observable<T>): Promise<T | Record<string, unknown> | typeof NO_ANSWER> {
@@ -86,10 +86,10 @@ export class PendingReplayService {
    * favourite the user had, so nothing is sent and the record waits for the next sign-in.
    */
   async fav(delivery: PendingDelivery): Promise<void> {
-    const state = await firstValueFrom(this.favorites.isFavorite(delivery.token, delivery.productId)).catch(() => NO_ANSWER);
+    const state = await firstValueFrom(this.favorites.state(delivery.token, delivery.productId)).catch((): typeof NO_ANSWER => NO_ANSWER);
     if (state === NO_ANSWER) return delivery.settle(false);
-    if (isRecord(state) && state.isFavorite === true) return delivery.settle(true);
-    const toggled = await answerOf(this.favorites.toggleFav(delivery.token, delivery.productId));
+    if (state?.isFavorite) return delivery.settle(true);
+    const toggled = await answerOf(this.favorites.toggle(delivery.token, delivery.productId));
     delivery.settle(toggled !== NO_ANSWER);
   }
 

@@ -13,20 +13,12 @@ import { Product, paramsImageUrl } from '../../classes/product';
 import { BaseService } from '../../services/base.service';
 import { DetailLoadsService } from '../../services/detail-loads.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
-import { FavoritesService } from '../../services/favorites.service';
+import { FAVORITE_FAILED_MESSAGE, FAVORITE_FAILED_TITLE, FavoritesService } from '../../services/favorites.service';
 import { AppNav } from '../../services/nav-params';
 import { AFTER_LOGIN, PendingsService } from '../../services/pendings.service';
 import { readSessionToken } from '../../services/session';
 import { clipText, displayText } from '../display-text';
-import {
-  TOGGLE_FAILED_MESSAGE,
-  TOGGLE_FAILED_TITLE,
-  favIconSrc,
-  readToggleAnswer,
-  rentPriceLine,
-  salePriceLine,
-  yearKmLine,
-} from './car-list-item.rules';
+import { favIconSrc, rentPriceLine, salePriceLine, yearKmLine } from './car-list-item.rules';
 
 /** One listing as a list row: thumbnail, make, model, year and km, prices, and the favourite heart. */
 @Component({
@@ -97,7 +89,7 @@ export class CarListItemComponent implements OnInit, DoCheck {
     try {
       token = await readSessionToken(this.storage);
     } catch {
-      this.base.showToast(TOGGLE_FAILED_MESSAGE, TOGGLE_FAILED_TITLE);
+      this.base.showToast(FAVORITE_FAILED_MESSAGE, FAVORITE_FAILED_TITLE);
       return;
     }
     if (token === null) {
@@ -109,18 +101,17 @@ export class CarListItemComponent implements OnInit, DoCheck {
 
   private toggle(token: string, item: Product): void {
     this.base.showSpinner();
-    this.favorites.toggleFav(token, item.id).subscribe({
-      next: (answer) => {
-        const outcome = readToggleAnswer(answer);
-        if (outcome.isfavorite !== undefined) item.isfavorite = outcome.isfavorite;
+    this.favorites.toggle(token, item.id).subscribe({
+      next: (outcome) => {
+        if (outcome.isFavorite !== undefined) item.isfavorite = String(outcome.isFavorite);
         this.base.hideSpinner();
         this.cdr.markForCheck();
         if (outcome.accepted) this.action.emit();
-        else this.base.showToast(outcome.message, TOGGLE_FAILED_TITLE);
+        else this.base.showToast(outcome.message, FAVORITE_FAILED_TITLE);
       },
       error: () => {
         this.base.hideSpinner();
-        this.base.showToast(TOGGLE_FAILED_MESSAGE, TOGGLE_FAILED_TITLE);
+        this.base.showToast(FAVORITE_FAILED_MESSAGE, FAVORITE_FAILED_TITLE);
       },
     });
   }
