@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import type { Product } from '../classes/product';
+import { isPlainRecord, isRecord } from '../classes/records';
 import { ApiClient } from './api-client';
 import { ServerReply } from './server-params';
 import type { Token } from './account.service';
@@ -49,6 +50,13 @@ export function firstMessageData(token: Token, message: string | undefined, idPr
 /** A reply to the message `idMessage`; the text always goes, "" when empty. */
 export function replyMessageData(token: Token, message: string, idMessage: number | string | undefined): MessageData {
   return { token, action: 'reply', message, idMessage };
+}
+
+/** `message` list: the messages of a "success" answer (a missing or malformed list counts as none); null for any other answer. */
+export function successMessages(answer: unknown): PrivateMessage[] | null {
+  if (!isRecord(answer) || (answer as MessagesReply).status !== 'success') return null;
+  const data = (answer as MessagesReply).data;
+  return Array.isArray(data) ? data.filter((m): m is PrivateMessage => isPlainRecord(m)) : [];
 }
 
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,4 @@
-import { grantedToken } from './verificationcode.rules';
+import { grantedToken } from './account-answers';
 
 describe('grantedToken', () => {
   it.each<[string, unknown, string | null]>([
