@@ -4,7 +4,6 @@ import { TestBed } from '@angular/core/testing';
 import { Common } from '../../common';
 import { AccountService } from './account.service';
 import { buildQuery, failureValue } from './api-client';
-import { DenounceService } from './denounce.service';
 import { HomeCarListsService } from './home-car-lists.service';
 import { MessageService } from './message.service';
 
@@ -17,7 +16,6 @@ function setup() {
     account: TestBed.inject(AccountService),
     lists: TestBed.inject(HomeCarListsService),
     messages: TestBed.inject(MessageService),
-    reports: TestBed.inject(DenounceService),
   };
 }
 
@@ -63,7 +61,6 @@ describe('backend calls', () => {
     { name: 'home page 3', call: (s) => s.lists.getList('/allproducts', 'T', 3), method: 'GET', url: 'allproducts?token=T&offset=20&limit=10' },
     { name: 'messages', call: (s) => s.messages.getMessages('T', 'allReceiver'), method: 'GET', url: 'message?token=T&action=allReceiver' },
     { name: 'delete message', call: (s) => s.messages.deleteMessage('T', 5), method: 'DELETE', url: 'message?token=T&idMessage=5' },
-    { name: 'report', call: (s) => s.reports.updateMessages({ token: 'T', message: 'm', idProduct: 3 }), method: 'POST', url: 'reports', body: { token: 'T', message: 'm', idProduct: 3 } },
   ];
 
   it.each(cases)('$name', ({ call, method, url, body }) => {

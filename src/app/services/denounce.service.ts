@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { ApiClient } from './api-client';
-import { ServerReply } from './server-params';
+import { SendReply, readSendReply } from './message.service';
 import type { Token } from './account.service';
 
 /** The body of a POST to `reports`, in the order the server receives it. */
@@ -20,7 +20,7 @@ export function reportData(token: Token, message: string | undefined, idProduct:
 export class DenounceService {
   private readonly api = inject(ApiClient);
 
-  updateMessages(data: ReportData): Observable<ServerReply> {
-    return this.api.post('reports', data);
+  updateMessages(data: ReportData): Observable<SendReply> {
+    return this.api.post('reports', data).pipe(map(readSendReply));
   }
 }

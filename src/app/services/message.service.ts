@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import type { Product } from '../classes/product';
-import { isPlainRecord, isRecord } from '../classes/records';
+import { isError, isPlainRecord, isRecord, isSuccess, replyMessage } from '../classes/records';
 import { ApiClient } from './api-client';
 import { ServerReply } from './server-params';
 import type { Token } from './account.service';
@@ -59,6 +59,20 @@ export function successMessages(answer: unknown): PrivateMessage[] | null {
   return Array.isArray(data) ? data.filter((m): m is PrivateMessage => isPlainRecord(m)) : [];
 }
 
+/** What the answer to a sent text (`message`, `reports`) tells the user. */
+export interface SendReply {
+  /** "success": the text went. */
+  sent: boolean;
+  /** "error": the server refused it. */
+  refused: boolean;
+  /** The server's words, when it gave any. */
+  message?: string;
+}
+
+export function readSendReply(answer: unknown): SendReply {
+  return { sent: isSuccess(answer), refused: isError(answer), message: replyMessage(answer) };
+}
+
 @Injectable({ providedIn: 'root' })
 export class MessageService {
   private readonly api = inject(ApiClient);
@@ -71,11 +85,11 @@ export class MessageService {
     return this.api.delete('message', [['token', token], ['idMessage', idMessage]]);
   }
 
-  replyMessages(data: MessageData): Observable<ServerReply> {
-    return this.api.post('message', data);
+  replyMessages(data: MessageData): Observable<SendReply> {
+    return this.api.post('message', data).pipe(map(readSendReply));
   }
 
-  updateMessages(data: MessageData): Observable<ServerReply> {
-    return this.api.post('message', data);
+  updateMessages(data: MessageData): Observable<SendReply> {
+    return this.api.post('message', data).pipe(map(readSendReply));
   }
 }

@@ -4,9 +4,7 @@ import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { MessageService, replyMessageData } from '../../services/message.service';
-import { replyMessage as replyText } from '../../classes/records';
 import { readSessionToken } from '../../services/session';
-import { isSuccess } from '../../validators/account-fields';
 import { OneAtATime, requestEnded } from '../one-at-a-time';
 import { ReplyInput } from './message-reply.rules';
 
@@ -48,12 +46,12 @@ export class MessageReplyPage implements OnInit {
     const token = await readSessionToken(this.storage).catch(() => null);
     if (token === null) return;
     await requestEnded(this.messages.replyMessages(replyMessageData(token, this.body, this.idMessage)), {
-      next: (answer) => {
-        if (isSuccess(answer)) {
+      next: (reply) => {
+        if (reply.sent) {
           void this.close();
-          this.base.showToast(replyText(answer), REPLY_TITLE);
-        } else if (replyText(answer)) {
-          this.base.showToast(replyText(answer), REPLY_TITLE);
+          this.base.showToast(reply.message, REPLY_TITLE);
+        } else if (reply.message) {
+          this.base.showToast(reply.message, REPLY_TITLE);
         } else {
           // An answer with nothing to say: the text stays for another try.
           this.base.showToastNoservice();
