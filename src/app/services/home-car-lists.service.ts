@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Common } from '../../common';
 import type { Product } from '../classes/product';
+import { isPlainRecord } from '../classes/records';
 import { ApiClient } from './api-client';
 
 export class CarItem {
@@ -26,6 +27,12 @@ export interface HomeListAnswer {
 export function pageQuery(token: string, page: number): [string, string][] {
   const offset = (page - 1) * Common.LIMIT_PRODUCT_PAGE;
   return [['token', token], ['offset', String(offset)], ['limit', String(Common.LIMIT_PRODUCT_PAGE)]];
+}
+
+/** A list path's rows to draw: the answer when it is a bare list of records, otherwise none. */
+export function carListRows(result: unknown): Product[] {
+  if (!Array.isArray(result)) return [];
+  return result.filter((p): p is Product => isPlainRecord(p));
 }
 
 @Injectable({ providedIn: 'root' })
