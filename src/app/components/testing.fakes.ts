@@ -1,10 +1,10 @@
 import { Provider } from '@angular/core';
-import { Subject } from 'rxjs';
+import { Subject, map } from 'rxjs';
 import type { ServerParams } from '../services/server-params';
 import { BaseService } from '../services/base.service';
 import { DetailLoadsService } from '../services/detail-loads.service';
 import { DeviceStorageService } from '../services/device-storage.service';
-import { FavoritesService, FavoriteReply } from '../services/favorites.service';
+import { FavoritesService, readFavoriteToggle } from '../services/favorites.service';
 import { AppNav } from '../services/nav-params';
 import { PendingAction, PendingsService } from '../services/pendings.service';
 
@@ -47,8 +47,9 @@ export class FakeStorage {
 }
 
 export class FakeFavorites {
-  answers = new Subject<FavoriteReply>();
-  toggleFav = vi.fn(() => this.answers);
+  /** The server's answers, read as the service reads them. */
+  answers = new Subject<unknown>();
+  toggle = vi.fn(() => this.answers.pipe(map(readFavoriteToggle)));
 }
 
 export class FakePendings {

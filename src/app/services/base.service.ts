@@ -1,7 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Observable } from 'rxjs';
-import { Common } from '../../common';
 import { replyMessage } from '../classes/records';
 import { ApiClient } from './api-client';
 import { BusyIndicatorService } from './busy-indicator.service';
@@ -49,7 +48,7 @@ export class BaseService {
   }
 
   getParams(): Observable<ServerParams> {
-    return this.api.get<ServerParams>(Common.SERVER_URL + 'api/params');
+    return this.api.get<ServerParams>('params');
   }
 
   showSpinner(): void {

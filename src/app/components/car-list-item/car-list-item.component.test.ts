@@ -130,7 +130,7 @@ describe('CarListItemComponent', () => {
       rows()[0].querySelector<HTMLElement>('.fav')!.click();
       await settle();
       expect(fakes.nav.calls).toEqual([]);
-      expect(fakes.favorites.toggleFav).not.toHaveBeenCalled();
+      expect(fakes.favorites.toggle).not.toHaveBeenCalled();
       expect(fakes.pendings.add).not.toHaveBeenCalled();
     });
   });
@@ -145,7 +145,7 @@ describe('CarListItemComponent', () => {
       if (token !== undefined) fakes.storage.values.set(TOKEN_NAME, token);
       heart().click();
       await settle();
-      expect(fakes.favorites.toggleFav).not.toHaveBeenCalled();
+      expect(fakes.favorites.toggle).not.toHaveBeenCalled();
       expect(fakes.pendings.added).toEqual([{ events: ['afterLogin'], action: 'setFav', pendingOptions: { productId: 42 } }]);
       expect(fakes.nav.calls.map((c) => c.url)).toEqual(['/login']);
       expect(heartSrc()).toBe(FAV_ICON_NOT_FAVORITE);
@@ -170,7 +170,7 @@ describe('CarListItemComponent', () => {
       heart().click();
       await settle();
       expect(fakes.pendings.add).not.toHaveBeenCalled();
-      expect(fakes.favorites.toggleFav).not.toHaveBeenCalled();
+      expect(fakes.favorites.toggle).not.toHaveBeenCalled();
       expect(fakes.base.toasts).toEqual([['No se pudo completar la acción', 'Error']]);
     });
 
@@ -180,8 +180,8 @@ describe('CarListItemComponent', () => {
       fakes.storage.values.set(TOKEN_NAME, 'tok');
       heart().click();
       await settle();
-      expect(fakes.favorites.toggleFav).toHaveBeenCalledTimes(1);
-      expect(fakes.favorites.toggleFav).toHaveBeenCalledWith('tok', 42);
+      expect(fakes.favorites.toggle).toHaveBeenCalledTimes(1);
+      expect(fakes.favorites.toggle).toHaveBeenCalledWith('tok', 42);
       expect(fakes.base.busy).toEqual(['show']);
 
       fakes.favorites.answers.next({ status: 'success', message: 'ok', isFavorite: true });

@@ -12,20 +12,12 @@ import {
 import { Product, paramsImageUrl } from '../../classes/product';
 import { BaseService } from '../../services/base.service';
 import { DetailLoadsService } from '../../services/detail-loads.service';
-import { FavoritesService } from '../../services/favorites.service';
+import { FAVORITE_FAILED_MESSAGE, FAVORITE_FAILED_TITLE, FavoritesService } from '../../services/favorites.service';
 import { AppNav } from '../../services/nav-params';
 import { AFTER_LOGIN, PendingsService } from '../../services/pendings.service';
 import { SessionState } from '../../services/session-state.service';
 import { clipText, displayText } from '../display-text';
-import {
-  TOGGLE_FAILED_MESSAGE,
-  TOGGLE_FAILED_TITLE,
-  favIconSrc,
-  readToggleAnswer,
-  rentPriceLine,
-  salePriceLine,
-  yearKmLine,
-} from './car-list-item.rules';
+import { favIconSrc, rentPriceLine, salePriceLine, yearKmLine } from './car-list-item.rules';
 
 /** One listing as a list row: thumbnail, make, model, year and km, prices, and the favourite heart. */
 @Component({
@@ -96,7 +88,7 @@ export class CarListItemComponent implements OnInit, DoCheck {
     try {
       token = await this.session.token();
     } catch {
-      this.base.showToast(TOGGLE_FAILED_MESSAGE, TOGGLE_FAILED_TITLE);
+      this.base.showToast(FAVORITE_FAILED_MESSAGE, FAVORITE_FAILED_TITLE);
       return;
     }
     if (token === null) {
@@ -108,18 +100,17 @@ export class CarListItemComponent implements OnInit, DoCheck {
 
   private toggle(token: string, item: Product): void {
     this.base.showSpinner();
-    this.favorites.toggleFav(token, item.id).subscribe({
-      next: (answer) => {
-        const outcome = readToggleAnswer(answer);
-        if (outcome.isfavorite !== undefined) item.isfavorite = outcome.isfavorite;
+    this.favorites.toggle(token, item.id).subscribe({
+      next: (outcome) => {
+        if (outcome.isFavorite !== undefined) item.isfavorite = String(outcome.isFavorite);
         this.base.hideSpinner();
         this.cdr.markForCheck();
         if (outcome.accepted) this.action.emit();
-        else this.base.showToast(outcome.message, TOGGLE_FAILED_TITLE);
+        else this.base.showToast(outcome.message, FAVORITE_FAILED_TITLE);
       },
       error: () => {
         this.base.hideSpinner();
-        this.base.showToast(TOGGLE_FAILED_MESSAGE, TOGGLE_FAILED_TITLE);
+        this.base.showToast(FAVORITE_FAILED_MESSAGE, FAVORITE_FAILED_TITLE);
       },
     });
   }

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { Product } from '../../classes/product';
-import { isPlainRecord } from '../../classes/records';
-import { HomeCarListsService } from '../../services/home-car-lists.service';
+import { HomeCarListsService, carListRows } from '../../services/home-car-lists.service';
 
 /** Home list paths by menu number. */
 export const CAR_LIST_PATHS: Readonly<Record<number, string>> = Object.freeze({
@@ -11,12 +10,6 @@ export const CAR_LIST_PATHS: Readonly<Record<number, string>> = Object.freeze({
   4: '/moreValuables',
   5: '/selectes',
 });
-
-/** The rows to draw: the answer when it is a bare list of records, otherwise none. */
-export function carListRows(result: unknown): Product[] {
-  if (!Array.isArray(result)) return [];
-  return result.filter((p): p is Product => isPlainRecord(p));
-}
 
 /** Rows of one home list, loaded by the widget itself (first page, as a guest). */
 @Component({

@@ -13,11 +13,11 @@ import {
 import { firstValueFrom } from 'rxjs';
 import { openReply } from '../../pages/message-reply/open-reply';
 import { BaseService, showReason } from '../../services/base.service';
-import { MessageService, PrivateMessage } from '../../services/message.service';
+import { MessageService, PrivateMessage, successMessages } from '../../services/message.service';
 import { AppNav } from '../../services/nav-params';
 import { SessionState } from '../../services/session-state.service';
 import { isSuccess } from '../../validators/account-fields';
-import { decorate, listAction, successMessages } from './message-list.rules';
+import { decorate, listAction } from './message-list.rules';
 import type { MessageRowsComponent } from './message-rows.component';
 
 const FAILED = Symbol('failed');

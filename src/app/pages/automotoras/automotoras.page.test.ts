@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
-import { Subject } from 'rxjs';
+import { Subject, map } from 'rxjs';
 import { Common } from '../../../common';
 import { DialerService } from '../../native/dialer.service';
 import { FakeDialer } from '../../native/native.fakes';
-import { AutomotiveService } from '../../services/automotive.service';
+import { AutomotiveService, dealerRecord } from '../../services/automotive.service';
 import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
@@ -36,7 +36,8 @@ function setup(opts: { key?: string | null; token?: string | null } = {}) {
   const searches: { body: Record<string, unknown>; answer: Subject<unknown> }[] = [];
   const records: Subject<unknown>[] = [];
   const search = { goSearch: vi.fn((body: Record<string, unknown>) => { const answer = new Subject<unknown>(); searches.push({ body, answer }); return answer; }) };
-  const automotive = { getdatareviews: vi.fn(() => { const s = new Subject<unknown>(); records.push(s); return s; }) };
+  // The server's answers go through the service's own reader.
+  const automotive = { getdatareviews: vi.fn(() => { const s = new Subject<unknown>(); records.push(s); return s.pipe(map(dealerRecord)); }) };
   const reviews = { postReview: vi.fn(), getClientReviews: vi.fn() };
   const base = { showSpinner: vi.fn(), hideSpinner: vi.fn(), showToast: vi.fn(), showToastNoservice: vi.fn() };
   const nav = { forward: vi.fn(async () => true), root: vi.fn(async () => true) };

@@ -15,7 +15,6 @@ import { AutomotiveService, DealerRecord } from '../../services/automotive.servi
 import { BaseService } from '../../services/base.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
-import { isPlainRecord } from '../../classes/records';
 import { AppNav } from '../../services/nav-params';
 import { ReviewsService, SellerReview, withDisplayDates } from '../../services/reviews.service';
 import { SearchService, buildSearchRequest, readProducts } from '../../services/search.service';
@@ -179,7 +178,7 @@ export class AutomotorasPage implements OnInit {
     this.automotive.getdatareviews(this.idclient).subscribe({
       next: (record) => {
         if (load !== this.recordLoad || cliente !== this.cliente) return;
-        if (!isPlainRecord(record)) {
+        if (record === null) {
           this.base.showToastNoservice();
           return;
         }

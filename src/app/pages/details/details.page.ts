@@ -12,7 +12,7 @@ import { DialerService } from '../../native/dialer.service';
 import { BaseService } from '../../services/base.service';
 import type { Seller } from '../../services/client.service';
 import { DetailLoads, DetailLoadsService, isDetailLoads } from '../../services/detail-loads.service';
-import { FavoritesService } from '../../services/favorites.service';
+import { FAVORITE_FAILED_MESSAGE, FAVORITE_FAILED_TITLE, FavoritesService } from '../../services/favorites.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
 import { AppNav, isPlainRecord } from '../../services/nav-params';
@@ -36,7 +36,6 @@ import { flipSlideOptions } from './flip-effect';
 addIcons({ call, heart, 'heart-outline': heartOutline, location, 'logo-whatsapp': logoWhatsapp, mail, 'warning-outline': warningOutline });
 
 export const REFUSED_MESSAGE = 'No es posible mostrar detalles de este carro';
-export const FAV_FAILED_MESSAGE = 'No se pudo completar la acción';
 
 /** Loads the screen waits for: hand-over, tags, department, seller, parameters, favourite state, reviews. */
 const LOADS = 7;
@@ -273,16 +272,15 @@ export class DetailsPage implements OnInit {
     if (this.logged === 'true') {
       const entry = this.entry;
       this.base.showSpinner();
-      this.favorites.toggleFav(this.token, this.product.id).subscribe({
-        next: (answer) => {
+      this.favorites.toggle(this.token, this.product.id).subscribe({
+        next: (outcome) => {
           this.base.hideSpinner();
-          if (isPlainRecord(answer) && answer.status === 'success') {
-            if (this.current(entry)) this.favorite = answer.isFavorite === true;
-          } else this.base.showToast(isPlainRecord(answer) && typeof answer.message === 'string' ? answer.message : FAV_FAILED_MESSAGE, 'Error');
+          if (!outcome.accepted) this.base.showToast(outcome.message, FAVORITE_FAILED_TITLE);
+          else if (this.current(entry)) this.favorite = outcome.isFavorite === true;
         },
         error: () => {
           this.base.hideSpinner();
-          this.base.showToast(FAV_FAILED_MESSAGE, 'Error');
+          this.base.showToast(FAVORITE_FAILED_MESSAGE, FAVORITE_FAILED_TITLE);
         },
       });
       return;
@@ -335,9 +333,9 @@ export class DetailsPage implements OnInit {
   }
 
   private async loadFavorite(entry: number): Promise<void> {
-    const answer = await this.load(this.favorites.isFavorite(this.token, String(this.product.id)), entry, isPlainRecord);
+    const state = await this.load(this.favorites.state(this.token, String(this.product.id)), entry, (s) => s !== null);
     if (!this.current(entry)) return;
-    if (answer !== FAILED && answer.status === 'success') this.favorite = answer.isFavorite === true;
+    if (state !== FAILED && state?.confirmed) this.favorite = state.isFavorite;
     this.loadEnded();
   }
 

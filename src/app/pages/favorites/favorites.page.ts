@@ -3,12 +3,13 @@ import { addIcons } from 'ionicons';
 import { heartOutline } from 'ionicons/icons';
 import type { Product } from '../../classes/product';
 import { displayText } from '../../components/display-text';
+import { favoritesList } from '../../services/account-answers';
 import { AccountService } from '../../services/account.service';
 import { BaseService } from '../../services/base.service';
 import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { SessionState } from '../../services/session-state.service';
-import { FAVORITES_SLICE, FavoriteSlices, favoritesList } from './favorites-slices';
+import { FAVORITES_SLICE, FavoriteSlices } from './favorites-slices';
 
 addIcons({ 'heart-outline': heartOutline });
 

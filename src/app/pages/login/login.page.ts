@@ -1,6 +1,7 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import type { IonInput } from '@ionic/angular/ion-input';
 import { SERVER_URL_KEY } from '../../app.component';
+import { signinToken } from '../../services/account-answers';
 import { AccountService, SigninResponse } from '../../services/account.service';
 import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
@@ -18,7 +19,6 @@ import {
   loginData,
   replyLine,
   serverSwitch,
-  signinToken,
 } from './login.rules';
 
 @Component({

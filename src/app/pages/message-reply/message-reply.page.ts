@@ -3,9 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { BaseService } from '../../services/base.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { MessageService, replyMessageData } from '../../services/message.service';
-import { replyMessage as replyText } from '../../classes/records';
 import { SessionState } from '../../services/session-state.service';
-import { isSuccess } from '../../validators/account-fields';
 import { OneAtATime, requestEnded } from '../one-at-a-time';
 import { ReplyInput } from './message-reply.rules';
 
@@ -47,12 +45,12 @@ export class MessageReplyPage implements OnInit {
     const token = await this.session.tokenOrGuest();
     if (token === null) return;
     await requestEnded(this.messages.replyMessages(replyMessageData(token, this.body, this.idMessage)), {
-      next: (answer) => {
-        if (isSuccess(answer)) {
+      next: (reply) => {
+        if (reply.sent) {
           void this.close();
-          this.base.showToast(replyText(answer), REPLY_TITLE);
-        } else if (replyText(answer)) {
-          this.base.showToast(replyText(answer), REPLY_TITLE);
+          this.base.showToast(reply.message, REPLY_TITLE);
+        } else if (reply.message) {
+          this.base.showToast(reply.message, REPLY_TITLE);
         } else {
           // An answer with nothing to say: the text stays for another try.
           this.base.showToastNoservice();

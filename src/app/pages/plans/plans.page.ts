@@ -1,5 +1,6 @@
 import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { hasSellerType } from '../../services/account-answers';
 import { AccountService } from '../../services/account.service';
 import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
@@ -7,7 +8,7 @@ import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import type { ServerParams } from '../../services/server-params';
 import { SessionState } from '../../services/session-state.service';
-import { PLANS_ASSETS, PLAN_KEY, PlanCard, hasSellerType, planCards } from './plans.rules';
+import { PLANS_ASSETS, PLAN_KEY, PlanCard, planCards } from './plans.rules';
 
 @Component({
   selector: 'app-plans',
