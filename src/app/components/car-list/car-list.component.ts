@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { Product } from '../../classes/product';
 import { isPlainRecord } from '../../classes/records';
+import { DetailLoadsService } from '../../services/detail-loads.service';
+import { FavoriteToggleService } from '../../services/favorite-toggle.service';
 import { HomeCarListsService } from '../../services/home-car-lists.service';
 
 /** Home list paths by menu number. */
@@ -22,7 +24,7 @@ export function carListRows(result: unknown): Product[] {
 @Component({
   selector: 'app-car-list',
   template: `@for (item of rows; track $index) {
-    <app-car-list-item [currentCarItem]="item"></app-car-list-item>
+    <app-car-list-item [currentCarItem]="item" (opened)="detailLoads.open($event)" (favourite)="hearts.toggle($event)"></app-car-list-item>
   }`,
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -30,6 +32,8 @@ export function carListRows(result: unknown): Product[] {
 export class CarListComponent implements OnInit {
   private readonly lists = inject(HomeCarListsService);
   private readonly cdr = inject(ChangeDetectorRef);
+  readonly detailLoads = inject(DetailLoadsService);
+  readonly hearts = inject(FavoriteToggleService);
 
   @Input() menuItem: number | undefined;
 
