@@ -34,15 +34,20 @@ export async function homeListings<T>(page: Page): Promise<T[]> {
   return (await (await tab).json()).products;
 }
 
-/** Opens, from its home row, the first listing that `pick` accepts; resolves once the detail shows its title. */
-export async function openFromHome<T extends { name: string }>(page: Page, pick: (l: T) => boolean = () => true): Promise<T> {
-  const listings = await homeListings<T>(page);
+/** Among the rows `screen` shows, opens the first of `listings` that `pick` accepts; resolves once the address is the detail's. */
+export async function openRow<T>(page: Page, screen: string, listings: T[], pick: (l: T) => boolean): Promise<T> {
   const index = listings.findIndex(pick);
   expect(index).toBeGreaterThanOrEqual(0);
-  const row = page.locator('app-home app-car-list-item').nth(index);
+  const row = page.locator(`${screen} app-car-list-item`).nth(index);
   await row.scrollIntoViewIfNeeded();
   await row.locator('.lines').click();
   await expect(page).toHaveURL(/\/details$/);
-  await expect(page.locator('app-details h1.title')).toHaveText(listings[index].name);
   return listings[index];
+}
+
+/** Opens, from its home row, the first listing that `pick` accepts; resolves once the detail shows its title. */
+export async function openFromHome<T extends { name: string }>(page: Page, pick: (l: T) => boolean = () => true): Promise<T> {
+  const listing = await openRow(page, 'app-home', await homeListings<T>(page), pick);
+  await expect(page.locator('app-details h1.title')).toHaveText(listing.name);
+  return listing;
 }
