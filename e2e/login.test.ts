@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { Page, Request, expect, test } from './fixtures';
 import { Backend, readStore, watchErrors } from './backend';
+import { openHome, openMenu } from './helpers';
 
 const SIGNED_IN = ['Inicio', 'Editar cuenta', 'Favoritos', 'Publicaciones', 'Mensajes', 'Cambiar contraseña', 'Salir'];
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -18,9 +19,8 @@ async function signinBodies(backend: Backend): Promise<unknown[]> {
 
 /** Opens the sign-in screen from the guest menu (a guest's start-up always lands on home). */
 async function openFromMenu(page: Page): Promise<void> {
-  await page.goto('/home');
-  await expect(page.locator('app-car-list-item').first()).toBeVisible();
-  await page.locator('ion-menu').evaluate((m: HTMLElement & { open(): Promise<boolean> }) => m.open());
+  await openHome(page);
+  await openMenu(page);
   await page.locator('#actionPages ion-item', { hasText: 'Acceder' }).click();
   await expect(page).toHaveURL(/\/login$/);
   // The e-mail field takes the focus once the drawer has closed (until then the drawer keeps it).
@@ -53,7 +53,7 @@ test.describe('sign-in screen', () => {
 
     await expect(page).toHaveURL(/\/home$/);
     await expect.poll(() => readStore(page, 'TOKEN')).toBe(token);
-    await page.locator('ion-menu').evaluate((m: HTMLElement & { open(): Promise<boolean> }) => m.open());
+    await openMenu(page);
     await expect(page.locator('#actionPages ion-item')).toHaveText(SIGNED_IN);
     expect(await signinBodies(backend)).toHaveLength(1);
     expect(errors).toEqual([]);

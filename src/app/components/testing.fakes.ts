@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Provider, signal } from '@angular/core';
 import { Subject, map } from 'rxjs';
 import type { ServerParams } from '../services/server-params';
 import { BaseService } from '../services/base.service';
@@ -11,7 +11,10 @@ import { PendingAction, PendingsService } from '../services/pendings.service';
 // Test doubles for the services the shared widgets use.
 
 export class FakeBase {
-  params: ServerParams | undefined;
+  // A signal like the real one's: views drawing a parameter redraw when it is set.
+  private readonly held = signal<ServerParams | undefined>(undefined);
+  get params(): ServerParams | undefined { return this.held(); }
+  set params(value: ServerParams | undefined) { this.held.set(value); }
   toasts: [string | null | undefined, string][] = [];
   noservice = 0;
   busy: string[] = [];
@@ -66,6 +69,8 @@ export class FakePendings {
 export class FakeDetailLoads {
   asked: unknown[] = [];
   ask = vi.fn((item: unknown) => (this.asked.push(item), { item }));
+  opened: unknown[] = [];
+  open = vi.fn(async (item: unknown) => (this.opened.push(item), true));
 }
 
 export interface WidgetFakes {

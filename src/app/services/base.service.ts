@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Observable } from 'rxjs';
 import { replyMessage } from '../classes/records';
@@ -33,18 +33,19 @@ export class BaseService {
   private readonly busy = inject(BusyIndicatorService);
   private readonly injector = inject(Injector);
   private readonly menu = inject(MenuController);
-  private pParams: ServerParams | undefined;
+  // A signal, so that views drawing a parameter redraw when the parameters arrive.
+  private readonly pParams = signal<ServerParams | undefined>(undefined);
 
   constructor() {
     // The first request of every run; a failure leaves the parameters unset for good.
     this.getParams().subscribe({
-      next: (answer) => (this.pParams = answer),
+      next: (answer) => this.pParams.set(answer),
       error: () => undefined,
     });
   }
 
   get params(): ServerParams | undefined {
-    return this.pParams;
+    return this.pParams();
   }
 
   getParams(): Observable<ServerParams> {

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { Product } from '../../classes/product';
+import { isPlainRecord } from '../../classes/records';
+import { DetailLoadsService } from '../../services/detail-loads.service';
+import { FavoriteToggleService } from '../../services/favorite-toggle.service';
 import { HomeCarListsService, carListRows } from '../../services/home-car-lists.service';
 
 /** Home list paths by menu number. */
@@ -15,7 +18,7 @@ export const CAR_LIST_PATHS: Readonly<Record<number, string>> = Object.freeze({
 @Component({
   selector: 'app-car-list',
   template: `@for (item of rows; track $index) {
-    <app-car-list-item [currentCarItem]="item"></app-car-list-item>
+    <app-car-list-item [currentCarItem]="item" (opened)="detailLoads.open($event)" (favourite)="hearts.toggle($event)"></app-car-list-item>
   }`,
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -23,6 +26,8 @@ export const CAR_LIST_PATHS: Readonly<Record<number, string>> = Object.freeze({
 export class CarListComponent implements OnInit {
   private readonly lists = inject(HomeCarListsService);
   private readonly cdr = inject(ChangeDetectorRef);
+  readonly detailLoads = inject(DetailLoadsService);
+  readonly hearts = inject(FavoriteToggleService);
 
   @Input() menuItem: number | undefined;
 

@@ -13,6 +13,8 @@ import { backButtonText } from '../../components/toolbar/toolbar.rules';
 import { DialerService } from '../../native/dialer.service';
 import { AutomotiveService, DealerRecord } from '../../services/automotive.service';
 import { BaseService } from '../../services/base.service';
+import { DetailLoadsService } from '../../services/detail-loads.service';
+import { FavoriteToggleService } from '../../services/favorite-toggle.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
 import { AppNav } from '../../services/nav-params';
@@ -48,6 +50,8 @@ export class AutomotorasPage implements OnInit {
   private readonly analytics = inject(GoogleAnalitics);
   private readonly nav = inject(AppNav);
   private readonly platform = inject(Platform);
+  readonly detailLoads = inject(DetailLoadsService);
+  readonly hearts = inject(FavoriteToggleService);
 
   /** The dealer's seller key; another dealer opened while the screen waits in the stack replaces it. */
   cliente: string;

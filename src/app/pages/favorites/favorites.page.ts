@@ -6,7 +6,9 @@ import { displayText } from '../../components/display-text';
 import { favoritesList } from '../../services/account-answers';
 import { AccountService } from '../../services/account.service';
 import { BaseService } from '../../services/base.service';
+import { DetailLoadsService } from '../../services/detail-loads.service';
 import { EventsService } from '../../services/events.service';
+import { FavoriteToggleService } from '../../services/favorite-toggle.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { SessionState } from '../../services/session-state.service';
 import { FAVORITES_SLICE, FavoriteSlices } from './favorites-slices';
@@ -31,6 +33,8 @@ export class FavoritesPage implements OnInit {
   private readonly session = inject(SessionState);
   private readonly events = inject(EventsService);
   private readonly analytics = inject(GoogleAnalitics);
+  private readonly hearts = inject(FavoriteToggleService);
+  readonly detailLoads = inject(DetailLoadsService);
 
   readonly strTitle = 'Favoritos';
   readonly slices = new FavoriteSlices();
@@ -54,8 +58,9 @@ export class FavoritesPage implements OnInit {
     void this.getFavoriteProducts();
   }
 
-  carListAction(): void {
-    void this.getFavoriteProducts();
+  /** A heart the server accepted changes the list: it is loaded again. */
+  async toggleFavourite(item: Product): Promise<void> {
+    if (await this.hearts.toggle(item)) void this.getFavoriteProducts();
   }
 
   async getFavoriteProducts(): Promise<void> {

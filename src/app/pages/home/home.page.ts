@@ -20,6 +20,7 @@ import { BaseService } from '../../services/base.service';
 import { DetailLoadsService } from '../../services/detail-loads.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { EventsService } from '../../services/events.service';
+import { FavoriteToggleService } from '../../services/favorite-toggle.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { HomeCarListsService } from '../../services/home-car-lists.service';
 import { AppNav } from '../../services/nav-params';
@@ -49,7 +50,6 @@ export class HomePage implements OnInit {
   private readonly storage = inject(DeviceStorageService);
   private readonly session = inject(SessionState);
   private readonly events = inject(EventsService);
-  private readonly nav = inject(AppNav);
   private readonly network = inject(NetworkService);
   private readonly splash = inject(SplashScreenService);
   private readonly gate = inject(PreloadGate);
@@ -58,6 +58,7 @@ export class HomePage implements OnInit {
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly detailLoads = inject(DetailLoadsService);
+  readonly hearts = inject(FavoriteToggleService);
 
   private readonly tabs = new HomeTabsState();
   readonly menuActionsSlider: HomeTab[] = this.tabs.menuActionsSlider;
@@ -175,7 +176,7 @@ export class HomePage implements OnInit {
   }
 
   goCarDetail(product: Product): void {
-    void this.nav.forward('/details', { item: product, loads: this.detailLoads.ask(product) });
+    void this.detailLoads.open(product);
   }
 
   slidePrev(): void {
@@ -199,10 +200,6 @@ export class HomePage implements OnInit {
   displayNetworkUpdate(kind: string): void {
     // A connect notice needs nothing: the lists are asked again when the user chooses a tab.
     if (kind === 'offline') this.base.showToast(OFFLINE_MESSAGE, OFFLINE_TITLE);
-  }
-
-  toggleAction(): void {
-    // The heart already changed the record this row shows.
   }
 
   /** Tab "1" from page 1, also when its first page is on its way: that page may carry the old session's hearts. */

@@ -8,6 +8,8 @@ import type { AppliedFilter } from '../../classes/search-filter';
 import { clipText } from '../../components/display-text';
 import { MENU_PICTURE } from '../../components/toolbar/toolbar.rules';
 import { BaseService } from '../../services/base.service';
+import { DetailLoadsService } from '../../services/detail-loads.service';
+import { FavoriteToggleService } from '../../services/favorite-toggle.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import { SearchService, buildSearchRequest, readProducts } from '../../services/search.service';
@@ -32,6 +34,8 @@ export class SearchResultsPage implements OnInit {
   private readonly session = inject(SessionState);
   private readonly handoff = inject(ResultsHandoff);
   private readonly cdr = inject(ChangeDetectorRef);
+  readonly detailLoads = inject(DetailLoadsService);
+  readonly hearts = inject(FavoriteToggleService);
 
   readonly menuPicture = MENU_PICTURE;
   readonly clip = clipText;
