@@ -14,7 +14,7 @@ import { DrawnPart } from '../drawn-part';
 @Component({
   selector: 'app-draw-more',
   template: `
-    @if (part.hidden(list); as hidden) {
+    @if (left ?? part.hidden(list); as hidden) {
       @if (by === 'scroll') {
         <ion-infinite-scroll threshold="300px" (ionInfinite)="part.more($event)">
           <ion-infinite-scroll-content></ion-infinite-scroll-content>
@@ -32,6 +32,8 @@ import { DrawnPart } from '../drawn-part';
 })
 export class DrawMoreComponent {
   @Input({ required: true }) part!: DrawnPart;
-  @Input({ required: true }) list: readonly unknown[] | null | undefined = [];
+  @Input() list: readonly unknown[] | null | undefined = [];
   @Input() by: 'scroll' | 'button' = 'scroll';
+  /** How many entries are not drawn, for a screen that draws some past the part (the filter's ticked values). */
+  @Input() left: number | undefined;
 }

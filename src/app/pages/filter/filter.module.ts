@@ -15,6 +15,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '../../components/components.module';
+import { DrawMoreComponent } from '../../components/draw-more/draw-more.component';
 import { FilterPage } from './filter.page';
 
 @NgModule({
@@ -34,6 +35,7 @@ import { FilterPage } from './filter.page';
     IonDatetime,
     IonFooter,
     ComponentsModule,
+    DrawMoreComponent,
     RouterModule.forChild([{ path: '', component: FilterPage }]),
   ],
   declarations: [FilterPage],
