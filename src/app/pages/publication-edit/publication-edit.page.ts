@@ -10,6 +10,7 @@ import { DeviceStorageService } from '../../services/device-storage.service';
 import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { isError, isRecord, replyMessage } from '../../classes/records';
+import { DrawnPart } from '../../components/drawn-part';
 import { AppNav } from '../../services/nav-params';
 import { readSessionToken } from '../../services/session';
 import { isSuccess } from '../../validators/account-fields';
@@ -91,6 +92,9 @@ export class PublicationEditPage implements OnInit {
     now: () => Date.now(),
     changed: () => this.cdr.markForCheck(),
   });
+
+  /** What the photo list draws; its order, principal and deletions work on every photo. */
+  readonly drawnPhotos = new DrawnPart();
 
   private item: Product | null = null;
   /** Counts loads, so the answer of an earlier one is dropped. */
@@ -235,6 +239,7 @@ export class PublicationEditPage implements OnInit {
     this.itemsTags = listing.tags;
     this.editable = listing.editable;
     this.urlBaseImage = listing.urlBaseImage;
+    this.drawnPhotos.reset();
     this.photos.fill(listing.photos, listing.urlBaseImage);
     this.loaded = true;
     this.cdr.markForCheck();
