@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppTitle2Component } from './app-title2/app-title2.component';
 import { CarListComponent } from './car-list/car-list.component';
 import { CarListItemComponent } from './car-list-item/car-list-item.component';
+import { DrawMoreComponent } from './draw-more/draw-more.component';
 import { ImageviewerComponent } from './imageviewer/imageviewer.component';
 import { MessageListComponent } from './message-list/message-list.component';
 import { MenuItemSelectableComponent } from './menu-item-selectable/menu-item-selectable.component';
@@ -46,7 +47,7 @@ const DIALOG_WIDGETS: Type<unknown>[] = [
 ];
 
 @NgModule({
-  imports: [CommonModule, ...KIT],
+  imports: [CommonModule, ...KIT, DrawMoreComponent],
   declarations: [...SHARED_WIDGETS, ...DIALOG_WIDGETS],
   exports: [...SHARED_WIDGETS],
   // Screen templates may carry elements and attributes the module does not know; they render as they stand.

@@ -40,6 +40,18 @@ describe('drawn part of a list', () => {
     expect(part.of(changed)).toEqual(changed);
   });
 
+  it('follows a list changed in place: a row moved, added or taken away', () => {
+    const part = new DrawnPart(3);
+    const photos = ['a', 'b', 'c', 'd', 'e'];
+    expect(part.of(photos)).toEqual(['a', 'b', 'c']);
+    photos.splice(0, photos.length, 'd', 'a', 'b', 'c', 'e');
+    expect(part.of(photos)).toEqual(['d', 'a', 'b']);
+    photos.splice(1, 1);
+    expect(part.of(photos)).toEqual(['d', 'b', 'c']);
+    photos.splice(2);
+    expect(part.of(photos)).toBe(photos);
+  });
+
   it('starts short again after a reset; a missing list draws nothing', () => {
     const part = new DrawnPart(2);
     part.more();

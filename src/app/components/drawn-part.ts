@@ -14,8 +14,6 @@ export const DRAW_STEP = 50;
  */
 export class DrawnPart {
   private shown: number;
-  private lastList: readonly unknown[] | null = null;
-  private lastCount = -1;
   private lastPart: readonly unknown[] = [];
 
   constructor(private readonly step: number = DRAW_STEP) {
@@ -28,16 +26,15 @@ export class DrawnPart {
   }
 
   /**
-   * The drawn entries of `list`. The same array comes back while neither the list nor the
-   * count changed, so a template may call this at every check.
+   * The drawn entries of `list`. The same array comes back while the drawn entries stay the
+   * same, also when the list changed in place, so a template may call this at every check.
    */
   of<T>(list: readonly T[] | null | undefined): readonly T[] {
     const all = list ?? [];
-    if (all !== this.lastList || this.shown !== this.lastCount) {
-      this.lastList = all;
-      this.lastCount = this.shown;
-      this.lastPart = all.length <= this.shown ? all : all.slice(0, this.shown);
-    }
+    if (all.length <= this.shown) return all;
+    const last = this.lastPart;
+    const same = last.length === this.shown && last.every((entry, i) => entry === all[i]);
+    if (!same) this.lastPart = all.slice(0, this.shown);
     return this.lastPart as readonly T[];
   }
 

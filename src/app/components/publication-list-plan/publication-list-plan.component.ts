@@ -8,6 +8,7 @@ import { DeviceStorageService } from '../../services/device-storage.service';
 import { EventsService } from '../../services/events.service';
 import { AppNav } from '../../services/nav-params';
 import { readSessionToken } from '../../services/session';
+import { DrawnPart } from '../drawn-part';
 import { hoursLeftText, isDraft, isPublished, tierOutcome } from './publication-list-plan.rules';
 
 addIcons({ 'checkmark-circle-outline': checkmarkCircleOutline, 'time-outline': timeOutline });
@@ -39,6 +40,8 @@ export class PublicationListPlanComponent implements OnInit, OnDestroy {
   }
 
   publicationList: Product[] = [];
+  /** What the list draws of the tier's listings. */
+  readonly drawn = new DrawnPart();
   noPublications = false;
   private destroyed = false;
 
@@ -77,6 +80,7 @@ export class PublicationListPlanComponent implements OnInit, OnDestroy {
   loadPublicationProducts(): void {
     if (this.destroyed) return;
     this.publicationList = [];
+    this.drawn.reset();
     this.cdr.markForCheck();
     void this.getPublicationProducts();
   }
