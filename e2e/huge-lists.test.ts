@@ -124,7 +124,7 @@ const CASES: Case[] = [
     account: DEMO,
     open: goTo('/productsexpired', 'app-productsexpired'),
     rows: (page) => page.locator('app-productsexpired .listings .row'),
-    reach: byScroll,
+    reach: byMore((page) => page.locator('app-productsexpired .listings').getByRole('button', { name: /Ver más/ })),
     async whole(page, answer, later, token) {
       const screen = page.locator('app-productsexpired');
       const params = (await (await page.request.get(`${BACKEND}/api/params`)).json()).params;

@@ -5,9 +5,9 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { DrawnPart } from '../drawn-part';
 
 /**
- * What asks a drawn part for its next rows. `scroll`: the kit's infinite scroll, for the list a
- * screen is about, placed right after it. `button`: "Ver más (n)", for a list that shares its
- * screen with others or with a form, which the user must be able to scroll past.
+ * What asks a drawn part for its next rows. `scroll`: the kit's infinite scroll, for a list that
+ * ends its screen, placed right after it. `button`: "Ver más (n)", for a list with more below it
+ * (other lists, a form, totals and a button), which the user must be able to scroll down to.
  * A screen module imports it on its own, so it never weighs on the start-up screen. It checks
  * with its screen: the part it reads changes without a new input.
  */

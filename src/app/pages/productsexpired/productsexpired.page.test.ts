@@ -140,7 +140,7 @@ describe('ProductsexpiredPage with a long list', () => {
     // A row not drawn yet still counts: unticked, it leaves the total and the order.
     page.select(119, { target: { checked: false } } as unknown as Event);
     expect(view().totals[0]).toBe('$106,110.00');
-    el.querySelector('.listings ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
+    (el.querySelector('.listings ion-button.more') as HTMLElement).click();
     expect(drawn()).toBe(2 * DRAW_STEP);
     calls.length = 0;
     await page.pay();
