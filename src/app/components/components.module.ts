@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppTitle2Component } from './app-title2/app-title2.component';
 import { CarListComponent } from './car-list/car-list.component';
 import { CarListItemComponent } from './car-list-item/car-list-item.component';
+import { DrawMoreComponent } from './draw-more/draw-more.component';
 import { ImageviewerComponent } from './imageviewer/imageviewer.component';
 import { KitLabelsDirective } from './kit-labels.directive';
 import { MessageListComponent } from './message-list/message-list.component';
@@ -47,7 +48,7 @@ const DIALOG_WIDGETS: Type<unknown>[] = [
 ];
 
 @NgModule({
-  imports: [CommonModule, ...KIT],
+  imports: [CommonModule, ...KIT, DrawMoreComponent],
   declarations: [...SHARED_WIDGETS, ...DIALOG_WIDGETS],
   exports: [...SHARED_WIDGETS],
 })

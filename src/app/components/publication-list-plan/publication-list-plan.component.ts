@@ -7,6 +7,7 @@ import { BaseService } from '../../services/base.service';
 import { EventsService } from '../../services/events.service';
 import { AppNav } from '../../services/nav-params';
 import { SessionState } from '../../services/session-state.service';
+import { DrawnPart } from '../drawn-part';
 import { hoursLeftText, isDraft, isPublished, tierOutcome } from './publication-list-plan.rules';
 
 addIcons({ 'checkmark-circle-outline': checkmarkCircleOutline, 'time-outline': timeOutline });
@@ -38,6 +39,8 @@ export class PublicationListPlanComponent implements OnInit, OnDestroy {
   }
 
   publicationList: Product[] = [];
+  /** What the list draws of the tier's listings. */
+  readonly drawn = new DrawnPart();
   noPublications = false;
   private destroyed = false;
 
@@ -76,6 +79,7 @@ export class PublicationListPlanComponent implements OnInit, OnDestroy {
   loadPublicationProducts(): void {
     if (this.destroyed) return;
     this.publicationList = [];
+    this.drawn.reset();
     this.cdr.markForCheck();
     void this.getPublicationProducts();
   }

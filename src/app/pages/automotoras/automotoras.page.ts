@@ -7,6 +7,7 @@ import { Common } from '../../../common';
 import { Product, dealerIdFromKey } from '../../classes/product';
 import type { AppliedFilter } from '../../classes/search-filter';
 import { clipText, displayText } from '../../components/display-text';
+import { DrawnPart } from '../../components/drawn-part';
 import { ReviewSender, sentDraft } from '../../components/review-form/review-sender';
 import { LOGO_PICTURE } from '../../components/toolbar/logo';
 import { backButtonText } from '../../components/toolbar/toolbar.rules';
@@ -64,6 +65,8 @@ export class AutomotorasPage implements OnInit {
   nombreempresa = '';
   logocompany = '';
   listreviews: SellerReview[] = [];
+  /** What the seller tab draws of the reviews. */
+  readonly drawnReviews = new DrawnPart();
   ratingone = 0;
   ratingtwo = 0;
   ratingthree = 0;
@@ -160,6 +163,7 @@ export class AutomotorasPage implements OnInit {
     this.nombreempresa = '';
     this.logocompany = '';
     this.listreviews = [];
+    this.drawnReviews.reset();
     Object.assign(this, ratingBars({}));
     this.mediavalor = undefined;
     this.newReview = { text: '', value: 3 };

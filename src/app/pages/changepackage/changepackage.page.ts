@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import type { IonSelect } from '@ionic/angular/ion-select';
 import type { IonToggle } from '@ionic/angular/ion-toggle';
 import { Subscription, distinctUntilChanged, firstValueFrom, map } from 'rxjs';
+import { DrawnPart } from '../../components/drawn-part';
 import { IonControllersService } from '../../services/ion-controllers.service';
 import { OneAtATime } from '../one-at-a-time';
 import { AppNav } from '../../services/nav-params';
@@ -51,6 +52,8 @@ export class ChangepackagePage implements OnInit, OnDestroy {
   newPackage: Package | null = null;
   /** Null until both the listings and the new package are in. */
   change: ChangeState | null = null;
+  /** What the list draws of its rows; the counts and the order always take every row. */
+  readonly drawn = new DrawnPart();
 
   ngOnInit(): void {
     void this.getParams();
@@ -94,6 +97,7 @@ export class ChangepackagePage implements OnInit, OnDestroy {
     const [old, rows, fresh] = await Promise.all([oldPackage, listings, newPackage]);
     if (!current() || !old || !rows || !fresh) return;
     this.offered = offeredTiers(old.type);
+    this.drawn.reset();
     this.change = initialChange(rows, fresh);
   }
 

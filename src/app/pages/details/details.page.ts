@@ -6,6 +6,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { Common } from '../../../common';
 import { LookupEntry, NomencladoresService, Product, createProduct, equalsTrue, hasImages, isDealerSeller, recordImageUrl } from '../../classes/product';
 import { clipLongText, clipText } from '../../components/display-text';
+import { DrawnPart } from '../../components/drawn-part';
 import { ImageviewerComponent } from '../../components/imageviewer/imageviewer.component';
 import { ReviewSender, sentDraft } from '../../components/review-form/review-sender';
 import { DialerService } from '../../native/dialer.service';
@@ -98,6 +99,8 @@ export class DetailsPage implements OnInit {
   shareUrl = '';
   favorite = false;
   productReviews?: SellerReview[];
+  /** What the reviews tab draws of the reviews; the review form stands below them. */
+  readonly drawnReviews = new DrawnPart();
   newReview = { text: '', value: 3 };
   tab: 'description' | 'reviews' = 'description';
   /**
@@ -416,6 +419,7 @@ export class DetailsPage implements OnInit {
     this.shareUrl = '';
     this.favorite = false;
     this.productReviews = undefined;
+    this.drawnReviews.reset();
     this.newReview = { text: '', value: 3 };
     this.tab = 'description';
     this.restShown = false;

@@ -15,6 +15,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '../../components/components.module';
+import { DrawMoreComponent } from '../../components/draw-more/draw-more.component';
 import { KitLabelsDirective } from '../../components/kit-labels.directive';
 import { FilterPage } from './filter.page';
 
@@ -36,6 +37,7 @@ import { FilterPage } from './filter.page';
     IonDatetime,
     IonFooter,
     ComponentsModule,
+    DrawMoreComponent,
     RouterModule.forChild([{ path: '', component: FilterPage }]),
   ],
   declarations: [FilterPage],

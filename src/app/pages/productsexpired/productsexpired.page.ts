@@ -7,6 +7,7 @@ import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
 import { isError, isRecord, isSuccess } from '../../classes/records';
+import { DrawnPart } from '../../components/drawn-part';
 import { AppNav } from '../../services/nav-params';
 import { PaymentMethod, PaymentService, sendFreeOrder } from '../../services/payment.service';
 import { ExpiredPackage, PackagesService, currentPackage } from '../../services/packages.service';
@@ -64,6 +65,9 @@ export class ProductsexpiredPage implements OnInit {
   free: FreeCheck = { answered: false, freeBuy: false };
   expiredPackages: ExpiredPackage[] = [];
   sinpqteexp = false;
+  /** What the two lists draw of their rows; totals and orders always take every row. */
+  readonly drawnRows = new DrawnPart();
+  readonly drawnPackages = new DrawnPart();
   private entry = 0;
   private readonly once = new OneAtATime();
 
@@ -108,6 +112,7 @@ export class ProductsexpiredPage implements OnInit {
         // A reply without its list is a broken answer, not "nothing expired".
         if (!Array.isArray(products)) return this.base.showToastNoservice();
         this.rows = expiredRows(products);
+        this.drawnRows.reset();
         this.epiredpubs = this.rows.length > 0;
         if (!this.epiredpubs) this.noticeText = NO_LISTINGS_NOTICE;
       },
@@ -125,6 +130,7 @@ export class ProductsexpiredPage implements OnInit {
         if (refused(answer)) return this.refusedAnswer(answer);
         const list = (answer as { packages?: unknown }).packages;
         this.expiredPackages = Array.isArray(list) ? list.filter((p): p is ExpiredPackage => isRecord(p) && p['id'] !== undefined) : [];
+        this.drawnPackages.reset();
         this.sinpqteexp = this.expiredPackages.length === 0;
       },
       error: () => undefined,

@@ -10,6 +10,7 @@ import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { presentActionSheet } from '../../services/overlay-zone';
 import { isError, isRecord, replyMessage } from '../../classes/records';
+import { DrawnPart } from '../../components/drawn-part';
 import { AppNav } from '../../services/nav-params';
 import { SessionState } from '../../services/session-state.service';
 import { isSuccess } from '../../validators/account-fields';
@@ -92,6 +93,9 @@ export class PublicationEditPage implements OnInit {
     now: () => Date.now(),
     changed: () => this.cdr.markForCheck(),
   });
+
+  /** What the photo list draws; its order, principal and deletions work on every photo. */
+  readonly drawnPhotos = new DrawnPart();
 
   private item: Product | null = null;
   private readonly once = new OneAtATime<'save' | 'delete'>();
@@ -248,6 +252,7 @@ export class PublicationEditPage implements OnInit {
     this.itemsTags = listing.tags;
     this.editable = listing.editable;
     this.urlBaseImage = listing.urlBaseImage;
+    this.drawnPhotos.reset();
     this.photos.fill(listing.photos, listing.urlBaseImage);
     this.loaded = true;
     this.cdr.markForCheck();

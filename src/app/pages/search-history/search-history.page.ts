@@ -5,6 +5,7 @@ import { arrowRedo, stopwatchOutline } from 'ionicons/icons';
 import { Common } from '../../../common';
 import { noFilter } from '../../classes/search-filter';
 import { clipText } from '../../components/display-text';
+import { DrawnPart } from '../../components/drawn-part';
 import { backButtonText } from '../../components/toolbar/toolbar.rules';
 import { KeyboardService } from '../../native/keyboard.service';
 import { BaseService } from '../../services/base.service';
@@ -39,6 +40,8 @@ export class SearchHistoryPage implements OnInit {
   searchTerm = '';
   /** The saved texts on show; nothing before a first list arrives. */
   jsonData: SearchHistoryItem[] | undefined;
+  /** What the list draws of the texts on show; a narrowed list starts short again. */
+  readonly drawn = new DrawnPart();
   readonly backText = backButtonText(this.platform.is('android'));
   readonly clip = clipText;
   private narrowTimer: ReturnType<typeof setTimeout> | undefined;
@@ -84,8 +87,7 @@ export class SearchHistoryPage implements OnInit {
           this.base.showToastNoservice();
           return;
         }
-        this.jsonData = items;
-        this.cdr.markForCheck();
+        this.show(items);
       },
       error: () => this.base.showToastNoservice(),
     });
@@ -95,6 +97,11 @@ export class SearchHistoryPage implements OnInit {
     if ((await this.session.tokenOrGuest()) === null) return;
     const items = this.search.filterItems(this.searchTerm);
     if (items === null) return;
+    this.show(items);
+  }
+
+  private show(items: SearchHistoryItem[]): void {
+    this.drawn.reset();
     this.jsonData = items;
     this.cdr.markForCheck();
   }
