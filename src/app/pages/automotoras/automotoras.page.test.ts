@@ -224,7 +224,7 @@ describe('AutomotorasPage brought back for another dealer', () => {
     t.arrive({ item: OTHER });
     t.page.ionViewWillEnter();
     const p = t.page;
-    expect({ cliente: p.cliente, idclient: p.idclient, name: p.nombreempresa, reviews: p.listreviews, rows: p.listpublicaciones, tab: p.tab, form: p.newReview, five: p.ratingfive })
+    expect({ cliente: p.cliente, idclient: p.idclient, name: p.nombreempresa, reviews: p.listreviews, rows: p.listpublicaciones, tab: p.tab, form: p.newReview, five: p.rating(5) })
       .toEqual({ cliente: OTHER, idclient: '3005', name: '', reviews: [], rows: [], tab: 'autos', form: { text: '', value: 3 }, five: 0 });
     expect(t.automotive.getdatareviews).toHaveBeenLastCalledWith('3005');
     await flush();
@@ -259,7 +259,7 @@ describe('AutomotorasPage seller tab', () => {
     await t.answer(t.records[0], RECORD);
     const p = t.page;
     expect([p.nombreempresa, p.logocompany]).toEqual(['Automotora del Prado', '']);
-    expect([p.ratingone, p.ratingtwo, p.ratingthree, p.ratingfourth, p.ratingfive]).toEqual([0.75, 0, 0, 0, 0.25]);
+    expect([1, 2, 3, 4, 5].map((stars) => p.rating(stars))).toEqual([0.75, 0, 0, 0, 0.25]);
     expect(p.formatMean(p.mediavalor)).toBe('4.1');
     expect(p.listreviews[0].datetimeStr).toBe('06/05/2024 07:08');
     expect([p.goWeb(), p.goFacebook(), p.goInstagram()]).toEqual(['https://prado.example', null, null]);

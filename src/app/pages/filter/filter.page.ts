@@ -15,6 +15,7 @@ import { AppNav } from '../../services/nav-params';
 import { SearchFacetEntry, SearchFacetGroup, SearchService, readFacetGroups } from '../../services/search.service';
 import { ResultsHandoff } from '../search-results/results-handoff';
 import { DEALER_ROUTE, openedFromDealer } from './dealer-return';
+import { ScreenEntry } from '../screen-entry';
 import {
   FIRST_YEAR,
   FilterBlock,
@@ -95,7 +96,8 @@ export class FilterPage implements OnInit {
 
   /** Where "Aplicar filtros" returns in dealer scope: the address of the dealer screen that opened this one. */
   private dealerReturn: string | null = null;
-  private facetsLoad = 0;
+  /** A later facet load makes the answer of an earlier one stale. */
+  private readonly loads = new ScreenEntry({ fresh: () => undefined });
   /** What each section draws of its values; the lists of a new load start short again. */
   readonly drawn = new DrawnParts<SectionKey>();
 
@@ -145,10 +147,10 @@ export class FilterPage implements OnInit {
   getFilters(): void {
     this.base.showSpinner();
     const dealerId = Common.FILTERAUTOMOTIVE ? dealerIdFromKey(Common.IDAUT) : '';
-    const load = ++this.facetsLoad;
+    const load = this.loads.ticket('facets');
     this.search.geSearchFilters(this.queryString, dealerId).subscribe({
       next: (answer) => {
-        if (load !== this.facetsLoad) return;
+        if (!this.loads.isCurrent(load)) return;
         this.base.hideSpinner();
         const groups = readFacetGroups(answer);
         if (groups === null) {
@@ -159,7 +161,7 @@ export class FilterPage implements OnInit {
         this.showGroups(restoreTicks(groups, Common.FILTER));
       },
       error: () => {
-        if (load !== this.facetsLoad) return;
+        if (!this.loads.isCurrent(load)) return;
         this.base.hideSpinner();
         this.showGroups([]);
         this.base.showToastNoservice();

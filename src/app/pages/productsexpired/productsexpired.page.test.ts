@@ -123,6 +123,22 @@ describe('ProductsexpiredPage listings', () => {
     page.select(0, { target: { checked: false } } as unknown as Event);
     expect(view()).toMatchObject({ prices: ['$0.00', '$1,990.00'], totals: ['$1,990.00', '$0.00', '$1,990.00'] });
   });
+
+  it('the answers and failures of an earlier entry change nothing and tell nothing', async () => {
+    const { enter, answers, calls, view } = setup();
+    await enter();
+    const failing = answers.listings;
+    await enter();
+    const late = answers.listings;
+    await enter();
+    calls.length = 0;
+    failing.error('Server error');
+    late.next({ status: 'success', products: LISTINGS });
+    expect(calls.filter((c) => c !== 'hide')).toEqual([]);
+    expect(view().prices).toEqual([]);
+    answers.listings.next({ status: 'success', products: LISTINGS });
+    expect(view().prices).toEqual(['$1,290.00', '$690.00']);
+  });
 });
 
 describe('ProductsexpiredPage with a long list', () => {

@@ -14,7 +14,7 @@ import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import { SearchService, buildSearchRequest, readProducts } from '../../services/search.service';
 import { SessionState } from '../../services/session-state.service';
-import { PagedList, scrollRequest } from '../home/paged-list';
+import { PageTicket, PagedList, scrollRequest } from '../home/paged-list';
 import { ResultsHandoff } from './results-handoff';
 
 addIcons({ 'options-outline': optionsOutline, search });
@@ -127,7 +127,7 @@ export class SearchResultsPage implements OnInit {
     });
   }
 
-  private failed(ticket: { load: number; page: number }, scroll?: { complete(): void }): void {
+  private failed(ticket: PageTicket, scroll?: { complete(): void }): void {
     if (!this.list.fail(ticket, scroll)) return;
     // A first page that never came is asked again at the next entry.
     if (ticket.page === 1) this.ini = true;
