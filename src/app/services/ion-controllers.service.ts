@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { clipText } from '../components/display-text';
+import { ModalLoader } from './modal-loader.service';
 
 type ToastOptions = Parameters<ToastController['create']>[0];
 type ModalOptions = Parameters<ModalController['create']>[0];
@@ -12,8 +13,8 @@ type AlertOptions = Parameters<AlertController['create']>[0];
 @Injectable({ providedIn: 'root' })
 export class IonControllersService {
   private readonly toasts = inject(ToastController);
-  private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalLoader);
 
   /** The modal most recently created by `presentModal`. */
   modal?: HTMLIonModalElement;
@@ -27,7 +28,7 @@ export class IonControllersService {
   }
 
   async presentModal(options: ModalOptions): Promise<void> {
-    const modal = await this.modals.create(options);
+    const modal = await (await this.modals.get()).create(options);
     this.modal = modal;
     return modal.present();
   }

@@ -1,5 +1,4 @@
 import { Component, OnInit, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { call, heart, heartOutline, location, logoWhatsapp, mail, warningOutline } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
@@ -21,6 +20,7 @@ import { AFTER_LOGIN, PendingsService } from '../../services/pendings.service';
 import { ReviewsService, SellerReview } from '../../services/reviews.service';
 import type { ServerParams } from '../../services/server-params';
 import { readSessionToken } from '../../services/session';
+import { ModalLoader } from '../../services/modal-loader.service';
 import {
   buildTags,
   chatLink,
@@ -77,7 +77,7 @@ export class DetailsPage implements OnInit {
   private readonly analytics = inject(GoogleAnalitics);
   private readonly nav = inject(AppNav);
   private readonly pendings = inject(PendingsService);
-  private readonly modalController = inject(ModalController);
+  private readonly modals = inject(ModalLoader);
   private readonly detailLoads = inject(DetailLoadsService);
 
   product: Product = createProduct();
@@ -263,7 +263,7 @@ export class DetailsPage implements OnInit {
   }
 
   async openPreview(i: number): Promise<void> {
-    const modal = await this.modalController.create({
+    const modal = await (await this.modals.get()).create({
       component: ImageviewerComponent,
       componentProps: { img: i, items: this.productImagesOri },
     });

@@ -1,5 +1,4 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
@@ -8,6 +7,7 @@ import { replyMessage as replyText } from '../../classes/records';
 import { readSessionToken } from '../../services/session';
 import { isSuccess } from '../../validators/account-fields';
 import { ReplyInput } from './message-reply.rules';
+import { ModalLoader } from '../../services/modal-loader.service';
 
 export const REPLY_TITLE = 'Responder mensaje';
 
@@ -23,7 +23,7 @@ export class MessageReplyPage implements OnInit {
   private readonly analytics = inject(GoogleAnalitics);
   private readonly storage = inject(DeviceStorageService);
   private readonly messages = inject(MessageService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalLoader);
 
   @Input() item?: ReplyInput;
 
