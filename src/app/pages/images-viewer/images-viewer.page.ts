@@ -1,6 +1,5 @@
 import { AfterViewInit, Component, ElementRef, Input, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { download } from 'ionicons/icons';
 import { serverImageUrl } from '../../classes/product';
 import { ZoomSlides, photoNames, photoToSave, savedFileName, startSlide } from '../../components/imageviewer/imageviewer.rules';
 import { FilesService } from '../../native/files.service';
@@ -9,8 +8,9 @@ import { PermissionsService } from '../../native/permissions.service';
 import { BaseService } from '../../services/base.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { ModalLoader } from '../../services/modal-loader.service';
+import { DOWNLOAD_ICON } from './images-viewer.icons';
 
-addIcons({ download });
+addIcons({ download: DOWNLOAD_ICON });
 
 /** A second full-screen photo viewer, each photo in a pinch-zoom container. Nothing in the app opens it. */
 @Component({
