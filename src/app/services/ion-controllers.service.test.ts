@@ -87,4 +87,14 @@ describe('IonControllersService', () => {
     order.push('next');
     expect(order).toEqual(['dismiss', 'next']);
   });
+
+  it('a controller that cannot be had is tried again at the next modal', async () => {
+    // Without the kit's root providers the controller cannot be created.
+    const loader = TestBed.inject(ModalLoader);
+    const first = loader.get();
+    await expect(first).rejects.toThrow(/AngularDelegate/);
+    const second = loader.get();
+    expect(second).not.toBe(first);
+    await expect(second).rejects.toThrow(/AngularDelegate/);
+  });
 });

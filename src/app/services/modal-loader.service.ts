@@ -12,10 +12,16 @@ export class ModalLoader {
   private loaded?: ModalController;
 
   get(): Promise<ModalController> {
-    this.controller ??= import('@ionic/angular/modal-controller').then(({ ModalController }) => {
-      this.loaded = this.injector.get(ModalController, null) ?? createEnvironmentInjector([ModalController], this.injector).get(ModalController);
-      return this.loaded;
-    });
+    this.controller ??= import('@ionic/angular/modal-controller')
+      .then(({ ModalController }) => {
+        this.loaded = this.injector.get(ModalController, null) ?? createEnvironmentInjector([ModalController], this.injector).get(ModalController);
+        return this.loaded;
+      })
+      .catch((err: unknown) => {
+        // A failed load (a lost connection in a web deployment) is tried again at the next modal.
+        this.controller = undefined;
+        throw err;
+      });
     return this.controller;
   }
 
