@@ -2,8 +2,10 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { KitLabelsDirective } from './kit-labels.directive';
 
-// Elements with a shadow of their own, as the kit's date picker and its columns have.
+// Elements with a shadow of their own, as the kit's date picker and its columns have. Another
+// test file of the same run may have registered the kit's own already.
 for (const name of ['ion-datetime', 'ion-picker-column']) {
+  if (customElements.get(name)) continue;
   customElements.define(
     name,
     class extends HTMLElement {
@@ -60,14 +62,16 @@ describe('KitLabelsDirective', () => {
   });
 
   it("renames the parts a date picker draws in its shadow and in its columns' shadows", async () => {
-    const picker = draw().querySelector('#picker')!.shadowRoot!;
+    const host = draw().querySelector('#picker')!;
+    const picker = host.shadowRoot ?? host.attachShadow({ mode: 'open' });
     const column = document.createElement('ion-picker-column');
     column.setAttribute('aria-label', 'Select a year');
     picker.appendChild(column);
     await flush();
-    column.shadowRoot!.innerHTML = '<div role="slider" aria-label="Select a year"></div>';
+    const columnShadow = column.shadowRoot ?? column.attachShadow({ mode: 'open' });
+    columnShadow.innerHTML = '<div role="slider" aria-label="Select a year"></div>';
     await flush();
     expect(column.getAttribute('aria-label')).toBe('Seleccionar año');
-    expect(column.shadowRoot!.querySelector('div')!.getAttribute('aria-label')).toBe('Seleccionar año');
+    expect(columnShadow.querySelector('div')!.getAttribute('aria-label')).toBe('Seleccionar año');
   });
 });
