@@ -16,14 +16,23 @@ const reports = path.join(ROOT, 'reports');
 fs.rmSync(reports, { recursive: true, force: true });
 fs.mkdirSync(reports, { recursive: true });
 
-// Extra arguments narrow the run: "--unit", "--backend", "--scripts", "--e2e", or a Playwright/vitest filter after "--".
+// Extra arguments narrow the run: "--lint", "--unit", "--backend", "--scripts", "--e2e", or a Playwright/vitest filter after "--".
 const argv = process.argv.slice(2);
-const only = ['--unit', '--backend', '--scripts', '--e2e'].filter((f) => argv.includes(f));
+const only = ['--lint', '--unit', '--backend', '--scripts', '--e2e'].filter((f) => argv.includes(f));
 const want = (f) => only.length === 0 || only.includes(f);
 const filter = argv.includes('--') ? argv.slice(argv.indexOf('--') + 1) : [];
 
 const results = [];
 let broken = false;
+
+// The linter and the formatter's check come first: they take seconds and say where.
+if (want('--lint') && filter.length === 0) {
+  console.log('\n▶ Lint (ESLint) and format check (Prettier)');
+  const lint = await run('npx', ['eslint', '--max-warnings=0', '.'], { env });
+  const format = await run('npx', ['prettier', '--check', '--log-level=warn', '.'], { env });
+  // Not tests: only a finding counts, as one failure each.
+  results.push({ label: 'lint', passed: 0, failed: (lint !== 0) + (format !== 0) });
+}
 
 if (want('--e2e')) {
   console.log('\n▶ Production build for the browser tests');
