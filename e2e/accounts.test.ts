@@ -1,5 +1,6 @@
 import { Locator, Page, expect, test } from './fixtures';
-import { BACKEND, Backend, readStore, seedStore, watchErrors } from './backend';
+import { BACKEND, Backend, readStore, watchErrors } from './backend';
+import { openHome, openMenu, signInAs } from './helpers';
 
 
 const GUEST = ['Inicio', 'Acceder', 'Crear cuenta'];
@@ -10,21 +11,9 @@ const field = (screen: Locator, name: string) => screen.locator(`ion-input[formc
 const button = (screen: Locator, text: string) => screen.locator('ion-button', { hasText: text });
 const actionRows = (page: Page) => page.locator('#actionPages ion-item');
 
-async function openMenu(page: Page): Promise<void> {
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-  await page.locator('ion-menu').evaluate((m: HTMLElement & { open(): Promise<boolean> }) => m.open());
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-}
-
 async function fromMenu(page: Page, entry: string): Promise<void> {
   await openMenu(page);
   await actionRows(page).filter({ hasText: entry }).click();
-}
-
-/** A guest's start-up lands on home; the account screens are reached from there. */
-async function guestHome(page: Page): Promise<void> {
-  await page.goto('/home');
-  await expect(page.locator('app-car-list-item').first()).toBeVisible();
 }
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
@@ -36,11 +25,9 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 }
 
 /** Signed in through a stored session, on home. */
-async function signedIn(page: Page, backend: Backend, email = 'demo@quorvelin.uy'): Promise<string> {
-  const token = await backend.login(email);
-  await seedStore(page, { TOKEN: token });
-  await page.goto('/home');
-  await expect(page.locator('app-car-list-item').first()).toBeVisible();
+async function signedIn(page: Page, backend: Backend, email?: string): Promise<string> {
+  const token = await signInAs(page, backend, email);
+  await openHome(page);
   return token;
 }
 
@@ -53,7 +40,7 @@ test.describe('accounts', () => {
 
   test('sign up, type the mailed code and land on home signed in', async ({ page }) => {
     const errors = watchErrors(page);
-    await guestHome(page);
+    await openHome(page);
     await fromMenu(page, 'Crear cuenta');
     const signup = shown(page, 'app-signup');
     await expect(field(signup, 'email')).toBeFocused();
@@ -89,7 +76,7 @@ test.describe('accounts', () => {
   });
 
   test('a wrong code shows the server\'s message and keeps the code for correction', async ({ page }) => {
-    await guestHome(page);
+    await openHome(page);
     await fromMenu(page, 'Crear cuenta');
     const signup = shown(page, 'app-signup');
     await field(signup, 'email').fill('otra@quorvelin.uy');
@@ -106,7 +93,7 @@ test.describe('accounts', () => {
   });
 
   test('forgot the password: code, new password, then sign in with it', async ({ page }) => {
-    await guestHome(page);
+    await openHome(page);
     await fromMenu(page, 'Acceder');
     await shown(page, 'app-login').locator('button.link', { hasText: 'Olvidó su contraseña?' }).click();
     const forgot = shown(page, 'app-forgotpass');

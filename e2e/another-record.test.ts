@@ -1,5 +1,6 @@
 import { Page, Response, expect, test } from './fixtures';
 import { BACKEND, Backend, watchErrors } from './backend';
+import { openFromHome, openRow } from './helpers';
 
 interface Listing {
   id: number;
@@ -13,31 +14,6 @@ const isSearch = (r: Response) => r.request().method() === 'POST' && new URL(r.u
 const isDealer = (l: Listing) => Number(l.sellertype) === 2;
 const detail = (page: Page) => page.locator('app-details');
 const dealer = (page: Page) => page.locator('app-automotoras');
-
-/** Opens from home the detail of the first listing that `pick` accepts. */
-async function openFromHome(page: Page, pick: (l: Listing) => boolean): Promise<Listing> {
-  const tab = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/apilastproducts'));
-  await page.goto('/home');
-  const listings: Listing[] = (await (await tab).json()).products;
-  const index = listings.findIndex(pick);
-  expect(index).toBeGreaterThanOrEqual(0);
-  const row = page.locator('app-home app-car-list-item').nth(index);
-  await row.scrollIntoViewIfNeeded();
-  await row.locator('.lines').click();
-  await expect(detail(page).locator('h1.title')).toHaveText(listings[index].name);
-  return listings[index];
-}
-
-/** From the results on show, opens the first listing that `pick` accepts. */
-async function openResult(page: Page, listings: Listing[], pick: (l: Listing) => boolean): Promise<Listing> {
-  const index = listings.findIndex(pick);
-  expect(index).toBeGreaterThanOrEqual(0);
-  const row = page.locator('app-search-results app-car-list-item').nth(index);
-  await row.scrollIntoViewIfNeeded();
-  await row.locator('.lines').click();
-  await expect(page).toHaveURL(/\/details$/);
-  return listings[index];
-}
 
 /** The search history from a toolbar's search button: types `text`, resolves with the first page of results. */
 async function searchFor(page: Page, text: string): Promise<Listing[]> {
@@ -81,24 +57,24 @@ test.describe('a screen reached again with another record shows that record', ()
 
   test('a second listing opened through the search shows the second listing', async ({ page }) => {
     const errors = watchErrors(page);
-    const first = await openFromHome(page, () => true);
+    const first = await openFromHome<Listing>(page, () => true);
     await detail(page).locator('app-toolbar .search-button').click();
     const found = await searchFor(page, '');
-    const second = await openResult(page, found, (l) => l.id !== first.id && l.name !== first.name);
+    const second = await openRow(page, 'app-search-results', found, (l) => l.id !== first.id && l.name !== first.name);
     await expect(detail(page).locator('h1.title')).toHaveText(second.name);
     expect(errors).toEqual([]);
   });
 
   test('a second listing opened through the detail\'s filter shows the second listing, with its own seller', async ({ page }) => {
     const errors = watchErrors(page);
-    const first = await openFromHome(page, isDealer);
+    const first = await openFromHome<Listing>(page, isDealer);
     await expect(detail(page).locator('.dealer-name')).toHaveText((await dealerName(page, first.client)) + ' ');
     await detail(page).locator('app-toolbar .filter-button').click();
     await expect(page).toHaveURL(/\/filter/);
     const answer = page.waitForResponse(isSearch);
     await page.getByRole('button', { name: 'Aplicar filtros' }).click();
     const found: Listing[] = (await (await answer).json()).products;
-    const second = await openResult(page, found, (l) => l.id !== first.id && l.name !== first.name && l.client !== first.client);
+    const second = await openRow(page, 'app-search-results', found, (l) => l.id !== first.id && l.name !== first.name && l.client !== first.client);
     await expect(detail(page).locator('h1.title')).toHaveText(second.name);
     if (isDealer(second)) await expect(detail(page).locator('.dealer-name')).toHaveText((await dealerName(page, second.client)) + ' ');
     else await expect(detail(page).locator('.dealer')).toHaveCount(0);
@@ -107,7 +83,7 @@ test.describe('a screen reached again with another record shows that record', ()
 
   test('a second dealer opened through a listing shows the second dealer, its stock and its reviews', async ({ page }) => {
     const errors = watchErrors(page);
-    const first = await openFromHome(page, isDealer);
+    const first = await openFromHome<Listing>(page, isDealer);
     await detail(page).locator('.dealer button.link').last().click();
     await expect(page).toHaveURL(/\/automotoras\?item=/);
     await expectHeaderOf(page, await dealerRecord(page, first.client));
@@ -115,7 +91,7 @@ test.describe('a screen reached again with another record shows that record', ()
 
     await dealer(page).getByRole('button', { name: 'Buscar' }).click();
     const found = await searchFor(page, '');
-    const second = await openResult(page, found, (l) => isDealer(l) && l.client !== first.client);
+    const second = await openRow(page, 'app-search-results', found, (l) => isDealer(l) && l.client !== first.client);
     await expect(detail(page).locator('h1.title')).toHaveText(second.name);
 
     const record = await dealerRecord(page, second.client);

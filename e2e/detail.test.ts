@@ -1,5 +1,6 @@
-import { Locator, Page, Response, expect, test } from './fixtures';
-import { BACKEND, Backend, readStore, seedStore, watchErrors } from './backend';
+import { Locator, Page, expect, test } from './fixtures';
+import { BACKEND, Backend, readStore, watchErrors } from './backend';
+import { homeListings, openFromHome, signInAs } from './helpers';
 
 interface Listing {
   id: number;
@@ -16,29 +17,10 @@ interface Listing {
   isfavorite: string;
 }
 
-const isGet = (path: RegExp) => (r: Response) => r.request().method() === 'GET' && path.test(new URL(r.url()).pathname);
-
-/** The home screen's first list, as the app received it. */
-async function homeListings(page: Page): Promise<Listing[]> {
-  const tab = page.waitForResponse(isGet(/\/api\/apilastproducts$/));
-  await page.goto('/home');
-  const products: Listing[] = (await (await tab).json()).products;
-  await expect(page.locator('app-car-list-item').first()).toBeVisible();
-  return products;
-}
 
 /** Opens, from its home row, the first listing that `pick` accepts; resolves once the detail shows its content. */
 async function openDetail(page: Page, pick: (p: Listing) => boolean = () => true): Promise<{ listing: Listing; detail: Locator }> {
-  const products = await homeListings(page);
-  const index = products.findIndex(pick);
-  expect(index).toBeGreaterThanOrEqual(0);
-  const row = page.locator('app-car-list-item').nth(index);
-  await row.scrollIntoViewIfNeeded();
-  await row.locator('.lines').click();
-  await expect(page).toHaveURL(/\/details$/);
-  const detail = page.locator('app-details');
-  await expect(detail.locator('h1.title')).toHaveText(products[index].name);
-  return { listing: products[index], detail };
+  return { listing: await openFromHome(page, pick), detail: page.locator('app-details') };
 }
 
 const hasPhotos = (p: Listing) => (p.images?.length ?? 0) > 1 && (p.imagesOri?.length ?? 0) === (p.images?.length ?? 0);
@@ -108,7 +90,7 @@ test.describe('listing detail', () => {
 
   test('a signed-in heart marks the listing, and it shows on the favourites screen', async ({ page }) => {
     const errors = watchErrors(page);
-    await seedStore(page, { TOKEN: await backend.login('demo@quorvelin.uy') });
+    await signInAs(page, backend);
     const { listing, detail } = await openDetail(page, (p) => p.isfavorite !== 'true');
     const heart = detail.locator('ion-button.heart');
     await expect(heart.locator('ion-icon')).toHaveAttribute('name', 'heart-outline');
@@ -152,7 +134,7 @@ test.describe('listing detail', () => {
   test('while an answer is late the screen shows its placeholder, then the listing with every photo in the live slider', async ({ page }) => {
     const errors = watchErrors(page);
     await backend.latency('reviews', 1500);
-    const products = await homeListings(page);
+    const products = await homeListings<Listing>(page);
     const index = products.findIndex(hasPhotos);
     await page.locator('app-car-list-item').nth(index).locator('.lines').click();
     const detail = page.locator('app-details');

@@ -1,5 +1,6 @@
 import { Locator, Page, Route, expect, test } from './fixtures';
-import { Backend, seedStore, watchErrors } from './backend';
+import { Backend, watchErrors } from './backend';
+import { signInAs } from './helpers';
 
 // One word, no blank to break it at: what a hostile or broken server may send in any text field.
 const WORD = 'W'.repeat(100_000);
@@ -48,7 +49,7 @@ test.describe('answers with 100,000-character words leave the app responsive', (
   });
 
   test('search results of a saved search text of the same length', async ({ page }) => {
-    await seedStore(page, { TOKEN: await backend.login('demo@quorvelin.uy') });
+    await signInAs(page, backend);
     await page.route('**/api/searchhistory?*', (route) => route.fulfill({ json: { data: [{ term: WORD }, { term: 'Fiat' }] } }));
     await longListings(page, '**/api/search');
     await page.goto('/search-history');
@@ -81,7 +82,7 @@ test.describe('answers with 100,000-character words leave the app responsive', (
   });
 
   test('favourites, and a toast with a long message', async ({ page }) => {
-    await seedStore(page, { TOKEN: await backend.login('demo@quorvelin.uy') });
+    await signInAs(page, backend);
     await longListings(page, '**/api/favorites?action=get_favorites_products*');
     await page.route('**/api/favorites', (route) =>
       route.request().method() === 'POST' ? route.fulfill({ json: { status: 'error', message: WORD } }) : route.fallback(),

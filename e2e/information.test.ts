@@ -1,6 +1,7 @@
 import { Page, expect, test } from './fixtures';
 import { CONTENT_PAGES } from '../dev-backend/src/data/content';
 import { Backend, watchErrors } from './backend';
+import { openMenu } from './helpers';
 
 const ENTRIES = [
   { entry: 'Preguntas Frecuentes', route: 'faqs', path: 'faqs' },
@@ -11,13 +12,6 @@ const ENTRIES = [
 ];
 
 const menu = (page: Page) => page.locator('ion-menu');
-
-async function openMenu(page: Page): Promise<void> {
-  // A drawer still closing from the last tap refuses to open.
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
-  await menu(page).evaluate((m: HTMLElement & { open(): Promise<boolean> }) => m.open());
-  await expect(menu(page)).toHaveClass(/show-menu/);
-}
 
 /** Opens an information page from the side menu (every start-up lands on home). */
 async function openEntry(page: Page, entry: string): Promise<void> {

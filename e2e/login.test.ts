@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { Page, Request, expect, test } from './fixtures';
 import { Backend, readStore, watchErrors } from './backend';
+import { openHome, openMenu } from './helpers';
 
 const SIGNED_IN = ['Inicio', 'Editar cuenta', 'Favoritos', 'Publicaciones', 'Mensajes', 'Cambiar contraseña', 'Salir'];
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -18,9 +19,8 @@ async function signinBodies(backend: Backend): Promise<unknown[]> {
 
 /** Opens the sign-in screen from the guest menu (a guest's start-up always lands on home). */
 async function openFromMenu(page: Page): Promise<void> {
-  await page.goto('/home');
-  await expect(page.locator('app-car-list-item').first()).toBeVisible();
-  await page.locator('ion-menu').evaluate((m: HTMLElement & { open(): Promise<boolean> }) => m.open());
+  await openHome(page);
+  await openMenu(page);
   await page.locator('#actionPages ion-item', { hasText: 'Acceder' }).click();
   await expect(page).toHaveURL(/\/login$/);
   // The e-mail field takes the focus once the drawer has closed (until then the drawer keeps it).
@@ -53,7 +53,7 @@ test.describe('sign-in screen', () => {
 
     await expect(page).toHaveURL(/\/home$/);
     await expect.poll(() => readStore(page, 'TOKEN')).toBe(token);
-    await page.locator('ion-menu').evaluate((m: HTMLElement & { open(): Promise<boolean> }) => m.open());
+    await openMenu(page);
     await expect(page.locator('#actionPages ion-item')).toHaveText(SIGNED_IN);
     expect(await signinBodies(backend)).toHaveLength(1);
     expect(errors).toEqual([]);
@@ -139,5 +139,36 @@ test.describe('sign-in screen', () => {
     expect(await signinBodies(backend)).toHaveLength(1);
     expect(elsewhere).toEqual([]);
     expect(errors).toEqual([]);
+  });
+
+  test('a field the user never touched shows no message after the walk through sign-up or the forgotten password; edited or left, it does', async ({ page }) => {
+    const emailErrors = screen(page).locator('.email-errors');
+    const passwordErrors = screen(page).locator('.password-errors');
+    await openFromMenu(page);
+
+    await screen(page).getByRole('button', { name: 'Registrarme' }).click();
+    await expect(page).toHaveURL(/\/signup$/);
+    await expect(page.locator('app-signup ion-input[formcontrolname="email"] input')).toBeFocused();
+    await page.locator('app-signup').getByRole('button', { name: 'Acceder' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(emailErrors).toHaveText('');
+
+    await screen(page).getByRole('button', { name: 'Olvidó su contraseña?' }).click();
+    await expect(page).toHaveURL(/\/forgotpass$/);
+    await expect(page.locator('app-forgotpass ion-input[formcontrolname="email"] input')).toBeFocused();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(emailErrors).toHaveText('');
+    await expect(passwordErrors).toHaveText('');
+
+    // Typed and cleared: the message shows without leaving the field.
+    await email(page).fill('d');
+    await email(page).fill('');
+    await expect(emailErrors).toHaveText('Este campo es requerido.');
+    // Entered and left without typing.
+    await password(page).click();
+    await expect(passwordErrors).toHaveText('');
+    await email(page).click();
+    await expect(passwordErrors).toHaveText('Este campo es requerido.');
   });
 });

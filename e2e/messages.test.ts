@@ -1,6 +1,7 @@
 import { Locator, Page, expect, test } from './fixtures';
 import { displayName, sampleAccounts } from '../dev-backend/src/data/accounts';
-import { Backend, readStore, seedStore, watchErrors } from './backend';
+import { Backend, readStore, watchErrors } from './backend';
+import { openFromHome, signInAs } from './helpers';
 
 interface Row {
   id: number;
@@ -13,26 +14,12 @@ const BUYER = ACCOUNTS.find((a) => a.email === 'comprador@quorvelin.uy')!;
 const sellerOf = (row: Row) => ACCOUNTS.find((a) => a.id === Number(/(\d+)\)$/.exec(row.client)?.[1]))!;
 const toast = (page: Page) => page.locator('ion-toast');
 
-/** The first home listing, opened in its detail screen. */
-async function openListing(page: Page): Promise<Row> {
-  const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/apilastproducts'));
-  await page.goto('/home');
-  const row: Row = (await (await answer).json()).products[0];
-  await page.locator('app-car-list-item .lines').first().click();
-  await expect(page.locator('app-details h1.title')).toHaveText(row.name);
-  return row;
-}
-
 async function writeInDialog(page: Page, selector: string, text: string): Promise<Locator> {
   const dialog = page.locator(`ion-modal ${selector}`);
   await expect(dialog).toBeVisible();
   await dialog.locator('textarea').fill(text);
   await dialog.locator('ion-button', { hasText: 'ENVIAR MENSAJE' }).click();
   return dialog;
-}
-
-async function signInAs(page: Page, backend: Backend, email: string): Promise<void> {
-  await seedStore(page, { TOKEN: await backend.login(email) });
 }
 
 const rows = (page: Page, tab: 'received' | 'send') => page.locator(`app-${tab} app-message-list ion-item-sliding`);
@@ -67,7 +54,7 @@ test.describe('messages', () => {
   test('a buyer writes to a seller, the seller reads it and answers, the buyer finds the answer', async ({ page }) => {
     const errors = watchErrors(page);
     await signInAs(page, backend, BUYER.email);
-    const listing = await openListing(page);
+    const listing = await openFromHome<Row>(page);
     const seller = sellerOf(listing);
     const question = 'Hola, ¿sigue disponible? Lo puedo ver el sábado.';
 
@@ -192,7 +179,7 @@ test.describe('messages', () => {
 
   test('a guest\'s message from a listing waits for the sign-in and is sent then', async ({ page }) => {
     const errors = watchErrors(page);
-    const listing = await openListing(page);
+    const listing = await openFromHome<Row>(page);
     await page.locator('app-details').getByRole('button', { name: 'Enviar mensaje privado' }).click();
     await expect(page.locator('ion-modal app-message-add')).toContainText('Debes estar Logueado para enviar un mensaje privado /');
     await writeInDialog(page, 'app-message-add', 'Me interesa, ¿financian?');
@@ -236,7 +223,7 @@ test.describe('messages', () => {
   test('a report of a listing reaches the backend', async ({ page }) => {
     const errors = watchErrors(page);
     await signInAs(page, backend, BUYER.email);
-    const listing = await openListing(page);
+    const listing = await openFromHome<Row>(page);
     await page.locator('app-details').getByRole('button', { name: 'Denunciar publicación' }).click();
     await expect(page.locator('ion-modal app-denounce ion-title')).toHaveText('Denunciar Publicación');
     const dialog = await writeInDialog(page, 'app-denounce', 'Las fotos no son de este auto.');

@@ -1,5 +1,6 @@
 import { APIRequestContext, Locator, Page, expect, test } from './fixtures';
-import { BACKEND, Backend, seedStore, watchErrors } from './backend';
+import { BACKEND, Backend, watchErrors } from './backend';
+import { openMenu, signInAs } from './helpers';
 
 const DEALER = 'automotora@quorvelin.uy';
 const DEMO = 'demo@quorvelin.uy';
@@ -8,8 +9,7 @@ const toast = (page: Page) => page.locator('ion-toast');
 
 /** Opens `path` signed in as `email`; returns the session token. */
 async function openSignedIn(page: Page, backend: Backend, email: string, path: string): Promise<string> {
-  const token = await backend.login(email);
-  await seedStore(page, { TOKEN: token });
+  const token = await signInAs(page, backend, email);
   await page.goto(path);
   return token;
 }
@@ -150,7 +150,7 @@ test.describe('dealer packages', () => {
     await expect(checkout.locator('.category')).toHaveText('Categoría: Premium');
 
     // The renewal stays below in the stack while the dealer buys another package.
-    await page.locator('ion-menu').evaluate((m: HTMLElement & { open(): Promise<boolean> }) => m.open());
+    await openMenu(page);
     await page.locator('ion-menu ion-button', { hasText: 'Publicar' }).click();
     await page.locator('app-plans ion-button', { hasText: 'Paquetes especiales para automotoras' }).click();
     await page.locator('app-packages .group[data-type="1"] ion-button', { hasText: 'Comprar' }).first().click();

@@ -1,5 +1,6 @@
 import { APIRequestContext, Page, expect, test } from './fixtures';
 import { BACKEND, Backend, seedStore, watchErrors } from './backend';
+import { openMenu, signInAs } from './helpers';
 
 const toast = (page: Page) => page.locator('ion-toast');
 const checkout = (page: Page) => page.locator('app-checkout');
@@ -18,7 +19,7 @@ async function toCheckout(page: Page, backend: Backend, free: 0 | 1 = 1): Promis
   }
   await seedStore(page, { TOKEN: token });
   await page.goto('/home');
-  await page.locator('ion-menu').evaluate((m: HTMLElement & { open(): Promise<boolean> }) => m.open());
+  await openMenu(page);
   await page.locator('ion-menu ion-button', { hasText: 'Publicar' }).click();
   await expect(page).toHaveURL(/\/plans$/);
   const plans = page.locator('app-plans');
@@ -100,19 +101,17 @@ test.describe('plans, checkout and the web-payment trip', () => {
   });
 
   test('after a reload, the editor and back, the checkout on "Oro" follows its counts into the total and the order', async ({ page }) => {
-    const token = await backend.login('demo@quorvelin.uy');
-    await seedStore(page, { TOKEN: token });
+    await signInAs(page, backend);
     await page.goto('/home');
     await page.reload();
-    const openMenu = () => page.locator('ion-menu').evaluate((m: HTMLElement & { open(): Promise<boolean> }) => m.open());
-    await openMenu();
+    await openMenu(page);
     await page.locator('#actionPages ion-item', { hasText: 'Publicaciones' }).click();
     await expect(page).toHaveURL(/\/publication-list\//);
     await page.locator('app-publication-list-plan button.edit').filter({ visible: true }).first().click();
     await expect(page).toHaveURL(/\/publication-edit$/);
     await page.locator('app-publication-edit ion-back-button').click();
     await expect(page).toHaveURL(/\/publication-list\//);
-    await openMenu();
+    await openMenu(page);
     await page.locator('ion-menu ion-button', { hasText: 'Publicar' }).click();
     await expect(page).toHaveURL(/\/plans$/);
     await page.locator('app-plans .plan-tab', { hasText: /^Oro$/ }).click();

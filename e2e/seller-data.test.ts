@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { Page, expect, test } from './fixtures';
 import { Backend, readStore, watchErrors } from './backend';
+import { openMenu } from './helpers';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const field = (page: Page, screen: string, name: string) => page.locator(`${screen} ion-input[formcontrolname="${name}"] input`);
@@ -15,7 +16,7 @@ test.describe('seller-data steps', () => {
   test('a guest fills both steps, is registered and signed in, and reaches the checkout with the signed-in menu', async ({ page }) => {
     const errors = watchErrors(page);
     await page.goto('/home');
-    await page.locator('ion-menu').evaluate((m: HTMLElement & { open(): Promise<boolean> }) => m.open());
+    await openMenu(page);
     await page.locator('ion-menu ion-button', { hasText: 'Publicar' }).click();
     await expect(page).toHaveURL(/\/plans$/);
     await page.locator('app-plans .plan-tab', { hasText: 'Oro' }).first().click();
@@ -47,7 +48,7 @@ test.describe('seller-data steps', () => {
     // The new account still has its free publication.
     await expect(page.locator('app-checkout input[aria-label="GRATIS"]')).toHaveValue('1');
     await expect.poll(() => readStore(page, 'TOKEN')).toEqual(expect.any(String));
-    await page.locator('ion-menu').evaluate((m: HTMLElement & { open(): Promise<boolean> }) => m.open());
+    await openMenu(page);
     await expect(page.locator('#actionPages ion-item', { hasText: 'Salir' })).toBeVisible();
     await expect(page).toHaveURL(/\/checkout$/);
 

@@ -1,6 +1,7 @@
 import { Locator, Page, expect, test } from './fixtures';
 import * as jpeg from 'jpeg-js';
-import { BACKEND, Backend, seedStore, watchErrors } from './backend';
+import { BACKEND, Backend, watchErrors } from './backend';
+import { openMenu, signInAs } from './helpers';
 
 interface Row {
   id: number;
@@ -22,12 +23,6 @@ function photoFile(name: string, rgb: [number, number, number], width = 900, hei
   const data = Buffer.alloc(width * height * 4);
   for (let i = 0; i < data.length; i += 4) data.set([...rgb, 255], i);
   return { name, mimeType: 'image/jpeg', buffer: Buffer.from(jpeg.encode({ width, height, data }, 85).data) };
-}
-
-async function signedIn(page: Page, backend: Backend): Promise<string> {
-  const token = await backend.login('demo@quorvelin.uy');
-  await seedStore(page, { TOKEN: token });
-  return token;
 }
 
 async function sellerRows(page: Page, token: string): Promise<Row[]> {
@@ -83,10 +78,10 @@ test.describe("seller's listings", () => {
 
   test('each tier tab shows its listings; a filled-in draft is published on its tab and in the catalogue', async ({ page }) => {
     const errors = watchErrors(page);
-    const token = await signedIn(page, backend);
+    const token = await signInAs(page, backend);
     const all = await sellerRows(page, token);
     await page.goto('/home');
-    await page.locator('ion-menu').evaluate((m: HTMLElement & { open(): Promise<boolean> }) => m.open());
+    await openMenu(page);
     await page.locator('#actionPages ion-item', { hasText: 'Publicaciones' }).click();
     await expect(page).toHaveURL(/\/publication-list\/bronze$/);
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Plata');
@@ -173,7 +168,7 @@ test.describe("seller's listings", () => {
   });
 
   test('a bare list opens the Premium tab; an expired session is a failure, never "no publications"', async ({ page }) => {
-    await signedIn(page, backend);
+    await signInAs(page, backend);
     await page.goto('/publication-list');
     await expect(page).toHaveURL(/\/publication-list\/gold$/);
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Premium');
@@ -189,7 +184,7 @@ test.describe("seller's listings", () => {
   });
 
   test("a replacement the server refuses (its photo limit) keeps the old photo, with the server's message", async ({ page }) => {
-    const token = await signedIn(page, backend);
+    const token = await signInAs(page, backend);
     const listing = (await sellerRows(page, token)).find((p) => p.ispublic === 'True' && p.images.length >= 2)!;
     const tier = TIER_TABS.find(([, , plan]) => plan === Number(listing.plan))![1];
     const data = photoFile('x.jpg', [90, 90, 90], 40, 30).buffer.toString('base64');
@@ -212,7 +207,7 @@ test.describe("seller's listings", () => {
 
   test('a photo replaced while an added batch is still uploading keeps its place, on the screen as on the server', async ({ page }) => {
     const errors = watchErrors(page);
-    const token = await signedIn(page, backend);
+    const token = await signInAs(page, backend);
     const listing = (await sellerRows(page, token)).find((p) => p.ispublic === 'True' && p.images.length >= 2 && p.images.length <= 6)!;
     const tier = TIER_TABS.find(([, , plan]) => plan === Number(listing.plan))![1];
     const original = listing.images;
@@ -239,7 +234,7 @@ test.describe("seller's listings", () => {
   });
 
   test('an order answered with nothing readable is put back with the toast, as the server kept it', async ({ page }) => {
-    const token = await signedIn(page, backend);
+    const token = await signInAs(page, backend);
     const listing = (await sellerRows(page, token)).find((p) => p.ispublic === 'True' && p.images.length >= 2)!;
     const tier = TIER_TABS.find(([, , plan]) => plan === Number(listing.plan))![1];
     const original = listing.images;
@@ -265,7 +260,7 @@ test.describe("seller's listings", () => {
 
   test('photos: add two, choose the principal, drag it first, replace one, delete one; the listing reopens the same', async ({ page }) => {
     const errors = watchErrors(page);
-    const token = await signedIn(page, backend);
+    const token = await signInAs(page, backend);
     const listing = (await sellerRows(page, token)).find((p) => p.ispublic === 'True' && p.images.length >= 2)!;
     const tier = TIER_TABS.find(([, , plan]) => plan === Number(listing.plan))![1];
     const original = listing.images;

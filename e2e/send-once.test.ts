@@ -1,5 +1,6 @@
 import { Locator, Page, expect, test } from './fixtures';
-import { BACKEND, Backend, seedStore, watchErrors } from './backend';
+import { BACKEND, Backend, watchErrors } from './backend';
+import { openMenu, signInAs } from './helpers';
 
 // While a screen's request is on its way, a second tap or Enter sends nothing. The backend
 // holds the request back so the second one comes while the first is surely still on its way.
@@ -25,12 +26,6 @@ async function sent(backend: Backend, path: string, method?: string): Promise<nu
   return (await backend.log()).filter((r) => r.path === path && (method === undefined || r.method === method)).length;
 }
 
-async function signedIn(page: Page, backend: Backend, email = 'demo@quorvelin.uy'): Promise<string> {
-  const token = await backend.login(email);
-  await seedStore(page, { TOKEN: token });
-  return token;
-}
-
 test.describe('one send per action', () => {
   let backend: Backend;
   test.beforeEach(async ({ request }) => {
@@ -43,7 +38,7 @@ test.describe('one send per action', () => {
       const errors = watchErrors(page);
       await page.goto('/home');
       await expect(page.locator('app-car-list-item').first()).toBeVisible();
-      await page.locator('ion-menu').evaluate((m: HTMLElement & { open(): Promise<boolean> }) => m.open());
+      await openMenu(page);
       await page.locator('#actionPages ion-item', { hasText: 'Crear cuenta' }).click();
       const signup = page.locator('app-signup');
       const field = (name: string) => signup.locator(`ion-input[formcontrolname="${name}"] input`);
@@ -82,7 +77,7 @@ test.describe('one send per action', () => {
     for (const [how, twice] of TWICE) {
       test(`${how} on "Confirmar" sends one save`, async ({ page }) => {
         const errors = watchErrors(page);
-        const editor = await openEditor(page, await signedIn(page, backend));
+        const editor = await openEditor(page, await signInAs(page, backend));
         await backend.latency('apieditproduct', HELD_MS);
         await twice(editor.locator('ion-button.confirm'));
         await expect(page).toHaveURL(/\/publication-list\/silver$/);
@@ -92,7 +87,7 @@ test.describe('one send per action', () => {
     }
 
     test('a double tap on "Eliminar" sends one deletion and says only that it was deleted', async ({ page }) => {
-      const editor = await openEditor(page, await signedIn(page, backend));
+      const editor = await openEditor(page, await signInAs(page, backend));
       await backend.latency('apieditproduct', HELD_MS);
       await editor.locator('button.delete-listing').dblclick();
       await expect(page).toHaveURL(/\/publication-list\/silver$/);
@@ -102,7 +97,7 @@ test.describe('one send per action', () => {
     });
 
     test('nothing can be typed before a slow listing has loaded; then it shows the listing', async ({ page }) => {
-      const token = await signedIn(page, backend);
+      const token = await signInAs(page, backend);
       const rows = (await (await page.request.get(`${BACKEND}/api/products?token=${token}`)).json()).products as { id: number; name: string; plan: string | number; ispublic: string }[];
       const listing = rows.find((p) => p.ispublic === 'True' && Number(p.plan) === 2)!;
       const stored = (await (await page.request.get(`${BACKEND}/api/apieditproduct?token=${token}&idproduct=${listing.id}`)).json()).product;
@@ -127,7 +122,7 @@ test.describe('one send per action', () => {
       test(`${how} on a free "PAGAR" sends one free reactivation and one success toast`, async ({ page, request }) => {
         const errors = watchErrors(page);
         expect((await request.post(`${BACKEND}/__control/freebuy`, { data: { email: 'demo@quorvelin.uy' } })).ok()).toBe(true);
-        await signedIn(page, backend);
+        await signInAs(page, backend);
         await page.goto('/productsexpired');
         const screen = page.locator('app-productsexpired');
         await expect(screen.locator('.listings .row')).toHaveCount(3);
@@ -143,7 +138,7 @@ test.describe('one send per action', () => {
     }
 
     test('a double tap on the package checkout\'s "Pagar" opens one method sheet, and the return to the catalogue leaves none', async ({ page, request }) => {
-      await signedIn(page, backend, 'automotora@quorvelin.uy');
+      await signInAs(page, backend, 'automotora@quorvelin.uy');
       await page.goto('/packages?react=false');
       await page.locator('app-packages .group[data-type="1"] ion-button', { hasText: 'Comprar' }).first().click();
       const checkout = page.locator('app-checkout-package');

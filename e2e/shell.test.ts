@@ -1,5 +1,6 @@
 import { Page, expect, test } from './fixtures';
 import { Backend, readStore, seedStore, watchErrors } from './backend';
+import { openMenu } from './helpers';
 
 const GUEST = ['Inicio', 'Acceder', 'Crear cuenta'];
 const SIGNED_IN = ['Inicio', 'Editar cuenta', 'Favoritos', 'Publicaciones', 'Mensajes', 'Cambiar contraseña', 'Salir'];
@@ -8,13 +9,6 @@ const INFO = ['Preguntas Frecuentes', 'Términos y Condiciones', 'Política de P
 const menu = (page: Page) => page.locator('ion-menu');
 const actionRows = (page: Page) => page.locator('#actionPages ion-item');
 const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
-
-async function openMenu(page: Page): Promise<void> {
-  // A drawer still closing from the last tap refuses to open.
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
-  await page.locator('ion-menu').evaluate((m: HTMLElement & { open(): Promise<boolean> }) => m.open());
-  await expect(menu(page)).toHaveClass(/show-menu/);
-}
 
 async function menuIsOpen(page: Page): Promise<boolean> {
   return page.locator('ion-menu').evaluate((m: HTMLElement & { isOpen(): Promise<boolean> }) => m.isOpen());

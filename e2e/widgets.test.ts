@@ -1,5 +1,6 @@
 import { Response, expect, test } from './fixtures';
 import { Backend, watchErrors } from './backend';
+import { homeListings, signInAs } from './helpers';
 
 interface Listing {
   id: number;
@@ -14,6 +15,10 @@ interface Listing {
   rentpricedaystr: string;
   isfavorite: string;
 }
+
+// The heart's pictures: a favourite shows the "sin-Marcar" file.
+const MARKED = /Botón-me gusta sin-Marcar\.jpg$/;
+const UNMARKED = /Botón-me-gusta-Marcado\.jpg$/;
 
 // How the listing row reads `sell` and `rent`: true, 1 or a text holding 1.
 const shown = (flag: unknown) => flag === true || flag === 1 || flag === '1';
@@ -61,6 +66,38 @@ test.describe('listing row', () => {
 
     // A guest's list marks nothing as a favourite.
     await expect(row.locator('.heart img')).toHaveAttribute('src', /Botón-me-gusta-Marcado\.jpg$/);
+    expect(errors).toEqual([]);
+  });
+
+  test('a signed-in heart redraws its row at once, on home and on the favourites screen, which then drops the row', async ({ page, request }) => {
+    const backend = new Backend(request);
+    await backend.reset();
+    const errors = watchErrors(page);
+    await signInAs(page, backend);
+    const products = await homeListings<Listing>(page);
+    const index = products.findIndex((p) => p.isfavorite !== 'true');
+    expect(index).toBeGreaterThanOrEqual(0);
+    const listing = products[index];
+    const row = page.locator('app-home app-car-list-item').nth(index);
+    await row.scrollIntoViewIfNeeded();
+    await expect(row.locator('.heart img')).toHaveAttribute('src', UNMARKED);
+
+    await row.locator('.heart').click();
+    await expect(row.locator('.heart img')).toHaveAttribute('src', MARKED);
+    const toggles = async () => (await backend.log()).filter((r) => r.method === 'POST' && r.path === 'favorites').map((r) => JSON.parse(r.body ?? '{}').idProduct);
+    expect(await toggles()).toEqual([listing.id]);
+
+    await page.goto('/favorites');
+    const same = page
+      .locator('app-favorites app-car-list-item')
+      .filter({ has: page.locator('.model', { hasText: listing.modelmark }) })
+      .filter({ has: page.locator('.year-km', { hasText: `${listing.year} ${listing.kilometers} km` }) });
+    await expect(same).toHaveCount(1);
+    await expect(same.locator('.heart img')).toHaveAttribute('src', MARKED);
+    await same.locator('.heart').click();
+    // Accepted, the heart takes the listing off the list, which is loaded again without it.
+    await expect(same).toHaveCount(0);
+    expect(await toggles()).toEqual([listing.id, listing.id]);
     expect(errors).toEqual([]);
   });
 });

@@ -116,8 +116,9 @@ export function preloadStartUp(dir, { sources = START_UP_SOURCES, serverUrl } = 
     return fs.existsSync(picture) ? before + smallJpegDataUri(picture) + after : whole;
   });
   // The address goes before the start-up script that reads it; the preloads anywhere in the head.
-  if (server) html = html.replace(/<head>/, `<head><meta name="qv-server" content="${attribute(server)}">`);
-  html = html.replace('</head>', `${preloads}</head>`);
+  // Replacer functions: a string replacement would read `$&`, `$'` or `` $` `` in the address as patterns.
+  if (server) html = html.replace(/<head>/, () => `<head><meta name="qv-server" content="${attribute(server)}">`);
+  html = html.replace('</head>', () => `${preloads}</head>`);
   fs.writeFileSync(file, html);
   return chunks;
 }

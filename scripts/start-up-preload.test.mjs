@@ -59,7 +59,8 @@ test('earlyServer names only an address the app itself accepts', () => {
   for (const [url, expected] of cases) assert.equal(earlyServer(url), expected, String(url));
 });
 
-test('writes the address before the start-up script and the preloads into the head', () => {
+/** A built page with its stats and banner in a fresh folder; `check` reads the page after `preloadStartUp`. */
+function withBuild(serverUrl, check) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'start-up-'));
   try {
     fs.mkdirSync(path.join(dir, 'browser'));
@@ -71,8 +72,15 @@ test('writes the address before the start-up script and the preloads into the he
       path.join(dir, 'browser', 'index.html'),
       '<html><head><script>start()</script></head><body><img class="qv-shell-banner" src="assets/banner.jpg" width="40"><script src="main-1.js" type="module"></script></body></html>',
     );
-    preloadStartUp(dir, { serverUrl: 'https://a.example/x?"y' });
-    const html = fs.readFileSync(path.join(dir, 'browser', 'index.html'), 'utf8');
+    preloadStartUp(dir, { serverUrl });
+    check(fs.readFileSync(path.join(dir, 'browser', 'index.html'), 'utf8'));
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+test('writes the address before the start-up script and the preloads into the head', () => {
+  withBuild('https://a.example/x?"y', (html) => {
     assert.match(html, /^<html><head><meta name="qv-server" content="https:\/\/a\.example\/x\?&quot;y\/"><script>start\(\)<\/script>/);
     assert.match(html, /<link rel="modulepreload" href="chunk-home\.js">.*<\/head>/);
     assert.doesNotMatch(html, /href="main-1\.js"|chunk-later|chunk-other/);
@@ -80,7 +88,15 @@ test('writes the address before the start-up script and the preloads into the he
     const src = /class="qv-shell-banner" src="data:image\/svg\+xml;base64,([^"]+)"/.exec(html)?.[1];
     assert.ok(src, 'the banner is inlined');
     assert.match(Buffer.from(src, 'base64').toString(), /^<svg [^>]*width="40" height="30"[^>]*><image [^>]*href="data:image\/jpeg;base64,/);
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
+  });
+});
+
+test('writes an address holding replacement patterns as it stands', () => {
+  for (const url of ["https://a.example/$'/", 'https://a.example/$&/', 'https://a.example/$`/', 'https://a.example/$$/']) {
+    withBuild(url, (html) => {
+      const escaped = url.replace(/&/g, '&amp;');
+      assert.ok(html.startsWith(`<html><head><meta name="qv-server" content="${escaped}"><script>start()</script>`), `${url}: ${html.slice(0, 120)}`);
+      assert.equal(html.match(/<head>/g).length, 1, url);
+    });
   }
 });

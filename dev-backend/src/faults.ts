@@ -1,4 +1,5 @@
 import type { NextFunction, Request, Response } from 'express';
+import { growLists } from './grow';
 
 export type FaultMode = 'error' | 'http500' | 'notjson' | 'drop';
 export const FAULT_MODES: readonly FaultMode[] = ['error', 'http500', 'notjson', 'drop'];
@@ -21,11 +22,14 @@ export interface LogEntry {
 export class Controls {
   readonly latency = new Map<string, number>();
   readonly faults = new Map<string, FaultRule>();
+  /** Answers whose outermost lists are grown to that many entries, by path. */
+  readonly grow = new Map<string, number>();
   log: LogEntry[] = [];
 
   clear(): void {
     this.latency.clear();
     this.faults.clear();
+    this.grow.clear();
     this.log = [];
   }
 
@@ -42,6 +46,10 @@ export class Controls {
 
   latencyFor(path: string): number {
     return this.rule(this.latency, path)?.[1] ?? 0;
+  }
+
+  growFor(path: string): number {
+    return this.rule(this.grow, path)?.[1] ?? 0;
   }
 
   /** The fault to apply to this request, consuming one use of a counted rule. */
@@ -91,6 +99,11 @@ export function controlled(controls: Controls) {
     if (req.method === 'OPTIONS') return next();
     const path = apiPath(req);
     controls.log.push({ method: req.method, path, query: rawQuery(req), body: (res.locals.rawBody as string | null | undefined) ?? null });
+    const size = controls.growFor(path);
+    if (size > 0) {
+      const json = res.json.bind(res);
+      res.json = (answer: unknown) => json(growLists(answer, size));
+    }
     const proceed = () => {
       const fault = controls.takeFault(path);
       if (!fault) return next();

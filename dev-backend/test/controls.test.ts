@@ -64,6 +64,51 @@ describe('faults', () => {
   });
 });
 
+describe('grown answers', () => {
+  const ids = (list: { id: number }[]) => list.map((e) => e.id);
+
+  it('grows the outermost lists of its path only, with distinct ids, until reset', async () => {
+    const before = await b.json('GET', 'listpackages');
+    await b.control('POST', 'grow', { path: 'listpackages', size: 5000 });
+    const r = await b.json('GET', 'listpackages');
+    for (const type of ['type1', 'type2', 'type3']) {
+      const list = r.packages[type];
+      expect(list).toHaveLength(5000);
+      // The answer's own entries first, then copies of them.
+      expect(list.slice(0, before.packages[type].length)).toEqual(before.packages[type]);
+      expect(list[before.packages[type].length]).toMatchObject({ ...before.packages[type][0], id: expect.any(Number) });
+    }
+    expect(new Set(ids(r.packages.type3)).size).toBe(5000);
+    expect(Math.min(...ids(r.packages.type3).slice(2))).toBeGreaterThan(Math.max(...ids(before.packages.type3)));
+    expect((await b.json('GET', 'apilastproducts', { query: { token: '', offset: 0, limit: 10 } })).products).toHaveLength(10);
+    await b.control('POST', 'reset');
+    expect(await b.json('GET', 'listpackages')).toEqual(before);
+  });
+
+  it('grows the list that is the answer itself, and leaves the lists inside its entries', async () => {
+    const token = await b.signIn(DEMO);
+    await b.control('POST', 'grow', { path: 'favorites', size: 300 });
+    const favs = await b.json('GET', 'favorites', { query: { token, action: 'get_favorites_products' } });
+    expect(favs).toHaveLength(300);
+    await b.control('POST', 'grow', { path: 'search', size: 300 });
+    const facets = await b.json('GET', 'search', { query: { value: '', automotive: '' } });
+    expect(facets.data).toHaveLength(300);
+    expect(facets.data.every((g: { data: unknown[] }) => g.data.length < 300)).toBe(true);
+  });
+
+  it('size 0 takes the rule away; a bad size is refused', async () => {
+    const token = await b.signIn(DEMO);
+    const count = async () => (await b.json('GET', 'productsexpired', { query: { token } })).products.length;
+    const seeded = await count();
+    await b.control('POST', 'grow', { path: 'productsexpired', size: 40 });
+    expect(await count()).toBe(40);
+    await b.control('POST', 'grow', { path: 'productsexpired', size: 0 });
+    expect(await count()).toBe(seeded);
+    const res = await fetch(`${b.base}__control/grow`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: 'params', size: -1 }) });
+    expect(res.status).toBe(400);
+  });
+});
+
 describe('request log', () => {
   it('records each API request in order with its raw query and body', async () => {
     const rawBody = '{"token":"",  "value":"Peugeot 208"}';

@@ -12,6 +12,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { BusyIndicatorComponent } from './busy-indicator.component';
+import { KitLabelsDirective } from './components/kit-labels.directive';
 import { NATIVE_PROVIDERS } from './native/native.providers';
 import { ImagesViewerPageModule } from './pages/images-viewer/images-viewer.module';
 
@@ -24,6 +25,7 @@ import { ImagesViewerPageModule } from './pages/images-viewer/images-viewer.modu
     FormsModule,
     IonApp,
     IonMenu,
+    KitLabelsDirective,
     IonRouterOutlet,
     IonSplitPane,
     ImagesViewerPageModule,

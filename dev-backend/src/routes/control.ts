@@ -27,6 +27,19 @@ export function controlRoutes(store: Store, controls: Controls): Router {
     res.json({ ok: true, path, ms });
   });
 
+  r.post('/grow', (req, res) => {
+    const b = body(req);
+    const path = Controls.normalisePath(text(b.path));
+    const size = whole(b.size);
+    if (path === '' || !Number.isFinite(size) || size < 0) {
+      res.status(400).json({ ok: false, error: 'Expected {path, size} with size >= 0' });
+      return;
+    }
+    if (size === 0) controls.grow.delete(path);
+    else controls.grow.set(path, size);
+    res.json({ ok: true, path, size });
+  });
+
   r.post('/fault', (req, res) => {
     const b = body(req);
     const path = Controls.normalisePath(text(b.path));

@@ -1,5 +1,5 @@
 import { CommonModule } from '@angular/common';
-import { NO_ERRORS_SCHEMA, NgModule, Type } from '@angular/core';
+import { NgModule, Type } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,7 +12,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppTitle2Component } from './app-title2/app-title2.component';
 import { CarListComponent } from './car-list/car-list.component';
 import { CarListItemComponent } from './car-list-item/car-list-item.component';
+import { DrawMoreComponent } from './draw-more/draw-more.component';
 import { ImageviewerComponent } from './imageviewer/imageviewer.component';
+import { KitLabelsDirective } from './kit-labels.directive';
 import { MessageListComponent } from './message-list/message-list.component';
 import { MenuItemSelectableComponent } from './menu-item-selectable/menu-item-selectable.component';
 import { PublicationListPlanComponent } from './publication-list-plan/publication-list-plan.component';
@@ -22,8 +24,8 @@ import { TitleComponent } from './title/title.component';
 import { ToolbarComponent } from './toolbar/toolbar.component';
 import { Toolbar2Component } from './toolbar2/toolbar2.component';
 
-/** The interface-kit pieces the shared widgets draw with. */
-const KIT = [IonHeader, IonToolbar, IonButtons, IonButton, IonBackButton, IonIcon, IonGrid, IonRow, IonCol];
+/** The interface-kit pieces the shared widgets draw with, with their Spanish names. */
+const KIT = [IonHeader, IonToolbar, IonButtons, IonButton, IonBackButton, IonIcon, IonGrid, IonRow, IonCol, KitLabelsDirective];
 
 /** Widgets every screen may embed (exported). Add new ones at their place in this list. */
 const SHARED_WIDGETS = [
@@ -46,10 +48,8 @@ const DIALOG_WIDGETS: Type<unknown>[] = [
 ];
 
 @NgModule({
-  imports: [CommonModule, ...KIT],
+  imports: [CommonModule, ...KIT, DrawMoreComponent],
   declarations: [...SHARED_WIDGETS, ...DIALOG_WIDGETS],
   exports: [...SHARED_WIDGETS],
-  // Screen templates may carry elements and attributes the module does not know; they render as they stand.
-  schemas: [NO_ERRORS_SCHEMA],
 })
 export class ComponentsModule {}

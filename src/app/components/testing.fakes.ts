@@ -1,17 +1,20 @@
-import { Provider } from '@angular/core';
-import { Subject } from 'rxjs';
+import { Provider, signal } from '@angular/core';
+import { Subject, map } from 'rxjs';
 import type { ServerParams } from '../services/server-params';
 import { BaseService } from '../services/base.service';
 import { DetailLoadsService } from '../services/detail-loads.service';
 import { DeviceStorageService } from '../services/device-storage.service';
-import { FavoritesService, FavoriteReply } from '../services/favorites.service';
+import { FavoritesService, readFavoriteToggle } from '../services/favorites.service';
 import { AppNav } from '../services/nav-params';
 import { PendingAction, PendingsService } from '../services/pendings.service';
 
 // Test doubles for the services the shared widgets use.
 
 export class FakeBase {
-  params: ServerParams | undefined;
+  // A signal like the real one's: views drawing a parameter redraw when it is set.
+  private readonly held = signal<ServerParams | undefined>(undefined);
+  get params(): ServerParams | undefined { return this.held(); }
+  set params(value: ServerParams | undefined) { this.held.set(value); }
   toasts: [string | null | undefined, string][] = [];
   noservice = 0;
   busy: string[] = [];
@@ -47,8 +50,9 @@ export class FakeStorage {
 }
 
 export class FakeFavorites {
-  answers = new Subject<FavoriteReply>();
-  toggleFav = vi.fn(() => this.answers);
+  /** The server's answers, read as the service reads them. */
+  answers = new Subject<unknown>();
+  toggle = vi.fn(() => this.answers.pipe(map(readFavoriteToggle)));
 }
 
 export class FakePendings {
@@ -65,6 +69,8 @@ export class FakePendings {
 export class FakeDetailLoads {
   asked: unknown[] = [];
   ask = vi.fn((item: unknown) => (this.asked.push(item), { item }));
+  opened: unknown[] = [];
+  open = vi.fn(async (item: unknown) => (this.opened.push(item), true));
 }
 
 export interface WidgetFakes {

@@ -5,9 +5,9 @@ describe('tokenForRequest', () => {
     ['a stored token', async () => 'tok-1', 'tok-1', 0],
     ['a guest', async () => null, null, 0],
     ['a store that fails', async () => Promise.reject(new Error('locked')), null, 1],
-  ])('%s', async (_, get, token, toasts) => {
+  ])('%s', async (_, read, token, toasts) => {
     const base = { showToastNoservice: vi.fn() };
-    await expect(tokenForRequest({ get } as never, base)).resolves.toBe(token);
+    await expect(tokenForRequest({ token: read } as never, base)).resolves.toBe(token);
     expect(base.showToastNoservice).toHaveBeenCalledTimes(toasts);
   });
 });

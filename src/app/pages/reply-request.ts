@@ -1,7 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { BaseService } from '../services/base.service';
-import type { DeviceStorageService } from '../services/device-storage.service';
-import { readSessionToken } from '../services/session';
+import type { SessionState } from '../services/session-state.service';
 import type { ServerReply } from '../services/server-params';
 import { requestEnded } from './one-at-a-time';
 import { ReplyLine, asReply, isSuccess, replyLine } from '../validators/account-fields';
@@ -59,12 +58,9 @@ export function sendForReply(base: Pick<BaseService, 'hideSpinner' | 'showToastN
  * The session token for a signed-in form's request, null when there is none. A storage that
  * cannot be read gives the no-service toast and null, so the tap does not end in silence.
  */
-export async function tokenForRequest(
-  storage: Pick<DeviceStorageService, 'get'>,
-  base: Pick<BaseService, 'showToastNoservice'>,
-): Promise<string | null> {
+export async function tokenForRequest(session: Pick<SessionState, 'token'>, base: Pick<BaseService, 'showToastNoservice'>): Promise<string | null> {
   try {
-    return await readSessionToken(storage);
+    return await session.token();
   } catch {
     base.showToastNoservice();
     return null;

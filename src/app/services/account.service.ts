@@ -1,7 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Observable } from 'rxjs';
-import { Common } from '../../common';
 import type { Product } from '../classes/product';
 import type { Profile } from '../classes/profile';
 import { ApiClient } from './api-client';
@@ -10,6 +9,7 @@ import { DeviceStorageService } from './device-storage.service';
 import { EventsService } from './events.service';
 import { ServerReply } from './server-params';
 import { hasSession } from './session';
+import { SessionState } from './session-state.service';
 
 export interface LoginData {
   email: string;
@@ -54,7 +54,6 @@ export class AccountService {
   // Token reads and writes run one after another, so a logout's read-then-clear
   // never meets a sign-in's write halfway.
   private tokenQueue: Promise<unknown> = Promise.resolve();
-  readonly url_api = Common.SERVER_URL + 'api';
 
   /**
    * Keeps the session token and then publishes `login`. The caller goes on at once.
@@ -77,7 +76,11 @@ export class AccountService {
    * rejects with its error and publishes nothing.
    */
   isLoggedIn(): Promise<string> {
-    return this.inTurn(() => this.storage.get(TOKEN_NAME)).then((stored) => {
+    return this.inTurn(async () => {
+      const stored = await this.storage.get(TOKEN_NAME);
+      this.session.stored(stored);
+      return stored;
+    }).then((stored) => {
       const signedIn = hasSession(stored);
       this.events.publish('updateMenu', signedIn);
       return signedIn ? stored : Promise.reject(false);
@@ -99,9 +102,10 @@ export class AccountService {
     return this.inTurn(async (): Promise<LogoutOutcome> => {
       await this.platform.ready();
       const stored = await this.storage.get(TOKEN_NAME);
+      this.session.stored(stored);
       if (!hasSession(stored)) return 'none';
       if (only !== undefined && stored !== only) return 'replaced';
-      await this.storage.set(TOKEN_NAME, null);
+      await this.writeToken(null);
       return 'cleared';
     }).then(
       (outcome) => {
@@ -120,7 +124,7 @@ export class AccountService {
     return this.inTurn(async () => {
       await this.platform.ready();
       await this.storage.ready();
-      await this.storage.set(TOKEN_NAME, token);
+      await this.writeToken(token);
     }).then(
       () => {
         this.events.publish(topic, event);
@@ -138,92 +142,103 @@ export class AccountService {
     return this.injector.get(DeviceStorageService);
   }
 
+  private get session(): SessionState {
+    return this.injector.get(SessionState);
+  }
+
+  // The token as written is the session's; a failed write leaves the store's content unknown.
+  private async writeToken(token: string | null): Promise<void> {
+    try {
+      await this.storage.set(TOKEN_NAME, token);
+    } catch (err) {
+      this.session.forget();
+      throw err;
+    }
+    this.session.stored(token);
+  }
+
   private inTurn<T>(op: () => Promise<T>): Promise<T> {
     const run = this.tokenQueue.then(op);
     this.tokenQueue = run.catch(() => undefined);
     return run;
   }
 
-  private u(path: string): string {
-    return `${this.url_api}/${path}`;
-  }
-
   signin(data: LoginData): Observable<SigninResponse> {
-    return this.api.post(this.u('signin'), data);
+    return this.api.post('signin', data);
   }
   signup(data: Record_): Observable<ServerReply> {
-    return this.api.post(this.u('signup'), data);
+    return this.api.post('signup', data);
   }
   forgot(data: Record_): Observable<ServerReply> {
-    return this.api.post(this.u('signup'), data);
+    return this.api.post('signup', data);
   }
   verifyCode(data: Record_): Observable<ServerReply> {
-    return this.api.post(this.u('verificationcode'), data);
+    return this.api.post('verificationcode', data);
   }
   verifyEmail(data: Record_): Observable<ServerReply> {
-    return this.api.post(this.u('verifyemail'), data);
+    return this.api.post('verifyemail', data);
   }
   newPass(data: Record_): Observable<ServerReply> {
-    return this.api.post(this.u('newpassword'), data);
+    return this.api.post('newpassword', data);
   }
   changePass(data: Record_, token: Token): Observable<ServerReply> {
-    return this.api.post(this.u('changepassword'), { postData: data, token });
+    return this.api.post('changepassword', { postData: data, token });
   }
   getProfile(token: Token): Observable<Profile & ServerReply> {
-    return this.api.get(this.u('profile'), [['token', token]]);
+    return this.api.get('profile', [['token', token]]);
   }
   updateProfile(data: Record_): Observable<ServerReply> {
-    return this.api.post(this.u('profile'), data);
+    return this.api.post('profile', data);
   }
   deleteProfile(data: Record_): Observable<ServerReply> {
-    return this.api.post(this.u('deleteaccount'), data);
+    return this.api.post('deleteaccount', data);
   }
   favoritesProducts(token: Token): Observable<Product[]> {
-    return this.api.get(this.u('favorites'), [['action', 'get_favorites_products'], ['token', token]]);
+    return this.api.get('favorites', [['action', 'get_favorites_products'], ['token', token]]);
   }
   getSellerAccount(token: Token): Observable<Record_> {
-    return this.api.get(this.u('sellerform'), [['token', token]]);
+    return this.api.get('sellerform', [['token', token]]);
   }
   postSellerAccount(data: Record_, token: Token): Observable<ServerReply> {
-    return this.api.post(this.u('sellerform'), data, [['token', token ?? '']]);
+    return this.api.post('sellerform', data, [['token', token ?? '']]);
   }
   verifyPayment(token: Token): Observable<ServerReply> {
-    return this.api.get(this.u('payments'), [['token', token]]);
+    return this.api.get('payments', [['token', token]]);
   }
   verifyFreeBuy(token: Token): Observable<ServerReply> {
-    return this.api.get(this.u('freebuy'), [['token', token]]);
+    return this.api.get('freebuy', [['token', token]]);
   }
   createPorductFree(data: { token: Token; gold: number; silver: number; bronze: number; free: number }): Observable<ServerReply> {
-    return this.api.get(this.u('createproductfree'), Object.entries(data) as [string, string][]);
+    return this.api.get('createproductfree', Object.entries(data) as [string, string][]);
   }
   reactivePorductFree(data: { token: Token; plangold: string; plansilver: string; planbronze: string }): Observable<ServerReply> {
-    return this.api.get(this.u('productsreactive'), Object.entries(data) as [string, string][]);
+    return this.api.get('productsreactive', Object.entries(data) as [string, string][]);
   }
   getallproductsexpiredbyclient(token: Token): Observable<{ products?: Product[] } & ServerReply> {
-    return this.api.get(this.u('productsexpired'), [['token', token]]);
+    return this.api.get('productsexpired', [['token', token]]);
   }
   publicationProducts(token: Token): Observable<{ products?: Product[] } & ServerReply> {
-    return this.api.get(this.u('products'), [['token', token]]);
+    return this.api.get('products', [['token', token]]);
   }
   publicationProduct(token: Token, idproduct: number | string): Observable<{ product?: Record_ } & ServerReply> {
-    return this.api.get(this.u('apieditproduct'), [['token', token], ['idproduct', idproduct]]);
+    return this.api.get('apieditproduct', [['token', token], ['idproduct', idproduct]]);
   }
   publicationEditProducts(data: Record_): Observable<ServerReply> {
-    return this.api.post(this.u('apieditproduct'), data);
+    return this.api.post('apieditproduct', data);
   }
   deleteProducts(token: Token, idproduct: number | string): Observable<ServerReply> {
-    return this.api.delete(this.u('apieditproduct'), [['token', token], ['idproduct', idproduct]]);
+    return this.api.delete('apieditproduct', [['token', token], ['idproduct', idproduct]]);
   }
   uploadImage(data: Record_): Observable<ServerReply & { blobkey?: string }> {
-    return this.api.post(this.u('img'), data);
+    return this.api.post('img', data);
   }
   deleteImage(token: Token, blobkey: string): Observable<ServerReply> {
-    return this.api.delete(this.u('img'), [['token', token], ['blobkey', blobkey]]);
+    return this.api.delete('img', [['token', token], ['blobkey', blobkey]]);
   }
   setImagePrincipal(data: Record_): Observable<ServerReply> {
-    return this.api.post(this.u('imgprincipal'), data);
+    return this.api.post('imgprincipal', data);
   }
   imgReorder(data: Record_): Observable<unknown> {
-    return this.api.post(this.u('imgreorder'), data);
+    return this.api.post('imgreorder', data);
   }
 }

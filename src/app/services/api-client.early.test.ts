@@ -2,9 +2,11 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { ApiClient, EARLY_ANSWER_MS, EarlyAnswer, takeEarlyAnswer } from './api-client';
+import { ApiClient, EARLY_ANSWER_MS, EarlyAnswer, apiUrl, takeEarlyAnswer } from './api-client';
 
-const URL_A = 'http://server.test/api/params';
+// The start-up page files its answers under the full address; the app asks by API path.
+const PATH = 'params';
+const URL_A = apiUrl(PATH);
 const holder = globalThis as { qvEarly?: unknown };
 
 function early(answer: Partial<EarlyAnswer>, at = performance.now()) {
@@ -12,9 +14,9 @@ function early(answer: Partial<EarlyAnswer>, at = performance.now()) {
 }
 
 /** What a call gives: its value, or the value it fails with. */
-async function outcome(api: ApiClient, url: string) {
+async function outcome(api: ApiClient, path = PATH) {
   try {
-    return { value: await firstValueFrom(api.get(url)) };
+    return { value: await firstValueFrom(api.get(path)) };
   } catch (failure) {
     return { failure };
   }
@@ -40,20 +42,26 @@ describe('answers the start-up page asked for', () => {
     { what: 'no connection', answer: { status: 0, statusText: 'Unknown Error', body: null }, result: { failure: `Http failure response for ${URL_A}: 0 Unknown Error` } },
   ])('$what gives what the request would have given, and asks nothing', async ({ answer, result }) => {
     holder.qvEarly = { [URL_A]: early(answer) };
-    expect(await outcome(api, URL_A)).toEqual(result);
+    expect(await outcome(api)).toEqual(result);
     http.expectNone(URL_A);
   });
 
   it('fails with the text of an answer that is not JSON', async () => {
     holder.qvEarly = { [URL_A]: early({ body: '<html>oops</html>' }) };
-    const { failure } = await outcome(api, URL_A);
+    const { failure } = await outcome(api);
     expect(failure).toMatchObject({ text: '<html>oops</html>', error: expect.any(SyntaxError) });
+  });
+
+  it('matches a call with a query by its whole address', async () => {
+    holder.qvEarly = { [URL_A + '?token=&offset=0']: early({ body: '{"n":4}' }) };
+    expect(await firstValueFrom(api.get(PATH, [['token', ''], ['offset', 0]]))).toEqual({ n: 4 });
+    http.expectNone(() => true);
   });
 
   it('takes an answer once; the next call asks the server', async () => {
     holder.qvEarly = { [URL_A]: early({ body: '{"n":1}' }) };
-    expect(await outcome(api, URL_A)).toEqual({ value: { n: 1 } });
-    const second = outcome(api, URL_A);
+    expect(await outcome(api)).toEqual({ value: { n: 1 } });
+    const second = outcome(api);
     http.expectOne(URL_A).flush({ n: 2 });
     expect(await second).toEqual({ value: { n: 2 } });
   });
@@ -65,7 +73,7 @@ describe('answers the start-up page asked for', () => {
     { what: 'a malformed holder', qvEarly: 'x' },
   ])('asks the server for $what', async ({ qvEarly }) => {
     holder.qvEarly = qvEarly;
-    const call = outcome(api, URL_A);
+    const call = outcome(api);
     http.expectOne(URL_A).flush({ n: 3 });
     expect(await call).toEqual({ value: { n: 3 } });
   });

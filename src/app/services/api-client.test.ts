@@ -4,8 +4,6 @@ import { TestBed } from '@angular/core/testing';
 import { Common } from '../../common';
 import { AccountService } from './account.service';
 import { buildQuery, failureValue } from './api-client';
-import { DenounceService } from './denounce.service';
-import { FavoritesService } from './favorites.service';
 import { HomeCarListsService } from './home-car-lists.service';
 import { MessageService } from './message.service';
 
@@ -16,10 +14,8 @@ function setup() {
   return {
     http: TestBed.inject(HttpTestingController),
     account: TestBed.inject(AccountService),
-    favorites: TestBed.inject(FavoritesService),
     lists: TestBed.inject(HomeCarListsService),
     messages: TestBed.inject(MessageService),
-    reports: TestBed.inject(DenounceService),
   };
 }
 
@@ -61,13 +57,10 @@ describe('backend calls', () => {
     { name: 'reactivation keeps empty tiers', call: (s) => s.account.reactivePorductFree({ token: 'T', plangold: '1,2', plansilver: '', planbronze: '' }), method: 'GET', url: 'productsreactive?token=T&plangold=1%2C2&plansilver=&planbronze=' },
     { name: 'free publications in order', call: (s) => s.account.createPorductFree({ token: 'T', gold: 1, silver: 0, bronze: 2, free: 3 }), method: 'GET', url: 'createproductfree?token=T&gold=1&silver=0&bronze=2&free=3' },
     { name: 'delete listing', call: (s) => s.account.deleteProducts('T', 7), method: 'DELETE', url: 'apieditproduct?token=T&idproduct=7' },
-    { name: 'toggle favourite', call: (s) => s.favorites.toggleFav('T', 12), method: 'POST', url: 'favorites', body: { token: 'T', idProduct: 12 } },
-    { name: 'favourite state', call: (s) => s.favorites.isFavorite('T', 12), method: 'GET', url: 'favorites?action=get_favorite_by_client_and_product&product=12&token=T' },
     { name: 'home page 1 as guest', call: (s) => s.lists.getList('/apilastproducts', '', 1), method: 'GET', url: 'apilastproducts?token=&offset=0&limit=10' },
     { name: 'home page 3', call: (s) => s.lists.getList('/allproducts', 'T', 3), method: 'GET', url: 'allproducts?token=T&offset=20&limit=10' },
     { name: 'messages', call: (s) => s.messages.getMessages('T', 'allReceiver'), method: 'GET', url: 'message?token=T&action=allReceiver' },
     { name: 'delete message', call: (s) => s.messages.deleteMessage('T', 5), method: 'DELETE', url: 'message?token=T&idMessage=5' },
-    { name: 'report', call: (s) => s.reports.updateMessages({ token: 'T', message: 'm', idProduct: 3 }), method: 'POST', url: 'reports', body: { token: 'T', message: 'm', idProduct: 3 } },
   ];
 
   it.each(cases)('$name', ({ call, method, url, body }) => {

@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, from, map, throwError } from 'rxjs';
+import { Common } from '../../common';
 import { isPlainRecord } from '../classes/records';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -12,6 +13,11 @@ export function buildQuery(params: QueryParams): string {
   return params
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`)
     .join('&');
+}
+
+/** The backend address of an API path such as "favorites": `SERVER_URL` + "api/" + path. */
+export function apiUrl(path: string): string {
+  return `${Common.SERVER_URL}api/${path}`;
 }
 
 export function withQuery(url: string, params?: QueryParams): string {
@@ -75,28 +81,39 @@ export function readEarlyAnswer<T>(url: string, a: EarlyAnswer): T {
   return body as T;
 }
 
+/** Headers a call names itself; most name none. */
+export interface CallOptions {
+  headers?: Record<string, string>;
+}
+
 /**
- * The one way the app talks to its backend: one request per call, JSON in and out,
- * no header of our own, no retry. Answers reach the caller unchanged.
+ * The one way the app talks to its backend: callers name an API path (`'favorites'`) and the
+ * client puts the server's address before it. One request per call, JSON in and out, no header
+ * of our own, no retry. Answers reach the caller unchanged.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
   private readonly http = inject(HttpClient);
 
-  get<T = unknown>(url: string, query?: QueryParams): Observable<T> {
-    const full = withQuery(url, query);
+  get<T = unknown>(path: string, query?: QueryParams, options: CallOptions = {}): Observable<T> {
+    const full = withQuery(apiUrl(path), query);
     const early = takeEarlyAnswer(full);
     // Adopted by the framework's own promise, so the answer is handled inside the app's zone.
-    const source = early ? from(Promise.resolve(early)).pipe(map((a) => readEarlyAnswer<T>(full, a))) : this.http.get<T>(full);
+    const source = early ? from(Promise.resolve(early)).pipe(map((a) => readEarlyAnswer<T>(full, a))) : this.http.get<T>(full, options);
     return source.pipe(catchError(handleError));
   }
 
-  post<T = unknown>(url: string, body: object, query?: QueryParams): Observable<T> {
-    return this.http.post<T>(withQuery(url, query), body).pipe(catchError(handleError));
+  post<T = unknown>(path: string, body: object, query?: QueryParams): Observable<T> {
+    return this.http.post<T>(withQuery(apiUrl(path), query), body).pipe(catchError(handleError));
   }
 
-  delete<T = unknown>(url: string, query?: QueryParams): Observable<T> {
-    return this.http.delete<T>(withQuery(url, query)).pipe(catchError(handleError));
+  delete<T = unknown>(path: string, query?: QueryParams): Observable<T> {
+    return this.http.delete<T>(withQuery(apiUrl(path), query)).pipe(catchError(handleError));
+  }
+
+  /** A GET of an address relative to the app's own start page, not the backend. */
+  getOwn<T = unknown>(address: string): Observable<T> {
+    return this.http.get<T>(address).pipe(catchError(handleError));
   }
 }
 

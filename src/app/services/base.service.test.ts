@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -78,9 +79,13 @@ describe('BaseService', () => {
 
   it('asks for the parameters once at creation and keeps that first answer', () => {
     const { base, http } = setup();
+    // What a view draws from the parameters follows their late arrival.
+    const symbol = computed(() => base.params?.params?.coinsymbol);
+    expect(symbol()).toBeUndefined();
     expect(base.params).toBeUndefined();
     http.expectOne(PARAMS_URL).flush({ urlBaseImage: 'u/', params: { coinsymbol: '$' }, extra: 1 });
     expect(base.params).toEqual({ urlBaseImage: 'u/', params: { coinsymbol: '$' }, extra: 1 });
+    expect(symbol()).toBe('$');
     let later: unknown;
     base.getParams().subscribe((p) => (later = p));
     base.getParams().subscribe();

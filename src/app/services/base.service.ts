@@ -1,7 +1,6 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Observable } from 'rxjs';
-import { Common } from '../../common';
 import { replyMessage } from '../classes/records';
 import { ApiClient } from './api-client';
 import { BusyIndicatorService } from './busy-indicator.service';
@@ -34,22 +33,23 @@ export class BaseService {
   private readonly busy = inject(BusyIndicatorService);
   private readonly injector = inject(Injector);
   private readonly menu = inject(MenuController);
-  private pParams: ServerParams | undefined;
+  // A signal, so that views drawing a parameter redraw when the parameters arrive.
+  private readonly pParams = signal<ServerParams | undefined>(undefined);
 
   constructor() {
     // The first request of every run; a failure leaves the parameters unset for good.
     this.getParams().subscribe({
-      next: (answer) => (this.pParams = answer),
+      next: (answer) => this.pParams.set(answer),
       error: () => undefined,
     });
   }
 
   get params(): ServerParams | undefined {
-    return this.pParams;
+    return this.pParams();
   }
 
   getParams(): Observable<ServerParams> {
-    return this.api.get<ServerParams>(Common.SERVER_URL + 'api/params');
+    return this.api.get<ServerParams>('params');
   }
 
   showSpinner(): void {

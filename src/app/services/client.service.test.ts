@@ -31,6 +31,14 @@ describe('seller, listing and dealer lookups', () => {
     expect(answer).toEqual({ key: 'k', phone: '099' });
   });
 
+  it.each([[[{ key: 'k' }]], ['x'], [null]])('a dealer answer %j that is not a record reads as none', (body) => {
+    const { http } = setup();
+    let answer: unknown = 'unset';
+    TestBed.inject(AutomotiveService).getdatareviews('1234').subscribe((v) => (answer = v));
+    http.expectOne(API + 'automotivereviews?idclient=1234').flush(body);
+    expect(answer).toBeNull();
+  });
+
   it('fails with "Server error" when a failed call has no body', () => {
     const { http } = setup();
     let error: unknown;

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { Common } from '../../common';
 import { ApiClient, QueryParams } from './api-client';
 
 /** The public record of a seller as the `client` path answers it; other fields pass through. */
@@ -20,7 +19,7 @@ export class ClientService {
   private readonly api = inject(ApiClient);
 
   getClient(query: QueryParams): Observable<Seller> {
-    return this.api.get<Seller>(Common.SERVER_URL + 'api/client', query);
+    return this.api.get<Seller>('client', query);
   }
 
   /** The whole key goes as one query value, commas, blanks and brackets included. */
@@ -35,6 +34,6 @@ export class ProductService {
   private readonly api = inject(ApiClient);
 
   getProductById(idproduct: string | number): Observable<unknown> {
-    return this.api.get(Common.SERVER_URL + 'api/product', [['idproduct', idproduct]]);
+    return this.api.get('product', [['idproduct', idproduct]]);
   }
 }

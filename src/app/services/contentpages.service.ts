@@ -22,8 +22,8 @@ export function contentData(answer: unknown): Data {
 export class ContentpagesService {
   private readonly api = inject(ApiClient);
 
-  /** A GET of `url`, without query or token; a failure carries the server's error body or "Server error". */
-  getData(url: string): Observable<Data> {
-    return this.api.get<Data>(url);
+  /** A GET of the API path `path`, without query or token; a failure carries the server's error body or "Server error". */
+  getData(path: string): Observable<Data> {
+    return this.api.get<Data>(path);
   }
 }

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
-import { Common } from '../../common';
+import { Observable, map } from 'rxjs';
 import { ApiClient } from './api-client';
-import { ServerReply } from './server-params';
+import { SendReply, readSendReply } from './message.service';
 import type { Token } from './account.service';
 
 /** The body of a POST to `reports`, in the order the server receives it. */
@@ -21,7 +20,7 @@ export function reportData(token: Token, message: string | undefined, idProduct:
 export class DenounceService {
   private readonly api = inject(ApiClient);
 
-  updateMessages(data: ReportData): Observable<ServerReply> {
-    return this.api.post(Common.SERVER_URL + 'api/reports', data);
+  updateMessages(data: ReportData): Observable<SendReply> {
+    return this.api.post('reports', data).pipe(map(readSendReply));
   }
 }

@@ -3,6 +3,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { Product, recordImageUrl } from '../classes/product';
 import { BaseService } from './base.service';
 import { ClientService, Seller } from './client.service';
+import { AppNav } from './nav-params';
 import { ReviewsService, SellerReview } from './reviews.service';
 import type { ServerParams } from './server-params';
 
@@ -54,6 +55,12 @@ export class DetailLoadsService {
   private readonly base = inject(BaseService);
   private readonly clients = inject(ClientService);
   private readonly reviews = inject(ReviewsService);
+  private readonly nav = inject(AppNav);
+
+  /** Opens the listing's screen with what it loads already on its way. */
+  open(item: Product): Promise<boolean> {
+    return this.nav.forward('/details', { item, loads: this.ask(item) });
+  }
 
   ask(item: Product): DetailLoads {
     const first = Array.isArray(item.images) ? item.images.find((n) => typeof n === 'string') : undefined;

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Common } from '../../common';
 import type { Product } from '../classes/product';
+import { isPlainRecord } from '../classes/records';
 import { ApiClient } from './api-client';
 
 export class CarItem {
@@ -28,13 +29,18 @@ export function pageQuery(token: string, page: number): [string, string][] {
   return [['token', token], ['offset', String(offset)], ['limit', String(Common.LIMIT_PRODUCT_PAGE)]];
 }
 
+/** A list path's rows to draw: the answer when it is a bare list of records, otherwise none. */
+export function carListRows(result: unknown): Product[] {
+  if (!Array.isArray(result)) return [];
+  return result.filter((p): p is Product => isPlainRecord(p));
+}
+
 @Injectable({ providedIn: 'root' })
 export class HomeCarListsService {
   private readonly api = inject(ApiClient);
-  readonly url_api = Common.SERVER_URL + 'api';
 
   /** `path` comes with its leading "/", for instance "/apilastproducts". */
   getList<T = HomeListAnswer | Product[]>(path: string, token: string, page: number): Observable<T> {
-    return this.api.get<T>(this.url_api + path, pageQuery(token, page));
+    return this.api.get<T>(path.replace(/^\//, ''), pageQuery(token, page));
   }
 }

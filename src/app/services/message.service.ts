@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
-import { Common } from '../../common';
+import { Observable, map } from 'rxjs';
 import type { Product } from '../classes/product';
+import { isError, isPlainRecord, isRecord, isSuccess, replyMessage } from '../classes/records';
 import { ApiClient } from './api-client';
 import { ServerReply } from './server-params';
 import type { Token } from './account.service';
@@ -52,24 +52,44 @@ export function replyMessageData(token: Token, message: string, idMessage: numbe
   return { token, action: 'reply', message, idMessage };
 }
 
+/** `message` list: the messages of a "success" answer (a missing or malformed list counts as none); null for any other answer. */
+export function successMessages(answer: unknown): PrivateMessage[] | null {
+  if (!isRecord(answer) || (answer as MessagesReply).status !== 'success') return null;
+  const data = (answer as MessagesReply).data;
+  return Array.isArray(data) ? data.filter((m): m is PrivateMessage => isPlainRecord(m)) : [];
+}
+
+/** What the answer to a sent text (`message`, `reports`) tells the user. */
+export interface SendReply {
+  /** "success": the text went. */
+  sent: boolean;
+  /** "error": the server refused it. */
+  refused: boolean;
+  /** The server's words, when it gave any. */
+  message?: string;
+}
+
+export function readSendReply(answer: unknown): SendReply {
+  return { sent: isSuccess(answer), refused: isError(answer), message: replyMessage(answer) };
+}
+
 @Injectable({ providedIn: 'root' })
 export class MessageService {
   private readonly api = inject(ApiClient);
-  readonly url_api = Common.SERVER_URL + 'api';
 
   getMessages(token: Token, action: string): Observable<MessagesReply> {
-    return this.api.get(this.url_api + '/message', [['token', token], ['action', action]]);
+    return this.api.get('message', [['token', token], ['action', action]]);
   }
 
   deleteMessage(token: Token, idMessage: number | string): Observable<ServerReply> {
-    return this.api.delete(this.url_api + '/message', [['token', token], ['idMessage', idMessage]]);
+    return this.api.delete('message', [['token', token], ['idMessage', idMessage]]);
   }
 
-  replyMessages(data: MessageData): Observable<ServerReply> {
-    return this.api.post(this.url_api + '/message', data);
+  replyMessages(data: MessageData): Observable<SendReply> {
+    return this.api.post('message', data).pipe(map(readSendReply));
   }
 
-  updateMessages(data: MessageData): Observable<ServerReply> {
-    return this.api.post(this.url_api + '/message', data);
+  updateMessages(data: MessageData): Observable<SendReply> {
+    return this.api.post('message', data).pipe(map(readSendReply));
   }
 }

@@ -1,9 +1,7 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, firstValueFrom } from 'rxjs';
-import { Common } from '../../common';
+import { Observable, firstValueFrom } from 'rxjs';
 import type { Product } from '../classes/product';
-import { ApiClient, handleError } from './api-client';
+import { ApiClient } from './api-client';
 import type { Token } from './account.service';
 import type { ServerReply } from './server-params';
 
@@ -106,27 +104,21 @@ export function catalogueGroup(catalogue: unknown, group: PackageTypeInfo['group
 @Injectable({ providedIn: 'root' })
 export class PackagesService {
   private readonly api = inject(ApiClient);
-  private readonly http = inject(HttpClient);
-
-  private u(path: string): string {
-    return `${Common.SERVER_URL}api/${path}`;
-  }
 
   getlistpackages(): Observable<PackageCatalogue> {
     // The one call that names its body type, even without a body.
-    const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
-    return this.http.get<PackageCatalogue>(this.u('listpackages'), { headers }).pipe(catchError(handleError));
+    return this.api.get<PackageCatalogue>('listpackages', undefined, { headers: { 'Content-Type': 'application/json' } });
   }
 
   getpackagebyid(id: number | string): Observable<Package & ServerReply> {
-    return this.api.get(this.u('package'), [['id', id]]);
+    return this.api.get('package', [['id', id]]);
   }
 
   getlistexpiredpackages(token: Token): Observable<{ packages?: ExpiredPackage[] } & ServerReply> {
-    return this.api.get(this.u('packagesexpired'), [['token', token]]);
+    return this.api.get('packagesexpired', [['token', token]]);
   }
 
   getlistproductsbyexpiredpackages(token: Token, pkg: number | string): Observable<{ products?: Product[] } & ServerReply> {
-    return this.api.get(this.u('productsbypackage'), [['token', token], ['package', pkg]]);
+    return this.api.get('productsbypackage', [['token', token], ['package', pkg]]);
   }
 }

@@ -6,12 +6,11 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { InAppBrowserService } from '../native/in-app-browser.service';
 import { AccountService } from './account.service';
 import { BaseService } from './base.service';
-import { DeviceStorageService } from './device-storage.service';
 import { isRecord } from '../classes/records';
 import { PaymentOrder, paymentAddress } from './payment-address';
 import { Common } from '../../common';
 import { ServerParams, ServerReply } from './server-params';
-import { readSessionToken } from './session';
+import { SessionState } from './session-state.service';
 
 addIcons({ close });
 
@@ -70,7 +69,7 @@ export interface PaymentSetup {
 export class PaymentService {
   private readonly base = inject(BaseService);
   private readonly account = inject(AccountService);
-  private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionState);
   private readonly browser = inject(InAppBrowserService);
   private readonly injector = inject(Injector);
 
@@ -167,12 +166,8 @@ export class PaymentService {
   }
 
   /** The stored session token, or null for a guest or an unreadable store. */
-  async token(): Promise<string | null> {
-    try {
-      return await readSessionToken(this.storage);
-    } catch {
-      return null;
-    }
+  token(): Promise<string | null> {
+    return this.session.tokenOrGuest();
   }
 
   private answer<T>(call: Observable<T>): Promise<T | undefined> {

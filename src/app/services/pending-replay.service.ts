@@ -6,8 +6,8 @@ import { BaseService } from './base.service';
 import { DenounceService, reportData } from './denounce.service';
 import { EventsService } from './events.service';
 import { FavoritesService } from './favorites.service';
-import { MessageService, firstMessageData } from './message.service';
-import { isRecord, replyMessage } from '../classes/records';
+import { MessageService, SendReply, firstMessageData, readSendReply } from './message.service';
+import { isRecord } from '../classes/records';
 import { AppNav } from './nav-params';
 import { AFTER_LOGIN, PendingAction, PendingOptions, PendingsService } from './pendings.service';
 
@@ -36,11 +36,19 @@ export function pendingTopic(action: unknown): 'pending:fav' | 'pending:msg' | '
   }
 }
 
-const NO_ANSWER = Symbol('no answer');
+const NO_ANSWER: unique symbol = Symbol('no answer');
 
 /** The call's answer; a server reply sent with an error status is an answer too. */
 function answerOf<T>(call: Observable<T>): Promise<T | Record<string, unknown> | typeof NO_ANSWER> {
   return firstValueFrom(call).catch((failure: unknown) => serverReply(failure) ?? NO_ANSWER);
+}
+
+/** A send's reply; one the server sent with an error status is read the same way. */
+function sendReplyOf(call: Observable<SendReply>): Promise<SendReply | typeof NO_ANSWER> {
+  return firstValueFrom(call).catch((failure: unknown) => {
+    const reply = serverReply(failure);
+    return reply ? readSendReply(reply) : NO_ANSWER;
+  });
 }
 
 /** Which stored record a read copy is: its id, or its whole text for a record without one. */
@@ -86,30 +94,29 @@ export class PendingReplayService {
    * favourite the user had, so nothing is sent and the record waits for the next sign-in.
    */
   async fav(delivery: PendingDelivery): Promise<void> {
-    const state = await firstValueFrom(this.favorites.isFavorite(delivery.token, delivery.productId)).catch(() => NO_ANSWER);
+    const state = await firstValueFrom(this.favorites.state(delivery.token, delivery.productId)).catch((): typeof NO_ANSWER => NO_ANSWER);
     if (state === NO_ANSWER) return delivery.settle(false);
-    if (isRecord(state) && state.isFavorite === true) return delivery.settle(true);
-    const toggled = await answerOf(this.favorites.toggleFav(delivery.token, delivery.productId));
+    if (state?.isFavorite) return delivery.settle(true);
+    const toggled = await answerOf(this.favorites.toggle(delivery.token, delivery.productId));
     delivery.settle(toggled !== NO_ANSWER);
   }
 
   /** `pending:msg`: sends the private message the guest wrote. */
   async message(delivery: PendingDelivery): Promise<void> {
-    const answer = await answerOf(this.messages.updateMessages(firstMessageData(delivery.token, delivery.message, delivery.productId)));
+    const answer = await sendReplyOf(this.messages.updateMessages(firstMessageData(delivery.token, delivery.message, delivery.productId)));
     this.settleWithToast(delivery, answer);
   }
 
   /** `pending:report`: sends the report the guest wrote. */
   async report(delivery: PendingDelivery): Promise<void> {
-    const answer = await answerOf(this.reports.updateMessages(reportData(delivery.token, delivery.message, delivery.productId)));
+    const answer = await sendReplyOf(this.reports.updateMessages(reportData(delivery.token, delivery.message, delivery.productId)));
     this.settleWithToast(delivery, answer);
   }
 
-  private settleWithToast(delivery: PendingDelivery, answer: unknown): void {
-    if (answer === NO_ANSWER) return delivery.settle(false);
-    const status = isRecord(answer) ? answer['status'] : undefined;
-    if (status === 'error') this.base.showToast(replyMessage(answer), 'Error');
-    else if (status === 'success') this.base.showToast(replyMessage(answer), 'Éxito');
+  private settleWithToast(delivery: PendingDelivery, reply: SendReply | typeof NO_ANSWER): void {
+    if (reply === NO_ANSWER) return delivery.settle(false);
+    if (reply.refused) this.base.showToast(reply.message, 'Error');
+    else if (reply.sent) this.base.showToast(reply.message, 'Éxito');
     delivery.settle(true);
   }
 

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { Common } from '../../common';
 import { isPlainRecord } from '../classes/records';
 import { ApiClient } from './api-client';
 import { ServerReply } from './server-params';
@@ -45,7 +44,7 @@ export class ReviewsService {
 
   /** The seller's reviews in the server's order; an answer without a `data` list fails with "Server error". */
   getClientReviews(clientKey: string | null | undefined): Observable<SellerReview[]> {
-    return this.api.get<unknown>(Common.SERVER_URL + 'api/reviews', [['key', clientKey ?? '']]).pipe(
+    return this.api.get<unknown>('reviews', [['key', clientKey ?? '']]).pipe(
       map((answer) => {
         const data = answer !== null && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
         if (!Array.isArray(data)) throw 'Server error';
@@ -56,7 +55,7 @@ export class ReviewsService {
 
   /** Posts a review; note the argument order differs from the body's key order. */
   postReview(token: Token, clientKey: string, toClientKey: string | null | undefined, text: string, valoration: number): Observable<ServerReply> {
-    return this.api.post<ServerReply>(Common.SERVER_URL + 'api/reviews', {
+    return this.api.post<ServerReply>('reviews', {
       token,
       client: clientKey,
       clientTo: toClientKey ?? '',
@@ -67,6 +66,6 @@ export class ReviewsService {
 
   /** Relative address: it resolves against the app's own start page, not the backend. */
   getReviews(): Observable<unknown> {
-    return this.api.get('reviews');
+    return this.api.getOwn('reviews');
   }
 }

@@ -13,6 +13,7 @@ import {
   readFacetGroups,
   readProducts,
 } from './search.service';
+import { SessionState } from './session-state.service';
 
 const API = Common.SERVER_URL + 'api/';
 
@@ -138,7 +139,7 @@ describe('SearchService', () => {
   });
 
   it('keeps its cache for a guest and after a failed refresh', async () => {
-    const { http, search, base, storage } = setup('T');
+    const { http, search, base } = setup('T');
     const first = search.getJson();
     await vi.waitFor(() => http.expectOne(API + 'searchhistory?token=T').flush({ data: [{ term: 'Audi' }] }));
     await first;
@@ -146,7 +147,7 @@ describe('SearchService', () => {
     await vi.waitFor(() => http.expectOne(API + 'searchhistory?token=T').flush('x', { status: 500, statusText: 'x' }));
     await failing;
     expect(base.showToastNoservice).toHaveBeenCalledTimes(1);
-    storage.get.mockResolvedValue(null);
+    TestBed.inject(SessionState).stored(null);
     await search.getJson();
     http.expectNone(API + 'searchhistory?token=T');
     expect(search.filterItems('au')?.map((i) => i.term)).toEqual(['Audi']);

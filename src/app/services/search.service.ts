@@ -6,7 +6,6 @@ import { isPlainRecord } from '../classes/records';
 import type { AppliedFilter } from '../classes/search-filter';
 import { ApiClient } from './api-client';
 import { BaseService } from './base.service';
-import { DeviceStorageService } from './device-storage.service';
 import type {
   SearchAnswer,
   SearchFacetAnswer,
@@ -17,7 +16,7 @@ import type {
   SearchHistorySave,
   SearchRequest,
 } from './search.types';
-import { readSessionToken } from './session';
+import { SessionState } from './session-state.service';
 
 export type * from './search.types';
 
@@ -101,36 +100,35 @@ export function filterHistory(items: readonly SearchHistoryItem[], text: string)
 @Injectable({ providedIn: 'root' })
 export class SearchService {
   private readonly api = inject(ApiClient);
-  private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionState);
   private readonly base = inject(BaseService);
-  private readonly url = Common.SERVER_URL + 'api/';
 
   /** The last history answer received, whole; nothing before the first. */
   jsonData: SearchHistoryAnswer | undefined;
 
   geSearchTerms(token: string): Observable<SearchHistoryAnswer> {
-    return this.api.get<SearchHistoryAnswer>(this.url + 'searchhistory', [['token', token]]);
+    return this.api.get<SearchHistoryAnswer>('searchhistory', [['token', token]]);
   }
 
   /** Facets for a text; `dealerId` empty for the whole catalogue. Both keys are always sent. */
   geSearchFilters(text: string, dealerId: string): Observable<SearchFacetAnswer> {
-    return this.api.get<SearchFacetAnswer>(this.url + 'search', [
+    return this.api.get<SearchFacetAnswer>('search', [
       ['value', text],
       ['automotive', dealerId],
     ]);
   }
 
   goSearch(request: SearchRequest): Observable<SearchAnswer> {
-    return this.api.post<SearchAnswer>(this.url + 'search', request);
+    return this.api.post<SearchAnswer>('search', request);
   }
 
   saveQuery(body: SearchHistorySave): Observable<unknown> {
-    return this.api.post(this.url + 'searchhistory', { token: body.token, value: body.value });
+    return this.api.post('searchhistory', { token: body.token, value: body.value });
   }
 
   /** Refreshes the cache for a signed-in user; a guest sends nothing and the cache stays. */
   async getJson(): Promise<void> {
-    const token = await readSessionToken(this.storage).catch(() => null);
+    const token = await this.session.tokenOrGuest();
     if (token === null) return;
     await new Promise<void>((done) => {
       this.geSearchTerms(token).subscribe({

@@ -3,10 +3,10 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { firstValueFrom } from 'rxjs';
 import { AccountService, LogoutOutcome } from './account.service';
 import { BaseService } from './base.service';
-import { DeviceStorageService } from './device-storage.service';
 import { EventsService } from './events.service';
 import { AppNav } from './nav-params';
-import { isSessionRejected, readSessionToken } from './session';
+import { isSessionRejected } from './session';
+import { SessionState } from './session-state.service';
 
 /** What a token check found: no session, a session the server accepts or rejects, or no answer. */
 export type SessionCheck = 'guest' | 'valid' | 'rejected' | 'unknown';
@@ -17,15 +17,15 @@ const NO_ANSWER = Symbol('no answer');
 @Injectable({ providedIn: 'root' })
 export class SessionService {
   private readonly account = inject(AccountService);
-  private readonly storage = inject(DeviceStorageService);
+  private readonly state = inject(SessionState);
   private readonly events = inject(EventsService);
   private readonly menu = inject(MenuController);
   private readonly base = inject(BaseService);
   private readonly nav = inject(AppNav);
 
-  /** The stored session token, or null for a guest; rejects when the store fails. */
+  /** The session token, or null for a guest; rejects when the store fails. */
   token(): Promise<string | null> {
-    return readSessionToken(this.storage);
+    return this.state.token();
   }
 
   /**

@@ -1,6 +1,4 @@
-import { TOKEN_NAME } from './base.service';
-import { hasSession, isSessionRejected, readSessionToken } from './session';
-import { MemoryStorage } from './testing/memory-storage';
+import { hasSession, isSessionRejected } from './session';
 
 describe('session rules', () => {
   it.each([
@@ -28,14 +26,5 @@ describe('session rules', () => {
     [[{ status: 'error', code: '02' }], false],
   ])('answer %j rejects the session: %s', (answer, expected) => {
     expect(isSessionRejected(answer)).toBe(expected);
-  });
-
-  it.each([
-    [{}, null],
-    [{ [TOKEN_NAME]: null }, null],
-    [{ [TOKEN_NAME]: '' }, null],
-    [{ [TOKEN_NAME]: 'tok' }, 'tok'],
-  ])('store %j reads as token %j', async (initial, token) => {
-    expect(await readSessionToken(new MemoryStorage(initial))).toBe(token);
   });
 });

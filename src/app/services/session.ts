@@ -1,6 +1,3 @@
-import { TOKEN_NAME } from './base.service';
-import type { DeviceStorageService } from './device-storage.service';
-
 /**
  * The one rule for "signed in": a non-empty token text. An absent, null or empty
  * token (or anything that is not a text) is a guest.
@@ -19,21 +16,4 @@ export function isSessionRejected(answer: unknown): boolean {
   if (typeof answer !== 'object' || answer === null) return false;
   const reply = answer as { status?: unknown; code?: unknown };
   return reply.status === 'error' && reply.code === '02';
-}
-
-/**
- * The session token as read when the app started, known at once: the text, null for a guest,
- * or undefined when that read has not ended (or the store was written since).
- */
-export function sessionTokenNow(storage: { peek?(key: string): unknown }): string | null | undefined {
-  const stored = typeof storage.peek === 'function' ? storage.peek(TOKEN_NAME) : undefined;
-  return stored === undefined ? undefined : sessionToken(stored);
-}
-
-/**
- * Reads the session token from the device store: the text, or null for a guest.
- * Rejects when the store fails.
- */
-export async function readSessionToken(storage: Pick<DeviceStorageService, 'get'>): Promise<string | null> {
-  return sessionToken(await storage.get(TOKEN_NAME));
 }

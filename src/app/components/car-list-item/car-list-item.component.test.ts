@@ -1,7 +1,8 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Product } from '../../classes/product';
 import { TOKEN_NAME } from '../../services/base.service';
+import { FavoriteToggleService } from '../../services/favorite-toggle.service';
 import type { FavoriteReply } from '../../services/favorites.service';
 import type { ServerParams } from '../../services/server-params';
 import { NATIVE_FAKES } from '../../native/native.fakes';
@@ -9,16 +10,24 @@ import { ComponentsModule } from '../components.module';
 import { WidgetFakes, widgetFakes } from '../testing.fakes';
 import { FAV_ICON_FAVORITE, FAV_ICON_NOT_FAVORITE } from './car-list-item.rules';
 
+// The screen's side of the row: it opens what the row announces and has the heart toggled.
 @Component({
   selector: 'app-host',
   template: `@for (p of items; track p.id) {
-    <app-car-list-item [currentCarItem]="p" (action)="actions = actions + 1"></app-car-list-item>
+    <app-car-list-item [currentCarItem]="p" (opened)="opened.push($event)" (favourite)="toggle($event)"></app-car-list-item>
   }`,
   imports: [ComponentsModule],
 })
 class HostComponent {
+  private readonly hearts = inject(FavoriteToggleService);
   items: Product[] = [];
-  actions = 0;
+  opened: Product[] = [];
+  /** What each toggle resolved with: whether the server accepted it. */
+  accepted: boolean[] = [];
+
+  async toggle(item: Product): Promise<void> {
+    this.accepted.push(await this.hearts.toggle(item));
+  }
 }
 
 function listing(extra: Partial<Product> = {}): Product {
@@ -113,24 +122,24 @@ describe('CarListItemComponent', () => {
   });
 
   describe('taps', () => {
-    it.each(['.thumb', '.lines', '.sale', '.rent'])('%s opens the detail with the record itself', (part) => {
+    it.each(['.thumb', '.lines', '.sale', '.rent'])('%s announces the record itself and sends nothing', async (part) => {
       const item = listing();
       setup([item]);
       rows()[0].querySelector<HTMLElement>(part)!.click();
-      expect(fakes.nav.calls).toHaveLength(1);
-      expect(fakes.nav.calls[0].url).toBe('/details');
-      expect(fakes.nav.calls[0].records!['item']).toBe(item);
-      // The detail's answers are asked at the tap and travel with the record.
-      expect(fakes.detailLoads.asked).toEqual([item]);
-      expect(fakes.nav.calls[0].records!['loads']).toEqual({ item });
+      await settle();
+      expect(fixture.componentInstance.opened).toHaveLength(1);
+      expect(fixture.componentInstance.opened[0]).toBe(item);
+      expect(fakes.nav.calls).toEqual([]);
+      expect(fakes.favorites.toggle).not.toHaveBeenCalled();
     });
 
     it('the heart column outside the picture does nothing', async () => {
       setup([listing()]);
       rows()[0].querySelector<HTMLElement>('.fav')!.click();
       await settle();
+      expect(fixture.componentInstance.opened).toEqual([]);
       expect(fakes.nav.calls).toEqual([]);
-      expect(fakes.favorites.toggleFav).not.toHaveBeenCalled();
+      expect(fakes.favorites.toggle).not.toHaveBeenCalled();
       expect(fakes.pendings.add).not.toHaveBeenCalled();
     });
   });
@@ -145,7 +154,7 @@ describe('CarListItemComponent', () => {
       if (token !== undefined) fakes.storage.values.set(TOKEN_NAME, token);
       heart().click();
       await settle();
-      expect(fakes.favorites.toggleFav).not.toHaveBeenCalled();
+      expect(fakes.favorites.toggle).not.toHaveBeenCalled();
       expect(fakes.pendings.added).toEqual([{ events: ['afterLogin'], action: 'setFav', pendingOptions: { productId: 42 } }]);
       expect(fakes.nav.calls.map((c) => c.url)).toEqual(['/login']);
       expect(heartSrc()).toBe(FAV_ICON_NOT_FAVORITE);
@@ -170,26 +179,29 @@ describe('CarListItemComponent', () => {
       heart().click();
       await settle();
       expect(fakes.pendings.add).not.toHaveBeenCalled();
-      expect(fakes.favorites.toggleFav).not.toHaveBeenCalled();
+      expect(fakes.favorites.toggle).not.toHaveBeenCalled();
       expect(fakes.base.toasts).toEqual([['No se pudo completar la acción', 'Error']]);
     });
 
-    it('signed in: one toggle; an accepted answer writes the mark, redraws the heart and fires action once', async () => {
+    it('signed in: one toggle; an accepted answer writes the mark, redraws the heart and resolves as accepted', async () => {
       const item = listing();
       setup([item]);
       fakes.storage.values.set(TOKEN_NAME, 'tok');
       heart().click();
       await settle();
-      expect(fakes.favorites.toggleFav).toHaveBeenCalledTimes(1);
-      expect(fakes.favorites.toggleFav).toHaveBeenCalledWith('tok', 42);
+      expect(fakes.favorites.toggle).toHaveBeenCalledTimes(1);
+      expect(fakes.favorites.toggle).toHaveBeenCalledWith('tok', 42);
       expect(fakes.base.busy).toEqual(['show']);
+      // The tap's own redraw is over before the answer comes: the answer alone must redraw the row.
+      fixture.detectChanges();
 
       fakes.favorites.answers.next({ status: 'success', message: 'ok', isFavorite: true });
+      await settle();
       fixture.detectChanges();
       expect(item.isfavorite).toBe('true');
       expect(heartSrc()).toBe(FAV_ICON_FAVORITE);
       expect(fakes.base.busy).toEqual(['show', 'hide']);
-      expect(fixture.componentInstance.actions).toBe(1);
+      expect(fixture.componentInstance.accepted).toEqual([true]);
       expect(fakes.base.toasts).toEqual([]);
       expect(fakes.pendings.add).not.toHaveBeenCalled();
     });
@@ -204,11 +216,13 @@ describe('CarListItemComponent', () => {
       heart().click();
       await settle();
       fakes.favorites.answers.next(answer);
+      await settle();
       fixture.detectChanges();
       expect(item.isfavorite).toBe(after);
       expect(fakes.base.busy).toEqual(['show', 'hide']);
+      expect(heartSrc()).toBe(after === 'true' ? FAV_ICON_FAVORITE : FAV_ICON_NOT_FAVORITE);
       expect(fakes.base.toasts).toEqual([['No permitido', 'Error']]);
-      expect(fixture.componentInstance.actions).toBe(0);
+      expect(fixture.componentInstance.accepted).toEqual([false]);
     });
 
     it('a failed toggle hides the busy indicator, toasts and leaves the record alone', async () => {
@@ -218,19 +232,12 @@ describe('CarListItemComponent', () => {
       heart().click();
       await settle();
       fakes.favorites.answers.error('Server error');
+      await settle();
       fixture.detectChanges();
       expect(item.isfavorite).toBe('false');
       expect(fakes.base.busy).toEqual(['show', 'hide']);
       expect(fakes.base.toasts).toEqual([['No se pudo completar la acción', 'Error']]);
-      expect(fixture.componentInstance.actions).toBe(0);
-    });
-
-    it('a heart changed in the record by the screen is redrawn', () => {
-      const item = listing();
-      setup([item]);
-      item.isfavorite = 'true';
-      fixture.detectChanges();
-      expect(heartSrc()).toBe(FAV_ICON_FAVORITE);
+      expect(fixture.componentInstance.accepted).toEqual([false]);
     });
   });
 });

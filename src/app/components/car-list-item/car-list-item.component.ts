@@ -1,34 +1,14 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DoCheck,
-  EventEmitter,
-  Input,
-  OnInit,
-  Output,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { Product, paramsImageUrl } from '../../classes/product';
 import { BaseService } from '../../services/base.service';
-import { DetailLoadsService } from '../../services/detail-loads.service';
-import { DeviceStorageService } from '../../services/device-storage.service';
-import { FavoritesService } from '../../services/favorites.service';
-import { AppNav } from '../../services/nav-params';
-import { AFTER_LOGIN, PendingsService } from '../../services/pendings.service';
-import { readSessionToken } from '../../services/session';
-import { clipText, displayText } from '../display-text';
-import {
-  TOGGLE_FAILED_MESSAGE,
-  TOGGLE_FAILED_TITLE,
-  favIconSrc,
-  readToggleAnswer,
-  rentPriceLine,
-  salePriceLine,
-  yearKmLine,
-} from './car-list-item.rules';
+import { FavoriteToggleService } from '../../services/favorite-toggle.service';
+import { clipText } from '../display-text';
+import { favIconSrc, rentPriceLine, salePriceLine, yearKmLine } from './car-list-item.rules';
 
-/** One listing as a list row: thumbnail, make, model, year and km, prices, and the favourite heart. */
+/**
+ * One listing as a list row: thumbnail, make, model, year and km, prices, and the favourite heart.
+ * It only announces taps; the screen opens the listing and has the heart toggled.
+ */
 @Component({
   selector: 'app-car-list-item',
   templateUrl: './car-list-item.component.html',
@@ -36,25 +16,20 @@ import {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CarListItemComponent implements OnInit, DoCheck {
-  private readonly nav = inject(AppNav);
-  private readonly storage = inject(DeviceStorageService);
+export class CarListItemComponent implements OnInit {
   private readonly base = inject(BaseService);
-  private readonly favorites = inject(FavoritesService);
-  private readonly pendings = inject(PendingsService);
-  private readonly cdr = inject(ChangeDetectorRef);
-  private readonly detailLoads = inject(DetailLoadsService);
+  private readonly hearts = inject(FavoriteToggleService);
 
-  /** Held by reference: the row writes `isfavorite` into the screen's own record. */
   @Input({ required: true }) currentCarItem!: Product;
   /** A row on the first screen: its photo loads at once instead of when scrolled near. */
   @Input() eager = false;
-  /** Fires after a favourite toggle the server accepted. */
-  @Output() readonly action = new EventEmitter<void>();
+  /** A tap on the row outside the heart, with the row's record. */
+  @Output() readonly opened = new EventEmitter<Product>();
+  /** A tap on the heart, with the row's record. */
+  @Output() readonly favourite = new EventEmitter<Product>();
 
   /** Photo base taken once, at set-up; empty when the server parameters had not arrived. */
   urlBaseImage = '';
-  private seen = '';
 
   readonly text = clipText;
   readonly salePrice = salePriceLine;
@@ -63,16 +38,6 @@ export class CarListItemComponent implements OnInit, DoCheck {
   ngOnInit(): void {
     const base = this.base.params?.urlBaseImage;
     this.urlBaseImage = typeof base === 'string' ? base : '';
-    this.seen = this.watchKey();
-  }
-
-  // The record is changed in place and the currency symbol arrives late: redraw when either moves.
-  ngDoCheck(): void {
-    const key = this.watchKey();
-    if (key !== this.seen) {
-      this.seen = key;
-      this.cdr.markForCheck();
-    }
   }
 
   get thumbnail(): string | null {
@@ -80,67 +45,19 @@ export class CarListItemComponent implements OnInit, DoCheck {
   }
 
   rentPrice(item: Product): string | null {
-    return rentPriceLine(item, this.coinsymbol());
-  }
-
-  getFavIconSrc(): string {
-    return favIconSrc(this.currentCarItem?.isfavorite);
+    // The parameters are a signal: a symbol arriving late redraws the line.
+    return rentPriceLine(item, this.base.params?.params?.coinsymbol);
   }
 
   goCarDetail(item: Product): void {
-    // What the detail loads travels while its screen is being made.
-    void this.nav.forward('/details', { item, loads: this.detailLoads.ask(item) });
+    this.opened.emit(item);
   }
 
-  async myFavorite(item: Product): Promise<void> {
-    let token: string | null;
-    try {
-      token = await readSessionToken(this.storage);
-    } catch {
-      this.base.showToast(TOGGLE_FAILED_MESSAGE, TOGGLE_FAILED_TITLE);
-      return;
-    }
-    if (token === null) {
-      await this.queueForLogin(item);
-    } else {
-      this.toggle(token, item);
-    }
+  myFavorite(item: Product): void {
+    this.favourite.emit(item);
   }
 
-  private toggle(token: string, item: Product): void {
-    this.base.showSpinner();
-    this.favorites.toggleFav(token, item.id).subscribe({
-      next: (answer) => {
-        const outcome = readToggleAnswer(answer);
-        if (outcome.isfavorite !== undefined) item.isfavorite = outcome.isfavorite;
-        this.base.hideSpinner();
-        this.cdr.markForCheck();
-        if (outcome.accepted) this.action.emit();
-        else this.base.showToast(outcome.message, TOGGLE_FAILED_TITLE);
-      },
-      error: () => {
-        this.base.hideSpinner();
-        this.base.showToast(TOGGLE_FAILED_MESSAGE, TOGGLE_FAILED_TITLE);
-      },
-    });
-  }
-
-  private async queueForLogin(item: Product): Promise<void> {
-    try {
-      await this.pendings.add({ events: [AFTER_LOGIN], action: 'setFav', pendingOptions: { productId: item.id } });
-    } catch {
-      // Not stored: stay here rather than lose the tap silently.
-      this.base.showToastNoservice();
-      return;
-    }
-    await this.nav.forward('/login');
-  }
-
-  private coinsymbol(): unknown {
-    return this.base.params?.params?.coinsymbol;
-  }
-
-  private watchKey(): string {
-    return `${displayText(this.coinsymbol())}|${String(this.currentCarItem?.isfavorite)}`;
+  getFavIconSrc(): string {
+    return favIconSrc(this.hearts.markOf(this.currentCarItem));
   }
 }

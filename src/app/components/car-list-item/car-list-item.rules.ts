@@ -1,14 +1,9 @@
 import { Product, equalsTrue } from '../../classes/product';
-import { isPlainRecord } from '../../classes/records';
-import type { FavoriteReply } from '../../services/favorites.service';
-import { clipText, displayText } from '../display-text';
+import { clipText } from '../display-text';
 
 // The file names are the app's assets: a favourite shows the "sin-Marcar" picture.
 export const FAV_ICON_FAVORITE = 'assets/images/home/Botón-me gusta sin-Marcar.jpg';
 export const FAV_ICON_NOT_FAVORITE = 'assets/images/home/Botón-me-gusta-Marcado.jpg';
-
-export const TOGGLE_FAILED_TITLE = 'Error';
-export const TOGGLE_FAILED_MESSAGE = 'No se pudo completar la acción';
 
 /** The heart's picture: only the exact text "true" counts as a favourite. */
 export function favIconSrc(isfavorite: unknown): string {
@@ -27,23 +22,4 @@ export function rentPriceLine(product: Pick<Product, 'rent' | 'rentpricedaystr'>
 
 export function yearKmLine(product: Pick<Product, 'year' | 'kilometers'>): string {
   return `${clipText(product.year)} ${clipText(product.kilometers)} km`;
-}
-
-export type ToggleOutcome =
-  | { accepted: true; isfavorite?: 'true' | 'false' }
-  | { accepted: false; isfavorite?: 'true' | 'false'; message: string };
-
-/**
- * Reads the answer of a favourite toggle. `isFavorite` is written back whatever the status; only
- * "success" counts as accepted. An answer that is not a record is a failure.
- */
-export function readToggleAnswer(answer: unknown): ToggleOutcome {
-  if (!isPlainRecord(answer)) {
-    return { accepted: false, message: TOGGLE_FAILED_MESSAGE };
-  }
-  const reply = answer as FavoriteReply;
-  const isfavorite = typeof reply.isFavorite === 'boolean' ? (String(reply.isFavorite) as 'true' | 'false') : undefined;
-  if (reply.status === 'success') return { accepted: true, isfavorite };
-  const message = clipText(reply.message) || TOGGLE_FAILED_MESSAGE;
-  return { accepted: false, isfavorite, message };
 }

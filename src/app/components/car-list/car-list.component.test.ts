@@ -5,19 +5,9 @@ import { NATIVE_FAKES } from '../../native/native.fakes';
 import { HomeCarListsService } from '../../services/home-car-lists.service';
 import { ComponentsModule } from '../components.module';
 import { widgetFakes } from '../testing.fakes';
-import { CarListComponent, carListRows } from './car-list.component';
+import { CarListComponent } from './car-list.component';
 
 describe('CarListComponent', () => {
-  it.each<[unknown, number]>([
-    [[{ id: 1 }, { id: 2 }], 2],
-    [[{ id: 1 }, null, 'x', [], { id: 3 }], 2],
-    [{ api: 'lastProducts', products: [{ id: 1 }] }, 0],
-    [null, 0],
-    ['Server error', 0],
-  ])('rows of answer %j: %d', (answer, count) => {
-    expect(carListRows(answer)).toHaveLength(count);
-  });
-
   function setup(menuItem: number) {
     const answers = new Subject<unknown>();
     const lists = { getList: vi.fn(() => answers) };

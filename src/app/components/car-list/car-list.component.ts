@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { Product } from '../../classes/product';
 import { isPlainRecord } from '../../classes/records';
-import { HomeCarListsService } from '../../services/home-car-lists.service';
+import { DetailLoadsService } from '../../services/detail-loads.service';
+import { FavoriteToggleService } from '../../services/favorite-toggle.service';
+import { HomeCarListsService, carListRows } from '../../services/home-car-lists.service';
 
 /** Home list paths by menu number. */
 export const CAR_LIST_PATHS: Readonly<Record<number, string>> = Object.freeze({
@@ -12,17 +14,11 @@ export const CAR_LIST_PATHS: Readonly<Record<number, string>> = Object.freeze({
   5: '/selectes',
 });
 
-/** The rows to draw: the answer when it is a bare list of records, otherwise none. */
-export function carListRows(result: unknown): Product[] {
-  if (!Array.isArray(result)) return [];
-  return result.filter((p): p is Product => isPlainRecord(p));
-}
-
 /** Rows of one home list, loaded by the widget itself (first page, as a guest). */
 @Component({
   selector: 'app-car-list',
   template: `@for (item of rows; track $index) {
-    <app-car-list-item [currentCarItem]="item"></app-car-list-item>
+    <app-car-list-item [currentCarItem]="item" (opened)="detailLoads.open($event)" (favourite)="hearts.toggle($event)"></app-car-list-item>
   }`,
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -30,6 +26,8 @@ export function carListRows(result: unknown): Product[] {
 export class CarListComponent implements OnInit {
   private readonly lists = inject(HomeCarListsService);
   private readonly cdr = inject(ChangeDetectorRef);
+  readonly detailLoads = inject(DetailLoadsService);
+  readonly hearts = inject(FavoriteToggleService);
 
   @Input() menuItem: number | undefined;
 

@@ -13,12 +13,11 @@ import {
 import { firstValueFrom } from 'rxjs';
 import { openReply } from '../../pages/message-reply/open-reply';
 import { BaseService, showReason } from '../../services/base.service';
-import { DeviceStorageService } from '../../services/device-storage.service';
-import { MessageService, PrivateMessage } from '../../services/message.service';
+import { MessageService, PrivateMessage, successMessages } from '../../services/message.service';
 import { AppNav } from '../../services/nav-params';
-import { readSessionToken } from '../../services/session';
+import { SessionState } from '../../services/session-state.service';
 import { isSuccess } from '../../validators/account-fields';
-import { decorate, listAction, successMessages } from './message-list.rules';
+import { decorate, listAction } from './message-list.rules';
 import type { MessageRowsComponent } from './message-rows.component';
 
 const FAILED = Symbol('failed');
@@ -35,7 +34,7 @@ const FAILED = Symbol('failed');
 })
 export class MessageListComponent implements OnInit {
   private readonly service = inject(MessageService);
-  private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionState);
   private readonly base = inject(BaseService);
   private readonly nav = inject(AppNav);
   private readonly injector = inject(Injector);
@@ -64,7 +63,7 @@ export class MessageListComponent implements OnInit {
   }
 
   async load(): Promise<void> {
-    const token = await this.token();
+    const token = await this.session.tokenOrGuest();
     if (token === null) return this.loadEnded();
     const answer = await firstValueFrom(this.service.getMessages(token, this.kind)).catch(() => FAILED);
     const list = answer === FAILED ? null : successMessages(answer);
@@ -88,7 +87,7 @@ export class MessageListComponent implements OnInit {
     if (this.deleting.has(message)) return;
     this.deleting.add(message);
     try {
-      const token = await this.token();
+      const token = await this.session.tokenOrGuest();
       if (token === null) return;
       const answer = await firstValueFrom(this.service.deleteMessage(token, String(message.id ?? ''))).catch(() => FAILED);
       if (isSuccess(answer)) {
@@ -125,10 +124,6 @@ export class MessageListComponent implements OnInit {
     rows.setInput('loading', this.loading);
     rows.setInput('noMessages', this.noMessages);
     rows.changeDetectorRef.detectChanges();
-  }
-
-  private token(): Promise<string | null> {
-    return readSessionToken(this.storage).catch(() => null);
   }
 
   /** The server's reason when it gave one, else the no-service toast. */

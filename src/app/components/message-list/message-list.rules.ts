@@ -1,5 +1,4 @@
-import type { MessageListAction, MessagesReply, PrivateMessage } from '../../services/message.service';
-import { isPlainRecord, isRecord } from '../../classes/records';
+import type { MessageListAction, PrivateMessage } from '../../services/message.service';
 import { clipText } from '../display-text';
 
 /** The list's kind: the inbox only for exactly "allReceiver"; anything else is the outbox. */
@@ -21,13 +20,6 @@ export function rowTitle(message: PrivateMessage, action: MessageListAction): st
 /** The first character of a text; empty for an empty or missing one. */
 export function firstChar(text: string): string {
   return Array.from(text)[0] ?? '';
-}
-
-/** The messages of a "success" answer (a missing or malformed list counts as none); null for any other answer. */
-export function successMessages(answer: unknown): PrivateMessage[] | null {
-  if (!isRecord(answer) || (answer as MessagesReply).status !== 'success') return null;
-  const data = (answer as MessagesReply).data;
-  return Array.isArray(data) ? data.filter((m): m is PrivateMessage => isPlainRecord(m)) : [];
 }
 
 /** Gives each message its avatar colour and letter, fresh at every load. */

@@ -12,6 +12,8 @@ import { addIcons } from 'ionicons';
 import { mail, send, trash } from 'ionicons/icons';
 import type { MessageListAction, PrivateMessage } from '../../services/message.service';
 import { clipText } from '../display-text';
+import { DrawMoreComponent } from '../draw-more/draw-more.component';
+import { DrawnPart } from '../drawn-part';
 import { SkeletonRowsComponent } from '../skeleton-rows/skeleton-rows.component';
 import { rowTitle } from './message-list.rules';
 
@@ -20,7 +22,7 @@ addIcons({ mail, send, trash });
 /** What the message list draws; loaded after the list itself, so the kit's sliding rows stay out of start-up. */
 @Component({
   selector: 'app-message-rows',
-  imports: [IonList, IonItemSliding, IonItem, IonItemOptions, IonItemOption, IonAvatar, IonLabel, IonNote, IonIcon, SkeletonRowsComponent],
+  imports: [IonList, IonItemSliding, IonItem, IonItemOptions, IonItemOption, IonAvatar, IonLabel, IonNote, IonIcon, SkeletonRowsComponent, DrawMoreComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './message-rows.component.html',
   styleUrl: './message-rows.component.scss',
@@ -35,6 +37,8 @@ export class MessageRowsComponent {
   @Output() readonly reply = new EventEmitter<PrivateMessage>();
 
   readonly text = clipText;
+  /** What the list draws of the messages; the widget is made anew for each load. */
+  readonly drawn = new DrawnPart();
   title(m: PrivateMessage): string {
     return rowTitle(m, this.action);
   }

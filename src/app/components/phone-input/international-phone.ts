@@ -49,6 +49,16 @@ export function dialCodeOf(iso2: string | null | undefined): string {
   return allCountries.find((c) => c.iso2 === iso2)?.dialCode ?? URUGUAY.dialCode;
 }
 
+/** The phone field's example for a country's dial code; Uruguay's is "(ej +598 00000000)*". */
+export function phonePlaceholder(dialCode: string): string {
+  return `(ej +${dialCode} 00000000)*`;
+}
+
+/** The size, as a share of the field's own, at which an example `width` wide fits in `room`. */
+export function exampleScale(room: number, width: number): number {
+  return width > room ? Math.floor((room / width) * 100) / 100 : 1;
+}
+
 /**
  * Splits a stored number into country and national number. "+" and a known dial code
  * choose that country and are taken off with one space or hyphen after them; anything

@@ -77,4 +77,17 @@ describe('PhoneInputDirective', () => {
     t.control.setValue('+54 11');
     expect([t.directive.country, t.input.value, t.control.value]).toEqual(['ar', '11', '+54 11']);
   });
+
+  // The example shows the dial code of whichever country the field has, however it was chosen.
+  it.each<[string, string | null, (t: ReturnType<typeof setup>) => void, string]>([
+    ['drawn empty', null, () => undefined, '(ej +598 00000000)*'],
+    ['drawn with a stored number', '+5411 5555', () => undefined, '(ej +54 00000000)*'],
+    ['picked from the list', null, (t) => t.directive['iti']!.setSelectedCountry('br'), '(ej +55 00000000)*'],
+    ['taken from a typed dial code', null, (t) => t.type('+54 11'), '(ej +54 00000000)*'],
+    ['written by the form', '+5411', (t) => t.control.setValue('+598 099'), '(ej +598 00000000)*'],
+  ])('the example follows the country %s', (_how, stored, act, placeholder) => {
+    const t = setup(stored);
+    act(t);
+    expect(t.input.placeholder).toBe(placeholder);
+  });
 });

@@ -1,12 +1,15 @@
 import { DOCUMENT } from '@angular/common';
-import { Directive, ElementRef, OnDestroy, OnInit, forwardRef, inject } from '@angular/core';
+import { Directive, ElementRef, NgZone, OnDestroy, OnInit, forwardRef, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import intlTelInput, { type Iti } from 'intl-tel-input';
 import { es as spanish } from 'intl-tel-input/locale';
-import { InternationalPhone, PHONE_INPUT_SETTINGS, SplitPhone, dialCodeOf, joinPhone, splitPhone } from './international-phone';
+import { InternationalPhone, PHONE_INPUT_SETTINGS, SplitPhone, dialCodeOf, exampleScale, joinPhone, phonePlaceholder, splitPhone } from './international-phone';
 
 /** The widget's stylesheet, built as its own file and linked when the first field is drawn. */
 export const PHONE_INPUT_STYLESHEET = 'intl-tel-input.css';
+
+/** The custom property that scales the field's example (see the global styles). */
+const EXAMPLE_SCALE = '--qv-phone-example-scale';
 
 function linkStylesheet(document: Document): void {
   if (document.querySelector(`link[href="${PHONE_INPUT_STYLESHEET}"]`)) return;
@@ -18,9 +21,10 @@ function linkStylesheet(document: Document): void {
 
 /**
  * The international phone field: a country list with the dial code beside the flag, and
- * the national number in the field. The control's value is the number to send: what was
- * written into it stays as it was until the user types or picks another country; then it
- * is "+", the dial code and the field's text, or "" for an emptied field.
+ * the national number in the field, whose example follows the chosen country. The control's
+ * value is the number to send: what was written into it stays as it was until the user types
+ * or picks another country; then it is "+", the dial code and the field's text, or "" for an
+ * emptied field.
  */
 @Directive({
   selector: 'input[appPhoneInput]',
@@ -44,6 +48,12 @@ export class PhoneInputDirective implements ControlValueAccessor, OnInit, OnDest
     this.onChange(joinPhone(dialCode, this.input.value));
   };
   private readonly left = () => this.onTouched();
+  private readonly countryShown = () => {
+    this.input.placeholder = phonePlaceholder(this.iti?.getSelectedCountry()?.dialCode ?? dialCodeOf(this.shown.iso2));
+    this.fitExample();
+  };
+  // The room beside the flag changes with the field's width and the dial code's.
+  private readonly resized = typeof ResizeObserver === 'undefined' ? null : inject(NgZone).runOutsideAngular(() => new ResizeObserver(() => this.fitExample()));
 
   ngOnInit(): void {
     linkStylesheet(this.document);
@@ -52,7 +62,9 @@ export class PhoneInputDirective implements ControlValueAccessor, OnInit, OnDest
     // After the widget's own listeners, so a typed dial code it takes off is already gone.
     this.input.addEventListener('input', this.edited);
     this.input.addEventListener('countrychange', this.edited);
+    this.input.addEventListener('countrychange', this.countryShown);
     this.input.addEventListener('blur', this.left);
+    this.resized?.observe(this.input);
     this.show();
     this.iti.setDisabled(this.disabled);
   }
@@ -60,7 +72,9 @@ export class PhoneInputDirective implements ControlValueAccessor, OnInit, OnDest
   ngOnDestroy(): void {
     this.input.removeEventListener('input', this.edited);
     this.input.removeEventListener('countrychange', this.edited);
+    this.input.removeEventListener('countrychange', this.countryShown);
     this.input.removeEventListener('blur', this.left);
+    this.resized?.disconnect();
     this.iti?.destroy();
     this.iti = null;
   }
@@ -89,12 +103,25 @@ export class PhoneInputDirective implements ControlValueAccessor, OnInit, OnDest
     this.iti?.setDisabled(disabled);
   }
 
+  /** Draws the example smaller where it would be cut: a narrow phone, a long dial code. */
+  private fitExample(): void {
+    if (!this.resized) return;
+    const style = getComputedStyle(this.input);
+    const room = this.input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const context = this.document.createElement('canvas').getContext('2d');
+    if (!context || !(room > 0)) return;
+    context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    this.input.style.setProperty(EXAMPLE_SCALE, String(exampleScale(room, context.measureText(this.input.placeholder).width)));
+  }
+
   private show(): void {
     this.writing = true;
     try {
       // The country first: choosing it makes the widget rewrite the field.
       this.iti?.setSelectedCountry(this.shown.iso2);
       this.input.value = this.shown.national;
+      // The widget tells no change when the country stays.
+      this.countryShown();
     } finally {
       this.writing = false;
     }

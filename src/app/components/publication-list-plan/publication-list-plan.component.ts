@@ -4,10 +4,10 @@ import { checkmarkCircleOutline, timeOutline } from 'ionicons/icons';
 import type { Product } from '../../classes/product';
 import { AccountService } from '../../services/account.service';
 import { BaseService } from '../../services/base.service';
-import { DeviceStorageService } from '../../services/device-storage.service';
 import { EventsService } from '../../services/events.service';
 import { AppNav } from '../../services/nav-params';
-import { readSessionToken } from '../../services/session';
+import { SessionState } from '../../services/session-state.service';
+import { DrawnPart } from '../drawn-part';
 import { hoursLeftText, isDraft, isPublished, tierOutcome } from './publication-list-plan.rules';
 
 addIcons({ 'checkmark-circle-outline': checkmarkCircleOutline, 'time-outline': timeOutline });
@@ -23,7 +23,7 @@ addIcons({ 'checkmark-circle-outline': checkmarkCircleOutline, 'time-outline': t
 export class PublicationListPlanComponent implements OnInit, OnDestroy {
   private readonly account = inject(AccountService);
   private readonly base = inject(BaseService);
-  private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionState);
   private readonly events = inject(EventsService);
   private readonly nav = inject(AppNav);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -39,6 +39,8 @@ export class PublicationListPlanComponent implements OnInit, OnDestroy {
   }
 
   publicationList: Product[] = [];
+  /** What the list draws of the tier's listings. */
+  readonly drawn = new DrawnPart();
   noPublications = false;
   private destroyed = false;
 
@@ -56,7 +58,7 @@ export class PublicationListPlanComponent implements OnInit, OnDestroy {
 
   async getPublicationProducts(): Promise<void> {
     this.base.showSpinner();
-    const token = await readSessionToken(this.storage).catch(() => null);
+    const token = await this.session.tokenOrGuest();
     if (token === null) {
       this.base.hideSpinner();
       return;
@@ -77,6 +79,7 @@ export class PublicationListPlanComponent implements OnInit, OnDestroy {
   loadPublicationProducts(): void {
     if (this.destroyed) return;
     this.publicationList = [];
+    this.drawn.reset();
     this.cdr.markForCheck();
     void this.getPublicationProducts();
   }

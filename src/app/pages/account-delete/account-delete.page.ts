@@ -2,10 +2,10 @@ import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { AccountService } from '../../services/account.service';
 import { BaseService } from '../../services/base.service';
-import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import type { ServerReply } from '../../services/server-params';
 import { SessionService } from '../../services/session.service';
+import { SessionState } from '../../services/session-state.service';
 import { replyMessage } from '../../classes/records';
 import { asReply, isSuccess } from '../../validators/account-fields';
 import { OneAtATime, requestEnded } from '../one-at-a-time';
@@ -20,7 +20,7 @@ import { tokenForRequest } from '../reply-request';
 export class AccountDeletePage implements OnInit {
   private readonly account = inject(AccountService);
   private readonly base = inject(BaseService);
-  private readonly storage = inject(DeviceStorageService);
+  private readonly sessionState = inject(SessionState);
   private readonly session = inject(SessionService);
   private readonly analytics = inject(GoogleAnalitics);
 
@@ -38,7 +38,7 @@ export class AccountDeletePage implements OnInit {
   async delete(): Promise<void> {
     // A second deletion would find the session gone and say it expired.
     await this.once.run('delete', async () => {
-      const token = await tokenForRequest(this.storage, this.base);
+      const token = await tokenForRequest(this.sessionState, this.base);
       if (token === null) return;
       const body = { confirm: this.accountDeleteForm.getRawValue().confirm === true, token };
       await requestEnded(this.account.deleteProfile(body), {

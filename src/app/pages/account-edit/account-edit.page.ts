@@ -6,9 +6,9 @@ import { replyMessage } from '../../classes/records';
 import { ImagePickerService } from '../../native/image-picker.service';
 import { AccountService } from '../../services/account.service';
 import { BaseService, showReason } from '../../services/base.service';
-import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
+import { SessionState } from '../../services/session-state.service';
 import { isSuccess } from '../../validators/account-fields';
 import { OneAtATime, requestEnded } from '../one-at-a-time';
 import { tokenForRequest } from '../reply-request';
@@ -34,7 +34,7 @@ const NO_ANSWER = Symbol('no answer');
 export class AccountEditPage implements OnInit {
   private readonly account = inject(AccountService);
   private readonly base = inject(BaseService);
-  private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionState);
   private readonly picker = inject(ImagePickerService);
   private readonly analytics = inject(GoogleAnalitics);
   private readonly nav = inject(AppNav);
@@ -140,6 +140,6 @@ export class AccountEditPage implements OnInit {
   }
 
   private token(): Promise<string | null> {
-    return tokenForRequest(this.storage, this.base);
+    return tokenForRequest(this.session, this.base);
   }
 }

@@ -12,6 +12,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { SkeletonRowsComponent } from '../../components/skeleton-rows/skeleton-rows.component';
 import { ComponentsModule } from '../../components/components.module';
+import { DrawMoreComponent } from '../../components/draw-more/draw-more.component';
 import { ReviewFormModule } from '../../components/review-form/review-form.module';
 import { PAGE_BASICS } from '../../pages/page-basics';
 import { AutomotorasPage } from './automotoras.page';
@@ -30,6 +31,7 @@ import { AutomotorasPage } from './automotoras.page';
     IonSegment,
     IonSegmentButton,
     ComponentsModule,
+    DrawMoreComponent,
     SkeletonRowsComponent,
     ReviewFormModule,
     RouterModule.forChild([{ path: '', component: AutomotorasPage }]),

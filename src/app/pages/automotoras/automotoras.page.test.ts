@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
-import { Subject } from 'rxjs';
+import { Subject, map } from 'rxjs';
 import { Common } from '../../../common';
 import { DialerService } from '../../native/dialer.service';
 import { FakeDialer } from '../../native/native.fakes';
-import { AutomotiveService } from '../../services/automotive.service';
+import { AutomotiveService, dealerRecord } from '../../services/automotive.service';
 import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
@@ -36,7 +36,8 @@ function setup(opts: { key?: string | null; token?: string | null } = {}) {
   const searches: { body: Record<string, unknown>; answer: Subject<unknown> }[] = [];
   const records: Subject<unknown>[] = [];
   const search = { goSearch: vi.fn((body: Record<string, unknown>) => { const answer = new Subject<unknown>(); searches.push({ body, answer }); return answer; }) };
-  const automotive = { getdatareviews: vi.fn(() => { const s = new Subject<unknown>(); records.push(s); return s; }) };
+  // The server's answers go through the service's own reader.
+  const automotive = { getdatareviews: vi.fn(() => { const s = new Subject<unknown>(); records.push(s); return s.pipe(map(dealerRecord)); }) };
   const reviews = { postReview: vi.fn(), getClientReviews: vi.fn() };
   const base = { showSpinner: vi.fn(), hideSpinner: vi.fn(), showToast: vi.fn(), showToastNoservice: vi.fn() };
   const nav = { forward: vi.fn(async () => true), root: vi.fn(async () => true) };
@@ -223,7 +224,7 @@ describe('AutomotorasPage brought back for another dealer', () => {
     t.arrive({ item: OTHER });
     t.page.ionViewWillEnter();
     const p = t.page;
-    expect({ cliente: p.cliente, idclient: p.idclient, name: p.nombreempresa, reviews: p.listreviews, rows: p.listpublicaciones, tab: p.tab, form: p.newReview, five: p.ratingfive })
+    expect({ cliente: p.cliente, idclient: p.idclient, name: p.nombreempresa, reviews: p.listreviews, rows: p.listpublicaciones, tab: p.tab, form: p.newReview, five: p.rating(5) })
       .toEqual({ cliente: OTHER, idclient: '3005', name: '', reviews: [], rows: [], tab: 'autos', form: { text: '', value: 3 }, five: 0 });
     expect(t.automotive.getdatareviews).toHaveBeenLastCalledWith('3005');
     await flush();
@@ -258,7 +259,7 @@ describe('AutomotorasPage seller tab', () => {
     await t.answer(t.records[0], RECORD);
     const p = t.page;
     expect([p.nombreempresa, p.logocompany]).toEqual(['Automotora del Prado', '']);
-    expect([p.ratingone, p.ratingtwo, p.ratingthree, p.ratingfourth, p.ratingfive]).toEqual([0.75, 0, 0, 0, 0.25]);
+    expect([1, 2, 3, 4, 5].map((stars) => p.rating(stars))).toEqual([0.75, 0, 0, 0, 0.25]);
     expect(p.formatMean(p.mediavalor)).toBe('4.1');
     expect(p.listreviews[0].datetimeStr).toBe('06/05/2024 07:08');
     expect([p.goWeb(), p.goFacebook(), p.goInstagram()]).toEqual(['https://prado.example', null, null]);

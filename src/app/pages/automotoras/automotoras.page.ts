@@ -7,22 +7,24 @@ import { Common } from '../../../common';
 import { Product, dealerIdFromKey } from '../../classes/product';
 import type { AppliedFilter } from '../../classes/search-filter';
 import { clipText, displayText } from '../../components/display-text';
+import { DrawnPart } from '../../components/drawn-part';
 import { ReviewSender, sentDraft } from '../../components/review-form/review-sender';
 import { LOGO_PICTURE } from '../../components/toolbar/logo';
 import { backButtonText } from '../../components/toolbar/toolbar.rules';
 import { DialerService } from '../../native/dialer.service';
 import { AutomotiveService, DealerRecord } from '../../services/automotive.service';
 import { BaseService } from '../../services/base.service';
-import { DeviceStorageService } from '../../services/device-storage.service';
+import { DetailLoadsService } from '../../services/detail-loads.service';
+import { FavoriteToggleService } from '../../services/favorite-toggle.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
-import { isPlainRecord } from '../../classes/records';
 import { AppNav } from '../../services/nav-params';
 import { ReviewsService, SellerReview, withDisplayDates } from '../../services/reviews.service';
 import { SearchService, buildSearchRequest, readProducts } from '../../services/search.service';
-import { readSessionToken } from '../../services/session';
+import { SessionState } from '../../services/session-state.service';
 import { chatLink } from '../details/details.rules';
 import { PageTicket, PagedList, ScrollRequest } from '../home/paged-list';
+import { ScreenEntry } from '../screen-entry';
 import { RatingBars, dealerGreeting, dealerLogo, formatMean, ratingBars, webLink } from './automotoras.rules';
 
 addIcons({ call, 'globe-outline': globeOutline, 'logo-facebook': logoFacebook, 'logo-instagram': logoInstagram, 'logo-whatsapp': logoWhatsapp, mail, 'options-outline': optionsOutline, search, star });
@@ -30,6 +32,22 @@ addIcons({ call, 'globe-outline': globeOutline, 'logo-facebook': logoFacebook, '
 /** What the infinite scroll hands its handler. */
 export interface ScrollEvent {
   target: { complete(): void | Promise<void> };
+}
+
+/** What the screen holds for one dealer, from its seller record and the stored token. */
+function freshDealer() {
+  return {
+    extradataseller: undefined as DealerRecord | undefined,
+    nombreempresa: '',
+    logocompany: '',
+    listreviews: [] as SellerReview[],
+    ...ratingBars({}),
+    mediavalor: undefined as unknown,
+    newReview: { text: '', value: 3 },
+    token: null as string | null,
+    logged: undefined as 'true' | 'false' | undefined,
+    tab: 'autos' as 'autos' | 'seller',
+  };
 }
 
 @Component({
@@ -44,35 +62,23 @@ export class AutomotorasPage implements OnInit {
   private readonly automotive = inject(AutomotiveService);
   private readonly searchService = inject(SearchService);
   private readonly reviewSender = new ReviewSender(inject(ReviewsService), this.base);
-  private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionState);
   private readonly dialer = inject(DialerService);
   private readonly ionControllers = inject(IonControllersService);
   private readonly analytics = inject(GoogleAnalitics);
   private readonly nav = inject(AppNav);
   private readonly platform = inject(Platform);
+  readonly detailLoads = inject(DetailLoadsService);
+  readonly hearts = inject(FavoriteToggleService);
 
-  /** The dealer's seller key; another dealer opened while the screen waits in the stack replaces it. */
-  cliente: string;
   keyvalue = '';
   idclient = '';
   searchResultsLocal = false;
   queryString = '';
   filters: AppliedFilter = [];
-  extradataseller?: DealerRecord;
-  nombreempresa = '';
-  logocompany = '';
-  listreviews: SellerReview[] = [];
-  ratingone = 0;
-  ratingtwo = 0;
-  ratingthree = 0;
-  ratingfourth = 0;
-  ratingfive = 0;
-  mediavalor: unknown;
-  newReview = { text: '', value: 3 };
-  token: string | null = null;
-  logged?: 'true' | 'false';
+  /** What the seller tab draws of the reviews. */
+  readonly drawnReviews = new DrawnPart();
   ini = false;
-  tab: 'autos' | 'seller' = 'autos';
 
   readonly backText = backButtonText(this.platform.is('android'));
   readonly logoPicture = LOGO_PICTURE;
@@ -82,9 +88,53 @@ export class AutomotorasPage implements OnInit {
   /** The histogram lines, five stars down to one. */
   readonly starRows = [5, 4, 3, 2, 1].map((stars) => ({ stars, icons: Array.from({ length: stars }, (_, i) => i) }));
   tokenRead: Promise<void>;
-  /** Counts the dealer records asked for: an answer for an earlier dealer or load is dropped. */
-  private recordLoad = 0;
+  /** The dealer's seller key is the record; another dealer opened while the screen waits in the stack replaces it. */
+  private readonly entry = new ScreenEntry<string, ReturnType<typeof freshDealer>>({ fresh: freshDealer });
   private readonly stock = new PagedList<Product>({ countEmptyPage: false });
+
+  get cliente(): string {
+    return this.entry.record ?? '';
+  }
+
+  get extradataseller(): DealerRecord | undefined {
+    return this.entry.state.extradataseller;
+  }
+
+  get nombreempresa(): string {
+    return this.entry.state.nombreempresa;
+  }
+
+  get logocompany(): string {
+    return this.entry.state.logocompany;
+  }
+
+  get listreviews(): SellerReview[] {
+    return this.entry.state.listreviews;
+  }
+
+  get mediavalor(): unknown {
+    return this.entry.state.mediavalor;
+  }
+
+  get logged(): 'true' | 'false' | undefined {
+    return this.entry.state.logged;
+  }
+
+  get newReview(): { text: string; value: number } {
+    return this.entry.state.newReview;
+  }
+
+  set newReview(draft: { text: string; value: number }) {
+    this.entry.state.newReview = draft;
+  }
+
+  get tab(): 'autos' | 'seller' {
+    return this.entry.state.tab;
+  }
+
+  set tab(tab: 'autos' | 'seller') {
+    this.entry.state.tab = tab;
+  }
 
   /** The listings shown, pages appended in the order received. */
   get listpublicaciones(): readonly Product[] {
@@ -102,7 +152,7 @@ export class AutomotorasPage implements OnInit {
   }
 
   constructor() {
-    this.cliente = this.carriedKey() ?? '';
+    this.entry.enter(this.carriedKey() ?? '');
     this.tokenRead = this.readToken();
   }
 
@@ -114,8 +164,7 @@ export class AutomotorasPage implements OnInit {
 
   ionViewWillEnter(): void {
     // The kit brings this screen back by its path alone: another dealer starts it over.
-    const key = this.carriedKey();
-    if (key !== null && key !== this.cliente) this.startOver(key);
+    if (this.entry.enter(this.carriedKey())) this.startOver();
     if (!this.ini) return;
     if (this.cliente === '') {
       // Opened without a dealer (a cold start on this address): nothing to show here.
@@ -144,28 +193,18 @@ export class AutomotorasPage implements OnInit {
     return this.route.snapshot.queryParamMap.get('item');
   }
 
+  /** Read into the state of the dealer on show when it was asked. */
   private readToken(): Promise<void> {
-    return readSessionToken(this.storage)
-      .catch(() => null)
-      .then((token) => {
-        this.token = token;
-        this.logged = token !== null ? 'true' : 'false';
-      });
+    const state = this.entry.state;
+    return this.session.tokenOrGuest().then((token) => {
+      state.token = token;
+      state.logged = token !== null ? 'true' : 'false';
+    });
   }
 
-  /** What a new screen for `key` holds; the stock and record answers of the old dealer no longer count. */
-  private startOver(key: string): void {
-    this.cliente = key;
-    this.extradataseller = undefined;
-    this.nombreempresa = '';
-    this.logocompany = '';
-    this.listreviews = [];
-    Object.assign(this, ratingBars({}));
-    this.mediavalor = undefined;
-    this.newReview = { text: '', value: 3 };
-    this.token = null;
-    this.logged = undefined;
-    this.tab = 'autos';
+  /** A new dealer: its state is fresh; the stock of the old one no longer counts. */
+  private startOver(): void {
+    this.drawnReviews.reset();
     this.stock.restart();
     this.tokenRead = this.readToken();
     this.ngOnInit();
@@ -173,28 +212,31 @@ export class AutomotorasPage implements OnInit {
 
   rating(stars: number): number {
     const bars: Record<number, keyof RatingBars> = { 1: 'ratingone', 2: 'ratingtwo', 3: 'ratingthree', 4: 'ratingfourth', 5: 'ratingfive' };
-    return this[bars[stars]];
+    return this.entry.state[bars[stars]];
   }
 
   loadreviews(): void {
-    const load = ++this.recordLoad;
-    const cliente = this.cliente;
+    // A later record load of the same dealer, or another dealer, makes this answer stale.
+    const load = this.entry.ticket('record');
     this.automotive.getdatareviews(this.idclient).subscribe({
       next: (record) => {
-        if (load !== this.recordLoad || cliente !== this.cliente) return;
-        if (!isPlainRecord(record)) {
+        if (!this.entry.isCurrent(load)) return;
+        if (record === null) {
           this.base.showToastNoservice();
           return;
         }
-        this.extradataseller = record;
-        this.nombreempresa = clipText(record.socialrazon);
-        this.logocompany = dealerLogo(record.companylogo);
-        this.listreviews = withDisplayDates(record.reviews);
-        Object.assign(this, ratingBars(record));
-        this.mediavalor = record.valoration;
+        this.entry.state = {
+          ...this.entry.state,
+          extradataseller: record,
+          nombreempresa: clipText(record.socialrazon),
+          logocompany: dealerLogo(record.companylogo),
+          listreviews: withDisplayDates(record.reviews),
+          ...ratingBars(record),
+          mediavalor: record.valoration,
+        };
       },
       error: () => {
-        if (load === this.recordLoad) this.base.showToastNoservice();
+        if (this.entry.isCurrent(load)) this.base.showToastNoservice();
       },
     });
   }
@@ -209,7 +251,7 @@ export class AutomotorasPage implements OnInit {
     const ticket = this.stock.ticket();
     const { queryString: value, filters, idclient: automotive } = this;
     this.base.showSpinner();
-    const token = await readSessionToken(this.storage).catch(() => null);
+    const token = await this.session.tokenOrGuest();
     if (!this.stock.isCurrent(ticket)) {
       this.dropped(scroll);
       return;
@@ -276,7 +318,7 @@ export class AutomotorasPage implements OnInit {
     const { MessageAddPage } = await import('../message-add/message-add.page');
     await this.ionControllers.presentModal({
       component: MessageAddPage,
-      componentProps: { logged: this.logged, product, token: this.token },
+      componentProps: { logged: this.logged, product, token: this.entry.state.token },
     });
     await this.ionControllers.modal?.onWillDismiss();
   }
@@ -298,16 +340,16 @@ export class AutomotorasPage implements OnInit {
   }
 
   sendReview(): void {
-    const cliente = this.cliente;
+    const shown = this.entry.ticket();
     this.reviewSender.send({
       signedIn: this.logged === 'true',
-      token: this.token,
-      seller: cliente,
+      token: this.entry.state.token,
+      seller: this.cliente,
       draft: this.newReview,
-      isShown: () => cliente === this.cliente,
+      isShown: () => this.entry.isCurrent(shown),
       sent: () => (this.newReview = sentDraft()),
       reloaded: (list) => {
-        this.listreviews = list;
+        this.entry.state.listreviews = list;
         // The record carries the dealer's mean and histogram, which the new review changed.
         this.loadreviews();
       },

@@ -14,7 +14,7 @@ export class CarsService {
   readonly carsUrl = 'cars';
 
   getCars(): Observable<unknown> {
-    return this.api.get(this.carsUrl);
+    return this.api.getOwn(this.carsUrl);
   }
 
   /** The first car whose id, as text, is `id` as text; undefined when none (or no list) matches. */

@@ -9,6 +9,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ComponentsModule } from '../../components/components.module';
+import { DrawMoreComponent } from '../../components/draw-more/draw-more.component';
 import { PAGE_BASICS } from '../../pages/page-basics';
 import { PipesModule } from '../../pipe/pipes.module';
 import { ChangepackagePage } from './changepackage.page';
@@ -25,6 +26,7 @@ import { ChangepackagePage } from './changepackage.page';
     IonSelectOption,
     IonToggle,
     ComponentsModule,
+    DrawMoreComponent,
     PipesModule,
     RouterModule.forChild([{ path: '', component: ChangepackagePage }]),
   ],

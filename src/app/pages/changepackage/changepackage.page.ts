@@ -2,9 +2,11 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { IonSelect } from '@ionic/angular/ion-select';
 import type { IonToggle } from '@ionic/angular/ion-toggle';
-import { Subscription, distinctUntilChanged, firstValueFrom, map } from 'rxjs';
+import { Subscription, firstValueFrom, map } from 'rxjs';
+import { DrawnPart } from '../../components/drawn-part';
 import { IonControllersService } from '../../services/ion-controllers.service';
 import { OneAtATime } from '../one-at-a-time';
+import { ScreenEntry } from '../screen-entry';
 import { AppNav } from '../../services/nav-params';
 import { PaymentMethod, PaymentService } from '../../services/payment.service';
 import { PACKAGE_TIER_ROWS, Package, PackageTier, PackagesService, currentPackage } from '../../services/packages.service';
@@ -25,6 +27,19 @@ import {
 /** Footer columns, lowest tier first. */
 const FOOTER_TIERS: readonly PackageTier[] = ['bronze', 'silver', 'gold'];
 
+/** The purchase whose listings change, its package, and the new package, as the address names them. */
+type ChangeQuery = readonly [pkg: string | null, pkgid: string | null, pkgnewid: string | null];
+
+function freshChange(query: ChangeQuery | null) {
+  return {
+    pkgnewid: query?.[2] ?? null,
+    offered: [] as TierOption[],
+    newPackage: null as Package | null,
+    /** Null until both the listings and the new package are in. */
+    change: null as ChangeState | null,
+  };
+}
+
 @Component({
   selector: 'app-changepackage',
   templateUrl: './changepackage.page.html',
@@ -38,29 +53,39 @@ export class ChangepackagePage implements OnInit, OnDestroy {
   private readonly nav = inject(AppNav);
   private readonly route = inject(ActivatedRoute);
   private query?: Subscription;
-  // Answers of an earlier arrival are dropped.
-  private loadId = 0;
+  // Shown again with the same purchase and package, the screen keeps its switches.
+  private readonly entry = new ScreenEntry<ChangeQuery, ReturnType<typeof freshChange>>({
+    same: (brought, shown) => brought.every((v, i) => v === shown[i]),
+    fresh: freshChange,
+  });
   private readonly once = new OneAtATime();
 
   readonly footerTiers = FOOTER_TIERS;
   readonly tierLabels = PACKAGE_TIER_ROWS;
   paymentMethod: PaymentMethod[] = [];
   selectedMethod = 0;
-  pkgnewid: string | null = null;
-  offered: TierOption[] = [];
-  newPackage: Package | null = null;
-  /** Null until both the listings and the new package are in. */
-  change: ChangeState | null = null;
+  /** What the list draws of its rows; the counts and the order always take every row. */
+  readonly drawn = new DrawnPart();
+
+  get offered(): TierOption[] {
+    return this.entry.state.offered;
+  }
+
+  get newPackage(): Package | null {
+    return this.entry.state.newPackage;
+  }
+
+  get change(): ChangeState | null {
+    return this.entry.state.change;
+  }
 
   ngOnInit(): void {
     void this.getParams();
-    // Shown again with the same purchase and package, the screen keeps its switches.
     this.query = this.route.queryParamMap
-      .pipe(
-        map((q) => [q.get('pkg'), q.get('pkgid'), q.get('pkgnewid')] as const),
-        distinctUntilChanged((a, b) => a.every((v, i) => v === b[i])),
-      )
-      .subscribe(([pkg, pkgid, pkgnewid]) => void this.load(pkg, pkgid, pkgnewid));
+      .pipe(map((q): ChangeQuery => [q.get('pkg'), q.get('pkgid'), q.get('pkgnewid')]))
+      .subscribe((query) => {
+        if (this.entry.enter(query)) void this.load(query);
+      });
   }
 
   ngOnDestroy(): void {
@@ -71,15 +96,12 @@ export class ChangepackagePage implements OnInit, OnDestroy {
     this.paymentMethod = (await this.payment.loadMethods()).methods;
   }
 
-  private async load(pkg: string | null, pkgid: string | null, pkgnewid: string | null): Promise<void> {
-    const id = ++this.loadId;
-    this.change = null;
-    this.newPackage = null;
-    this.offered = [];
-    this.pkgnewid = pkgnewid;
+  private async load([pkg, pkgid, pkgnewid]: ChangeQuery): Promise<void> {
+    const ticket = this.entry.ticket();
+    const state = this.entry.state;
     const token = await this.payment.token();
-    if (token === null || id !== this.loadId) return;
-    const current = () => id === this.loadId;
+    const current = () => this.entry.isCurrent(ticket);
+    if (token === null || !current()) return;
     const oldPackage = this.fetchPackage(pkgid);
     const listings = oldPackage.then(async (old) => {
       if (!old || pkg === null) return null;
@@ -88,13 +110,14 @@ export class ChangepackagePage implements OnInit, OnDestroy {
       return Array.isArray(products) ? changeRows(products, offeredTiers(old.type)) : null;
     });
     const newPackage = this.fetchPackage(pkgnewid).then((p) => {
-      if (current()) this.newPackage = p;
+      if (current()) state.newPackage = p;
       return p;
     });
     const [old, rows, fresh] = await Promise.all([oldPackage, listings, newPackage]);
     if (!current() || !old || !rows || !fresh) return;
-    this.offered = offeredTiers(old.type);
-    this.change = initialChange(rows, fresh);
+    state.offered = offeredTiers(old.type);
+    this.drawn.reset();
+    state.change = initialChange(rows, fresh);
   }
 
   private fetchPackage(id: string | null): Promise<Package | null> {
@@ -128,7 +151,7 @@ export class ChangepackagePage implements OnInit, OnDestroy {
   private apply(action: ChangeAction, restore: () => void): void {
     if (!this.change) return;
     const result = changeReducer(this.change, action);
-    this.change = result.state;
+    this.entry.state.change = result.state;
     if (result.message) {
       // The control shows what it was before the refused change.
       restore();
@@ -155,7 +178,7 @@ export class ChangepackagePage implements OnInit, OnDestroy {
     const outcome = await this.payment.payOnWeb({
       form: 'packageChange',
       mp: this.selectedMethod,
-      package: this.pkgnewid ?? '',
+      package: this.entry.state.pkgnewid ?? '',
       silverL: lists.silver,
       bronzeL: lists.bronze,
       goldL: lists.gold,

@@ -1,10 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { AccountService } from '../../services/account.service';
 import { BaseService } from '../../services/base.service';
-import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import type { ServerReply } from '../../services/server-params';
+import { SessionState } from '../../services/session-state.service';
 import type { ReplyLine } from '../../validators/account-fields';
 import { OneAtATime } from '../one-at-a-time';
 import { sendForReply, showReply, tokenForRequest } from '../reply-request';
@@ -19,7 +19,7 @@ import { ChangePassField, changePassData, changePassMessages, createChangePassFo
 export class ChangepassPage implements OnInit {
   private readonly account = inject(AccountService);
   private readonly base = inject(BaseService);
-  private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionState);
   private readonly analytics = inject(GoogleAnalitics);
   private readonly nav = inject(AppNav);
 
@@ -45,7 +45,7 @@ export class ChangepassPage implements OnInit {
 
   private async sendNow(postData: ReturnType<typeof changePassData>): Promise<void> {
     this.base.showSpinner();
-    const token = await tokenForRequest(this.storage, this.base);
+    const token = await tokenForRequest(this.session, this.base);
     if (token === null) {
       this.base.hideSpinner();
       return;

@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { hasFreePublication, publicationFreeFlag } from '../../services/account-answers';
 import { AccountService } from '../../services/account.service';
 import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
@@ -17,9 +18,7 @@ import {
   canPay,
   count,
   dataCheckPasses,
-  hasFreePublication,
   preselection,
-  publicationFreeFlag,
   totals,
   usesWebPage,
 } from './checkout.rules';

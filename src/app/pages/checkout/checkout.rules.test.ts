@@ -1,4 +1,4 @@
-import { Counts, canPay, count, dataCheckPasses, hasFreePublication, preselection, totals, usesWebPage } from './checkout.rules';
+import { Counts, canPay, count, dataCheckPasses, preselection, totals, usesWebPage } from './checkout.rules';
 
 const params = (extra: Record<string, unknown> = {}) => ({
   params: { planGoldPrice: 1990, planSilverPrice: 1000, planBronzePrice: 690, planDiscountFrom: 3, planDiscountPercent: 10, ...extra },
@@ -57,18 +57,6 @@ describe('checkout counts and choices', () => {
     [9, {}],
   ])('the plan card %j preselects %j', (plan, counts) => {
     expect(preselection(plan)).toEqual(counts);
-  });
-
-  it.each([
-    [{ publicationfree: false }, true],
-    [{ publicationfree: true }, false],
-    [{ publicationfree: 0 }, false],
-    [{ publicationfree: 'False' }, false],
-    [{}, false],
-    [{ status: 'error', code: '02' }, false],
-    [null, false],
-  ])('the profile %j still has its free publication: %s', (profile, has) => {
-    expect(hasFreePublication(profile)).toBe(has);
   });
 
   it('enables "PAGAR" only after the free-purchase check and with something ordered', () => {

@@ -26,16 +26,6 @@ export function count(input: unknown): number {
   return /^\d+$/.test(text) ? Number(text) : 0;
 }
 
-/** The `publicationfree` flag of a `profile` answer as sent; nothing for an answer that is not a record. */
-export function publicationFreeFlag(profile: unknown): unknown {
-  return typeof profile === 'object' && profile !== null ? (profile as { publicationfree?: unknown }).publicationfree : undefined;
-}
-
-/** The one rule for "this account still has its free publication": an answered profile whose flag is exactly false. */
-export function hasFreePublication(profile: unknown): boolean {
-  return publicationFreeFlag(profile) === false;
-}
-
 /**
  * The count the chosen plan card preselects: card 4 one "ORO PREMIUM", 3 one "ORO",
  * 2 one "PLATA". The free publication follows the profile alone.

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { DenounceService, reportData } from '../../services/denounce.service';
-import type { ServerReply } from '../../services/server-params';
+import type { SendReply } from '../../services/message.service';
 import { ContactDialog } from '../message-add/contact-dialog';
 import { REPORT_DIALOG } from '../message-add/contact-dialog.rules';
 
@@ -16,7 +16,7 @@ export class DenouncePage extends ContactDialog {
   private readonly reports = inject(DenounceService);
   readonly kind = REPORT_DIALOG;
 
-  protected post(token: string | null, message: string | undefined, idProduct: number): Observable<ServerReply> {
+  protected post(token: string | null, message: string | undefined, idProduct: number): Observable<SendReply> {
     return this.reports.updateMessages(reportData(token, message, idProduct));
   }
 }

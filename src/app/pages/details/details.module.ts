@@ -11,6 +11,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { ComponentsModule } from '../../components/components.module';
+import { DrawMoreComponent } from '../../components/draw-more/draw-more.component';
 import { ReviewFormModule } from '../../components/review-form/review-form.module';
 import { PAGE_BASICS } from '../../pages/page-basics';
 import { PipesModule } from '../../pipe/pipes.module';
@@ -31,6 +32,7 @@ import { FlipSliderComponent } from './flip-slider/flip-slider.component';
     IonSegment,
     IonSegmentButton,
     ComponentsModule,
+    DrawMoreComponent,
     PipesModule,
     ReviewFormModule,
     RouterModule.forChild([{ path: '', component: DetailsPage }]),

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Subject } from 'rxjs';
+import { Observable, Subject, map } from 'rxjs';
 import { Common } from '../../../common';
 import { Product, createProduct } from '../../classes/product';
 import { DialerService } from '../../native/dialer.service';
@@ -9,7 +9,7 @@ import { BaseService } from '../../services/base.service';
 import { ClientService } from '../../services/client.service';
 import { DETAIL_LOADS_FRESH_MS, DetailLoads, DetailLoadsService } from '../../services/detail-loads.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
-import { FavoritesService } from '../../services/favorites.service';
+import { FavoritesService, readFavoriteState, readFavoriteToggle } from '../../services/favorites.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
 import { AppNav } from '../../services/nav-params';
@@ -45,6 +45,7 @@ function setup(opts: { item?: Product | null; token?: string | null } = {}) {
   const seller$ = new Subject<unknown>();
   const params$ = new Subject<unknown>();
   const fav$ = new Subject<unknown>();
+  const toggle$ = new Subject<unknown>();
   const reviews$ = new Subject<unknown>();
   let tokenAnswer!: (t: string | null) => void;
   const tokenPromise = new Promise<string | null>((r) => (tokenAnswer = r));
@@ -56,9 +57,10 @@ function setup(opts: { item?: Product | null; token?: string | null } = {}) {
     getParams: vi.fn(() => (calls.push('params'), params$)),
   };
   const client = { getClientByKey: vi.fn((k: string) => (calls.push('client:' + k), seller$)) };
+  // The server's answers go through the service's own readers.
   const favorites = {
-    isFavorite: vi.fn((t: string, id: string) => (calls.push(`isFavorite:${t}:${id}`), fav$)),
-    toggleFav: vi.fn(),
+    state: vi.fn((t: string, id: string) => (calls.push(`isFavorite:${t}:${id}`), fav$.pipe(map(readFavoriteState)))),
+    toggle: vi.fn((): Observable<unknown> => toggle$.pipe(map(readFavoriteToggle))),
   };
   const reviews = {
     getClientReviews: vi.fn((k: string) => (calls.push('reviews:' + k), reviews$)),
@@ -93,7 +95,7 @@ function setup(opts: { item?: Product | null; token?: string | null } = {}) {
   });
   const page = TestBed.runInInjectionContext(() => new DetailsPage());
   return {
-    page, calls, base, client, favorites, reviews, nav, pendings, dialogs, modalCtrl, seller$, params$, fav$, reviews$,
+    page, calls, base, client, favorites, reviews, nav, pendings, dialogs, modalCtrl, seller$, params$, fav$, toggle$, reviews$,
     dialer: TestBed.inject(DialerService) as FakeDialer,
     answerToken: async (t: string | null = opts.token ?? null) => { tokenAnswer(t); await flush(); },
     answer: async (s: Subject<unknown>, value: unknown) => { s.next(value); s.complete(); await flush(); },
@@ -422,7 +424,7 @@ describe('DetailsPage entered again', () => {
     const reviews2$ = new Subject<unknown>();
     t.client.getClientByKey.mockReturnValue(seller2$);
     t.base.getParams.mockReturnValue(params2$);
-    t.favorites.isFavorite.mockReturnValue(fav2$);
+    t.favorites.state.mockReturnValue(fav2$.pipe(map(readFavoriteState)));
     t.reviews.getClientReviews.mockReturnValue(reviews2$);
 
     t.nav.handoff.mockReturnValue('second');
@@ -443,7 +445,7 @@ describe('DetailsPage entered again', () => {
     expect(t.page.loaded).toBe(false);
     await t.answer(reviews2$, []);
     expect([t.page.loaded, t.page.productReviews, t.page.favorite, t.page.automotora]).toEqual([true, [], false, false]);
-    expect(t.favorites.isFavorite).toHaveBeenLastCalledWith('tok', '77');
+    expect(t.favorites.state).toHaveBeenLastCalledWith('tok', '77');
     expect(t.page.whatsapp).toMatch(/\/099\?/);
   });
 
@@ -479,13 +481,12 @@ describe('DetailsPage actions', () => {
     ['success marks the heart', { status: 'success', isFavorite: true }, true, null],
     ['an error keeps the heart and shows the message', { status: 'error', message: 'No autorizado' }, false, ['No autorizado', 'Error']],
     ['a malformed answer keeps the heart', null, false, ['No se pudo completar la acción', 'Error']],
+    ['an error with a blank message shows the generic text, never an empty toast', { status: 'error', message: ' ' }, false, ['No se pudo completar la acción', 'Error']],
   ])('signed-in heart: %s', async (_name, answer, favorite, toast) => {
     const t = await shown('tok');
-    const toggle$ = new Subject<unknown>();
-    t.favorites.toggleFav.mockReturnValue(toggle$);
     t.page.fav();
-    expect(t.favorites.toggleFav).toHaveBeenCalledWith('tok', 42);
-    await t.answer(toggle$, answer);
+    expect(t.favorites.toggle).toHaveBeenCalledWith('tok', 42);
+    await t.answer(t.toggle$, answer);
     expect(t.page.favorite).toBe(favorite);
     expect(t.base.hideSpinner).toHaveBeenCalled();
     if (toast) expect(t.base.showToast).toHaveBeenCalledWith(...toast);
@@ -493,10 +494,8 @@ describe('DetailsPage actions', () => {
 
   it('signed-in heart: a failed call says so', async () => {
     const t = await shown('tok');
-    const toggle$ = new Subject<unknown>();
-    t.favorites.toggleFav.mockReturnValue(toggle$);
     t.page.fav();
-    await t.fail(toggle$);
+    await t.fail(t.toggle$);
     expect(t.base.showToast).toHaveBeenCalledWith('No se pudo completar la acción', 'Error');
   });
 
@@ -509,7 +508,7 @@ describe('DetailsPage actions', () => {
     expect(t.pendings.add).toHaveBeenCalledTimes(2);
     expect(t.pendings.add).toHaveBeenCalledWith({ events: ['afterLogin'], action: 'setFav', pendingOptions: { productId: 42 } });
     expect(t.nav.forward).toHaveBeenCalledWith('/login');
-    expect(t.favorites.toggleFav).not.toHaveBeenCalled();
+    expect(t.favorites.toggle).not.toHaveBeenCalled();
   });
 
   it('a guest\'s heart that cannot be stored stays on the screen and says so', async () => {

@@ -2,25 +2,25 @@ import { Component, OnInit, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { call, heart, heartOutline, location, logoWhatsapp, mail, warningOutline } from 'ionicons/icons';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { Common } from '../../../common';
 import { LookupEntry, NomencladoresService, Product, createProduct, equalsTrue, hasImages, isDealerSeller, recordImageUrl } from '../../classes/product';
 import { clipLongText, clipText } from '../../components/display-text';
+import { DrawnPart } from '../../components/drawn-part';
 import { ImageviewerComponent } from '../../components/imageviewer/imageviewer.component';
 import { ReviewSender, sentDraft } from '../../components/review-form/review-sender';
 import { DialerService } from '../../native/dialer.service';
 import { BaseService } from '../../services/base.service';
 import type { Seller } from '../../services/client.service';
 import { DetailLoads, DetailLoadsService, isDetailLoads } from '../../services/detail-loads.service';
-import { DeviceStorageService } from '../../services/device-storage.service';
-import { FavoritesService } from '../../services/favorites.service';
+import { FAVORITE_FAILED_MESSAGE, FAVORITE_FAILED_TITLE, FavoritesService } from '../../services/favorites.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
 import { AppNav, isPlainRecord } from '../../services/nav-params';
 import { AFTER_LOGIN, PendingsService } from '../../services/pendings.service';
 import { ReviewsService, SellerReview } from '../../services/reviews.service';
 import type { ServerParams } from '../../services/server-params';
-import { readSessionToken } from '../../services/session';
+import { SessionState } from '../../services/session-state.service';
 import {
   buildTags,
   chatLink,
@@ -32,21 +32,62 @@ import {
   rentPriceText,
   sellPriceText,
 } from './details.rules';
+import { EntryTicket, FAILED, STALE, ScreenEntry } from '../screen-entry';
 import { flipSlideOptions } from './flip-effect';
 
 addIcons({ call, heart, 'heart-outline': heartOutline, location, 'logo-whatsapp': logoWhatsapp, mail, 'warning-outline': warningOutline });
 
 export const REFUSED_MESSAGE = 'No es posible mostrar detalles de este carro';
-export const FAV_FAILED_MESSAGE = 'No se pudo completar la acción';
 
-/** Loads the screen waits for: hand-over, tags, department, seller, parameters, favourite state, reviews. */
-const LOADS = 7;
+/** The loads each entry waits for; the content shows once all have ended. */
+const LOADS = ['handover', 'tags', 'department', 'seller', 'params', 'favourite', 'reviews'] as const;
+type DetailLoad = (typeof LOADS)[number];
+
+/** What an entry hands the screen: its hand-off, the listing, and the answers the tap already asked for. */
+interface DetailRecord {
+  handoff: string;
+  item: Product | null;
+  loads: DetailLoads | null;
+}
+
+/** What the screen holds for one listing; each listing shown starts from this. */
+function freshDetail(record: DetailRecord | null) {
+  return {
+    product: record?.item ?? createProduct(),
+    token: null as string | null,
+    logged: undefined as 'true' | 'false' | undefined,
+    tags: [] as string[],
+    productLocation: '' as LookupEntry | '',
+    productImages: [] as string[],
+    productImagesOri: [] as string[],
+    seller: undefined as Seller | undefined,
+    automotora: false,
+    logocompany: undefined as string | undefined,
+    nombreempresa: undefined as string | undefined,
+    selleritem: undefined as string | undefined,
+    params: undefined as ServerParams['params'] | undefined,
+    priceSellText: '',
+    priceRentText: '',
+    shareUrl: '',
+    favorite: false,
+    productReviews: undefined as SellerReview[] | undefined,
+    newReview: { text: '', value: 3 },
+    tab: 'description' as 'description' | 'reviews',
+    /**
+     * Whether the content below the prices is drawn (and the slider made live). The top of the
+     * content is drawn first, alone; the rest waits until the screen's entrance has ended and that
+     * top has been painted, so neither the entrance nor the first photo wait for it.
+     */
+    restShown: false,
+    /** The tabs (description, reviews), the heavier half of the rest, follow it a task later. */
+    tabsShown: false,
+  };
+}
+type DetailState = ReturnType<typeof freshDetail>;
 
 function texts(list: unknown): string[] {
   return Array.isArray(list) ? list.filter((n): n is string => typeof n === 'string') : [];
 }
-
-const FAILED = Symbol('failed');
 
 /** Runs `task` in a task of its own once the next frame has been painted. */
 function afterPaint(task: () => void): void {
@@ -71,7 +112,7 @@ export class DetailsPage implements OnInit {
   private readonly base = inject(BaseService);
   private readonly favorites = inject(FavoritesService);
   private readonly dialer = inject(DialerService);
-  private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionState);
   private readonly ionControllers = inject(IonControllersService);
   private readonly reviewSender = new ReviewSender(inject(ReviewsService), this.base);
   private readonly analytics = inject(GoogleAnalitics);
@@ -80,36 +121,8 @@ export class DetailsPage implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly detailLoads = inject(DetailLoadsService);
 
-  product: Product = createProduct();
-  /** Loads still outstanding; the content shows once none is left. */
-  pageLoadedCounter = LOADS;
-  token: string | null = null;
-  logged?: 'true' | 'false';
-  tags: string[] = [];
-  productLocation: LookupEntry | '' = '';
-  productImages: string[] = [];
-  productImagesOri: string[] = [];
-  seller?: Seller;
-  automotora = false;
-  logocompany?: string;
-  nombreempresa?: string;
-  selleritem?: string;
-  params?: ServerParams['params'];
-  priceSellText = '';
-  priceRentText = '';
-  shareUrl = '';
-  favorite = false;
-  productReviews?: SellerReview[];
-  newReview = { text: '', value: 3 };
-  tab: 'description' | 'reviews' = 'description';
-  /**
-   * Whether the content below the prices is drawn (and the slider made live). The top of the
-   * content is drawn first, alone; the rest waits until the screen's entrance has ended and that
-   * top has been painted, so neither the entrance nor the first photo wait for it.
-   */
-  restShown = false;
-  /** The tabs (description, reviews), the heavier half of the rest, follow it a task later. */
-  tabsShown = false;
+  /** What the reviews tab draws of the reviews; the review form stands below them. */
+  readonly drawnReviews = new DrawnPart();
   /** From the first entrance on: a screen still hidden behind the one before draws no placeholder. */
   inView = false;
 
@@ -122,16 +135,104 @@ export class DetailsPage implements OnInit {
 
   /** The stored token, read on each entry; the favourite decision waits for it. */
   tokenRead: Promise<void> = Promise.resolve();
-  private noServiceShown = false;
-  /** The hand-off on show; undefined before the first entry. */
-  private shownHandoff?: string | null;
-  /** Counts the records shown: an answer for an earlier one is dropped. */
-  private entry = 0;
   /** True from creation, and from each entry into view, until the entrance has ended. */
   private entering = true;
+  /** A navigation that hands over a record shows that record; a return (no hand-off) or the same hand-off keeps the one on show. */
+  private readonly entry = new ScreenEntry<DetailRecord, DetailState, DetailLoad>({
+    read: () => {
+      const handoff = this.nav.handoff();
+      return handoff === null ? null : { handoff, item: this.nav.readItem<Product>(), loads: this.nav.readItem(isDetailLoads, 'loads') };
+    },
+    same: (brought, shown) => brought.handoff === shown.handoff,
+    fresh: freshDetail,
+    loads: LOADS,
+    showFailure: () => this.base.showToastNoservice(),
+  });
+
+  private get state(): DetailState {
+    return this.entry.state;
+  }
+
+  /** Loads still outstanding; the content shows once none is left. */
+  get pageLoadedCounter(): number {
+    return this.entry.pending;
+  }
 
   get loaded(): boolean {
-    return this.pageLoadedCounter <= 0;
+    return this.entry.loaded;
+  }
+
+  get product(): Product {
+    return this.state.product;
+  }
+  get token(): string | null {
+    return this.state.token;
+  }
+  get logged(): 'true' | 'false' | undefined {
+    return this.state.logged;
+  }
+  get tags(): string[] {
+    return this.state.tags;
+  }
+  get productLocation(): LookupEntry | '' {
+    return this.state.productLocation;
+  }
+  get productImages(): string[] {
+    return this.state.productImages;
+  }
+  get productImagesOri(): string[] {
+    return this.state.productImagesOri;
+  }
+  get seller(): Seller | undefined {
+    return this.state.seller;
+  }
+  get automotora(): boolean {
+    return this.state.automotora;
+  }
+  get logocompany(): string | undefined {
+    return this.state.logocompany;
+  }
+  get nombreempresa(): string | undefined {
+    return this.state.nombreempresa;
+  }
+  get selleritem(): string | undefined {
+    return this.state.selleritem;
+  }
+  get params(): ServerParams['params'] | undefined {
+    return this.state.params;
+  }
+  get priceSellText(): string {
+    return this.state.priceSellText;
+  }
+  get priceRentText(): string {
+    return this.state.priceRentText;
+  }
+  get shareUrl(): string {
+    return this.state.shareUrl;
+  }
+  get favorite(): boolean {
+    return this.state.favorite;
+  }
+  get productReviews(): SellerReview[] | undefined {
+    return this.state.productReviews;
+  }
+  get newReview(): { text: string; value: number } {
+    return this.state.newReview;
+  }
+  set newReview(draft: { text: string; value: number }) {
+    this.state.newReview = draft;
+  }
+  get tab(): 'description' | 'reviews' {
+    return this.state.tab;
+  }
+  set tab(tab: 'description' | 'reviews') {
+    this.state.tab = tab;
+  }
+  get restShown(): boolean {
+    return this.state.restShown;
+  }
+  get tabsShown(): boolean {
+    return this.state.tabsShown;
   }
 
   /** The first record is read as the screen is made, so its answers are taken as soon as they come. */
@@ -155,32 +256,29 @@ export class DetailsPage implements OnInit {
   }
 
   private enter(): void {
-    const handoff = this.nav.handoff();
-    if (this.shownHandoff !== undefined && (handoff === null || handoff === this.shownHandoff)) return;
-    this.shownHandoff = handoff;
-    this.show(this.nav.readItem<Product>(), this.nav.readItem(isDetailLoads, 'loads'));
-  }
-
-  private show(item: Product | null, handed: DetailLoads | null = null): void {
-    const entry = this.startOver();
-    if (item) this.product = item;
-    this.loadEnded();
+    if (!this.entry.enter()) return;
+    this.drawnReviews.reset();
+    const { item, loads } = this.entry.record ?? { item: null, loads: null };
+    const entry = this.entry.ticket();
     this.tokenRead = this.isLogged(entry);
     if (!item || isRefused(item)) {
       clearSearchContext();
+      // The hand-over never ends: the content stays hidden.
       this.refuse();
       this.trackView();
       return;
     }
-    this.tags = buildTags(this.product);
-    this.loadEnded();
+    this.loadEnded('handover', entry);
+    this.state.tags = buildTags(this.product);
+    this.loadEnded('tags', entry);
+    const state = this.state;
     this.nomencladores
       .getLocations(this.product.location)
-      .then((found) => this.current(entry) && (this.productLocation = found))
+      .then((found) => this.entry.isCurrent(entry) && (state.productLocation = found))
       // A department outside the table shows none.
-      .catch(() => this.current(entry) && (this.productLocation = ''))
-      .finally(() => this.current(entry) && this.loadEnded());
-    void this.initializePage(entry, handed);
+      .catch(() => this.entry.isCurrent(entry) && (state.productLocation = ''))
+      .finally(() => this.loadEnded('department', entry));
+    void this.initializePage(entry, loads);
     this.trackView();
   }
 
@@ -189,22 +287,23 @@ export class DetailsPage implements OnInit {
     afterPaint(() => this.analytics.addTrackView('DetailsPage'));
   }
 
-  async isLogged(entry = this.entry): Promise<void> {
-    const token = await readSessionToken(this.storage).catch(() => null);
-    if (!this.current(entry)) return;
-    this.token = token;
-    this.logged = token !== null ? 'true' : 'false';
+  async isLogged(entry = this.entry.ticket()): Promise<void> {
+    const token = await this.session.tokenOrGuest();
+    if (!this.entry.isCurrent(entry)) return;
+    this.state.token = token;
+    this.state.logged = token !== null ? 'true' : 'false';
     // A guest has no favourite state to wait for.
-    if (this.logged === 'false') this.loadEnded();
+    if (this.logged === 'false') this.loadEnded('favourite', entry);
   }
 
   /** `handed`: the answers the tap that opened the screen already asked for, taken when they serve. */
-  async initializePage(entry = this.entry, handed: DetailLoads | null = null): Promise<void> {
+  async initializePage(entry = this.entry.ticket(), handed: DetailLoads | null = null): Promise<void> {
     clearSearchContext();
     const p = this.product;
+    const state = this.state;
     if (hasImages(p)) {
-      this.productImages = texts(p.images);
-      this.productImagesOri = texts(p.imagesOri);
+      state.productImages = texts(p.images);
+      state.productImagesOri = texts(p.imagesOri);
     }
 
     // The first photo and the three answers are asked at once (or were, at the tap); the screen shows once all are in.
@@ -213,24 +312,24 @@ export class DetailsPage implements OnInit {
     const paramsLoad = this.load(answers.params, entry, isPlainRecord);
     void this.loadReviews(entry, answers.reviews);
     const seller = await sellerLoad;
-    if (!this.current(entry)) return;
-    this.loadEnded();
+    if (seller === STALE) return;
+    this.loadEnded('seller', entry);
     if (seller !== FAILED) {
-      this.seller = seller;
-      this.automotora = isDealerSeller(p);
-      if (this.automotora) Object.assign(this, dealerRow(seller));
+      state.seller = seller;
+      state.automotora = isDealerSeller(p);
+      if (state.automotora) Object.assign(state, dealerRow(seller));
     }
 
     const params = await paramsLoad;
-    if (!this.current(entry)) return;
-    this.loadEnded();
-    if (params !== FAILED && isPlainRecord(params.params)) this.params = params.params;
-    this.priceSellText = this.setSellPrice();
-    this.priceRentText = this.setRentPrice();
-    this.shareUrl = this.getProductURL();
+    if (params === STALE) return;
+    this.loadEnded('params', entry);
+    if (params !== FAILED && isPlainRecord(params.params)) state.params = params.params;
+    state.priceSellText = this.setSellPrice();
+    state.priceRentText = this.setRentPrice();
+    state.shareUrl = this.getProductURL();
 
     await this.tokenRead;
-    if (!this.current(entry)) return;
+    if (!this.entry.isCurrent(entry)) return;
     if (this.logged === 'true') void this.loadFavorite(entry);
   }
 
@@ -272,18 +371,17 @@ export class DetailsPage implements OnInit {
 
   fav(): void {
     if (this.logged === 'true') {
-      const entry = this.entry;
+      const entry = this.entry.ticket();
       this.base.showSpinner();
-      this.favorites.toggleFav(this.token, this.product.id).subscribe({
-        next: (answer) => {
+      this.favorites.toggle(this.token, this.product.id).subscribe({
+        next: (outcome) => {
           this.base.hideSpinner();
-          if (isPlainRecord(answer) && answer.status === 'success') {
-            if (this.current(entry)) this.favorite = answer.isFavorite === true;
-          } else this.base.showToast(isPlainRecord(answer) && typeof answer.message === 'string' ? answer.message : FAV_FAILED_MESSAGE, 'Error');
+          if (!outcome.accepted) this.base.showToast(outcome.message, FAVORITE_FAILED_TITLE);
+          else if (this.entry.isCurrent(entry)) this.state.favorite = outcome.isFavorite === true;
         },
         error: () => {
           this.base.hideSpinner();
-          this.base.showToast(FAV_FAILED_MESSAGE, 'Error');
+          this.base.showToast(FAVORITE_FAILED_MESSAGE, FAVORITE_FAILED_TITLE);
         },
       });
       return;
@@ -313,15 +411,16 @@ export class DetailsPage implements OnInit {
   }
 
   sendReview(): void {
-    const entry = this.entry;
+    const entry = this.entry.ticket();
+    const state = this.state;
     this.reviewSender.send({
       signedIn: this.logged === 'true',
       token: this.token,
       seller: this.product.client,
       draft: this.newReview,
-      isShown: () => this.current(entry),
-      sent: () => (this.newReview = sentDraft()),
-      reloaded: (list) => (this.productReviews = list),
+      isShown: () => this.entry.isCurrent(entry),
+      sent: () => (state.newReview = sentDraft()),
+      reloaded: (list) => (state.productReviews = list),
     });
   }
 
@@ -335,18 +434,18 @@ export class DetailsPage implements OnInit {
     void this.nav.forward('/automotoras', undefined, { queryParams: { item: key }, replaceUrl: true });
   }
 
-  private async loadFavorite(entry: number): Promise<void> {
-    const answer = await this.load(this.favorites.isFavorite(this.token, String(this.product.id)), entry, isPlainRecord);
-    if (!this.current(entry)) return;
-    if (answer !== FAILED && answer.status === 'success') this.favorite = answer.isFavorite === true;
-    this.loadEnded();
+  private async loadFavorite(entry: EntryTicket): Promise<void> {
+    const mark = await this.load(this.favorites.state(this.token, String(this.product.id)), entry, (s) => s !== null);
+    if (mark === STALE) return;
+    if (mark !== FAILED && mark?.confirmed) this.state.favorite = mark.isFavorite;
+    this.loadEnded('favourite', entry);
   }
 
-  private async loadReviews(entry: number, answer: Promise<SellerReview[]>): Promise<void> {
+  private async loadReviews(entry: EntryTicket, answer: Promise<SellerReview[]>): Promise<void> {
     const list = await this.load(answer, entry);
-    if (!this.current(entry)) return;
-    if (list !== FAILED) this.productReviews = list;
-    this.loadEnded();
+    if (list === STALE) return;
+    if (list !== FAILED) this.state.productReviews = list;
+    this.loadEnded('reviews', entry);
   }
 
   private async openDialog(component: Type<unknown>): Promise<void> {
@@ -358,77 +457,32 @@ export class DetailsPage implements OnInit {
   }
 
   /**
-   * One answer of a load, or FAILED: a failed call or a malformed answer tells the user once and
-   * still counts as ended, so the screen never waits for good.
+   * One answer of a load, FAILED or STALE: a failed call or a malformed answer tells the user once
+   * per entry and still counts as ended, so the screen never waits for good.
    */
-  private async load<T>(source: Observable<T> | Promise<T>, entry: number, valid: (v: unknown) => boolean = () => true): Promise<T | typeof FAILED> {
-    try {
-      const answer = await (source instanceof Promise ? source : firstValueFrom(source));
-      if (valid(answer)) return answer;
-    } catch {
-      // reported below
-    }
-    if (this.current(entry) && !this.noServiceShown) {
-      this.noServiceShown = true;
-      this.base.showToastNoservice();
-    }
-    return FAILED;
+  private load<T>(source: Observable<T> | Promise<T>, entry: EntryTicket, valid?: (v: unknown) => boolean): Promise<T | typeof FAILED | typeof STALE> {
+    return this.entry.answer(entry, isObservable(source) ? firstValueFrom(source) : source, valid);
   }
 
-  private loadEnded(): void {
-    this.pageLoadedCounter -= 1;
-    if (this.loaded) this.showRestSoon();
+  private loadEnded(load: DetailLoad, entry: EntryTicket): void {
+    if (this.entry.end(load, entry)) this.showRestSoon();
   }
 
   /** Draws the rest once the content is loaded, the entrance has ended, and a frame has been painted. */
   private showRestSoon(): void {
     if (!this.loaded || this.entering || this.restShown) return;
-    const entry = this.entry;
+    const entry = this.entry.ticket();
     afterPaint(() => {
-      if (!this.current(entry) || !this.loaded) return;
-      this.restShown = true;
+      if (!this.entry.isCurrent(entry) || !this.loaded) return;
+      this.state.restShown = true;
       // Apart, so that a tap made after the entrance waits for half the drawing, not all of it.
       afterPaint(() => {
-        if (this.current(entry) && this.loaded) this.tabsShown = true;
+        if (this.entry.isCurrent(entry) && this.loaded) this.state.tabsShown = true;
       });
     });
   }
 
-  private current(entry: number): boolean {
-    return entry === this.entry;
-  }
-
-  /** Back to what a new screen holds, for the next record; gives that record's entry. */
-  private startOver(): number {
-    this.product = createProduct();
-    this.pageLoadedCounter = LOADS;
-    this.token = null;
-    this.logged = undefined;
-    this.tags = [];
-    this.productLocation = '';
-    this.productImages = [];
-    this.productImagesOri = [];
-    this.seller = undefined;
-    this.automotora = false;
-    this.logocompany = undefined;
-    this.nombreempresa = undefined;
-    this.selleritem = undefined;
-    this.params = undefined;
-    this.priceSellText = '';
-    this.priceRentText = '';
-    this.shareUrl = '';
-    this.favorite = false;
-    this.productReviews = undefined;
-    this.newReview = { text: '', value: 3 };
-    this.tab = 'description';
-    this.restShown = false;
-    this.tabsShown = false;
-    this.noServiceShown = false;
-    return ++this.entry;
-  }
-
   private refuse(): void {
-    this.pageLoadedCounter = LOADS;
     this.base.showToast(REFUSED_MESSAGE, '');
     // After the navigation that opened this screen has ended.
     setTimeout(() => void this.nav.back('/home'));

@@ -1,5 +1,5 @@
 import type { Product } from '../../classes/product';
-import { FavoriteSlices, favoritesList } from './favorites-slices';
+import { FavoriteSlices } from './favorites-slices';
 
 const favs = (n: number): Product[] => Array.from({ length: n }, (_, i) => ({ id: i + 1, isfavorite: 'true' }));
 const ids = (s: FavoriteSlices) => s.rows.map((r) => r.id);
@@ -59,16 +59,5 @@ describe('favourite slices', () => {
     const s = new FavoriteSlices();
     s.next();
     expect([s.rows, s.hasMore, s.empty]).toEqual([[], false, false]);
-  });
-});
-
-describe('favourites answer', () => {
-  it.each([
-    ['a list', [{ id: 1 }, null, 'x', { id: 2 }], [{ id: 1 }, { id: 2 }]],
-    ['an expired session reply', { status: 'error', code: '02', message: 'Sesión expirada' }, null],
-    ['null', null, null],
-    ['a text', 'Server error', null],
-  ])('%s', (_name, answer, expected) => {
-    expect(favoritesList(answer)).toEqual(expected);
   });
 });

@@ -1,5 +1,4 @@
 import type { Product } from '../../classes/product';
-import { isPlainRecord } from '../../classes/records';
 
 export const FAVORITES_SLICE = 10;
 
@@ -48,10 +47,4 @@ export class FavoriteSlices {
   get empty(): boolean {
     return !!this.answer && this.rows.length === 0 && !this.hasMore;
   }
-}
-
-/** Favourite records of an answer; anything that is not a list of records is not an answer. */
-export function favoritesList(answer: unknown): Product[] | null {
-  if (!Array.isArray(answer)) return null;
-  return answer.filter((p): p is Product => isPlainRecord(p));
 }

@@ -3,8 +3,10 @@ import { Subject } from 'rxjs';
 import type { Product } from '../../classes/product';
 import { AccountService } from '../../services/account.service';
 import { BaseService } from '../../services/base.service';
+import { DetailLoadsService } from '../../services/detail-loads.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { EventsService } from '../../services/events.service';
+import { FavoriteToggleService } from '../../services/favorite-toggle.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { FavoritesPage, SCROLL_WAIT_MS } from './favorites.page';
 
@@ -15,6 +17,7 @@ function setup(token: string | null = 'tok') {
   const account = { favoritesProducts: vi.fn(() => { const s = new Subject<unknown>(); answers.push(s); return s; }) };
   const base = { showSpinner: vi.fn(), hideSpinner: vi.fn(), showToast: vi.fn(), showToastNoservice: vi.fn() };
   const events = { publish: vi.fn() };
+  const hearts = { toggle: vi.fn(async (_: Product) => true) };
   TestBed.configureTestingModule({
     providers: [
       { provide: AccountService, useValue: account },
@@ -22,12 +25,14 @@ function setup(token: string | null = 'tok') {
       { provide: EventsService, useValue: events },
       { provide: DeviceStorageService, useValue: { get: vi.fn(async () => token) } },
       { provide: GoogleAnalitics, useValue: { addTrackView: vi.fn() } },
+      { provide: FavoriteToggleService, useValue: hearts },
+      { provide: DetailLoadsService, useValue: {} },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new FavoritesPage());
   const scroll = { target: { complete: vi.fn() } };
   return {
-    page, account, base, events, scroll,
+    page, account, base, events, hearts, scroll,
     load: async () => { await page.getFavoriteProducts(); },
     answer: (value: unknown) => { const s = answers.at(-1)!; s.next(value); s.complete(); },
   };
@@ -83,12 +88,23 @@ describe('FavoritesPage', () => {
     await t.load();
     t.answer([]);
     expect([t.page.noFavorites, t.page.scrollOff]).toEqual([true, true]);
-    t.page.carListAction();
+    await t.page.toggleFavourite(favs(1)[0]);
     await vi.waitFor(() => expect(t.account.favoritesProducts).toHaveBeenCalledTimes(2));
     expect(t.page.noFavorites).toBe(false);
     expect(t.page.favoritesProducts).toBeUndefined();
     t.answer(favs(15));
     expect([t.page.noFavorites, t.page.searchResultsLocal.length, t.page.scrollOff]).toEqual([false, 10, false]);
+  });
+
+  it('a heart the server did not accept leaves the list as it is', async () => {
+    const t = setup();
+    await t.load();
+    t.answer(favs(3));
+    t.hearts.toggle.mockResolvedValueOnce(false);
+    await t.page.toggleFavourite(t.page.searchResultsLocal[0]);
+    expect(t.hearts.toggle).toHaveBeenCalledWith(t.page.searchResultsLocal[0]);
+    expect(t.account.favoritesProducts).toHaveBeenCalledTimes(1);
+    expect(t.page.searchResultsLocal).toHaveLength(3);
   });
 
   it.each([

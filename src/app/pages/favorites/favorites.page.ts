@@ -3,13 +3,15 @@ import { addIcons } from 'ionicons';
 import { heartOutline } from 'ionicons/icons';
 import type { Product } from '../../classes/product';
 import { displayText } from '../../components/display-text';
+import { favoritesList } from '../../services/account-answers';
 import { AccountService } from '../../services/account.service';
 import { BaseService } from '../../services/base.service';
-import { DeviceStorageService } from '../../services/device-storage.service';
+import { DetailLoadsService } from '../../services/detail-loads.service';
 import { EventsService } from '../../services/events.service';
+import { FavoriteToggleService } from '../../services/favorite-toggle.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
-import { readSessionToken } from '../../services/session';
-import { FAVORITES_SLICE, FavoriteSlices, favoritesList } from './favorites-slices';
+import { SessionState } from '../../services/session-state.service';
+import { FAVORITES_SLICE, FavoriteSlices } from './favorites-slices';
 
 addIcons({ 'heart-outline': heartOutline });
 
@@ -28,9 +30,11 @@ export interface ScrollEvent {
 export class FavoritesPage implements OnInit {
   private readonly account = inject(AccountService);
   private readonly base = inject(BaseService);
-  private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionState);
   private readonly events = inject(EventsService);
   private readonly analytics = inject(GoogleAnalitics);
+  private readonly hearts = inject(FavoriteToggleService);
+  readonly detailLoads = inject(DetailLoadsService);
 
   readonly strTitle = 'Favoritos';
   readonly slices = new FavoriteSlices();
@@ -54,8 +58,9 @@ export class FavoritesPage implements OnInit {
     void this.getFavoriteProducts();
   }
 
-  carListAction(): void {
-    void this.getFavoriteProducts();
+  /** A heart the server accepted changes the list: it is loaded again. */
+  async toggleFavourite(item: Product): Promise<void> {
+    if (await this.hearts.toggle(item)) void this.getFavoriteProducts();
   }
 
   async getFavoriteProducts(): Promise<void> {
@@ -63,7 +68,7 @@ export class FavoritesPage implements OnInit {
     this.noFavorites = false;
     this.scrollOff = false;
     this.base.showSpinner();
-    const token = await readSessionToken(this.storage).catch(() => null);
+    const token = await this.session.tokenOrGuest();
     if (token === null) {
       this.base.hideSpinner();
       return;

@@ -3,6 +3,7 @@ import type { SearchFacetGroup } from '../../services/search.types';
 import {
   addName,
   buildFilter,
+  FILTER_SECTIONS,
   clearedSelection,
   entryLabel,
   filterBlocks,
@@ -111,11 +112,18 @@ describe('facet sections', () => {
     data: names.map((n) => ({ name: n, cant: 2 })),
   });
 
-  it('shows each group under the section of exactly its name, two of one name both, unknown ones not at all', () => {
+  it('shows under each section the first group of exactly its name, unknown ones not at all', () => {
     const blocks = filterBlocks([group('color', 'Color', 'Rojo'), group('marca', 'Marca'), group('x', 'Otros'), group('color2', 'Color'), group('m', 'marca')]);
     expect(blocks.map((b) => (b.kind === 'ticks' ? `${b.title}:${b.group.id}` : b.kind))).toEqual([
-      'years', 'price', 'Marca:marca', 'Color:color', 'Color:color2',
+      'years', 'price', 'Marca:marca', 'Color:color',
     ]);
+  });
+
+  it('draws thirteen sections at most, however many groups the answer holds', () => {
+    const groups = Array.from({ length: 5_000 }, (_, i) => group(`g${i}`, FILTER_SECTIONS[i % FILTER_SECTIONS.length]!.title, 'v'));
+    const blocks = filterBlocks(groups);
+    expect(blocks.map((b) => b.title)).toEqual(FILTER_SECTIONS.map((s) => s.title));
+    expect(blocks.flatMap((b) => (b.kind === 'ticks' ? [b.group.id] : []))).toEqual(['g0', 'g2', 'g4', 'g5', 'g6', 'g7', 'g8', 'g9', 'g10', 'g11', 'g12']);
   });
 
   it.each([

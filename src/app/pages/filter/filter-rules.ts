@@ -155,9 +155,6 @@ export function entryLabel(entry: SearchFacetEntry, sectionTitle: string): strin
   return `${clipText(entry.name)} (${clipText(count)}${sectionTitle === 'Kilometraje' ? ' ' : ''})`;
 }
 
-/** How many values of a list are drawn at first, and how many more each "Ver más" draws. */
-export const TICKS_PAGE = 50;
-
 /**
  * The values of a list that are drawn: the first `count`, and every ticked one past them, in
  * list order. Thousands of tick boxes at once would stall the screen.
@@ -171,17 +168,21 @@ export type FilterBlock =
   | { readonly kind: 'ticks'; readonly title: string; readonly key: SectionKey; readonly group: SearchFacetGroup }
   | { readonly kind: 'years' | 'price'; readonly title: string };
 
-/** The blocks in section order: each facet group under the section of exactly its name; others not at all. */
+/**
+ * The blocks in section order. A tick section shows the first facet group of exactly its name,
+ * and only when there is one; further groups of that name and groups of other names are not shown.
+ */
 export function filterBlocks(groups: readonly SearchFacetGroup[]): FilterBlock[] {
+  const first = new Map<string, SearchFacetGroup>();
+  for (const group of groups) if (!first.has(group.name)) first.set(group.name, group);
   const blocks: FilterBlock[] = [];
   for (const section of FILTER_SECTIONS) {
     if (section.kind !== 'ticks') {
       blocks.push({ kind: section.kind, title: section.title });
       continue;
     }
-    for (const group of groups) {
-      if (group.name === section.title) blocks.push({ kind: 'ticks', title: section.title, key: section.key, group });
-    }
+    const group = first.get(section.title);
+    if (group) blocks.push({ kind: 'ticks', title: section.title, key: section.key, group });
   }
   return blocks;
 }

@@ -15,6 +15,8 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '../../components/components.module';
+import { DrawMoreComponent } from '../../components/draw-more/draw-more.component';
+import { KitLabelsDirective } from '../../components/kit-labels.directive';
 import { FilterPage } from './filter.page';
 
 @NgModule({
@@ -23,6 +25,7 @@ import { FilterPage } from './filter.page';
     IonToolbar,
     IonButtons,
     IonBackButton,
+    KitLabelsDirective,
     IonButton,
     IonIcon,
     IonContent,
@@ -34,6 +37,7 @@ import { FilterPage } from './filter.page';
     IonDatetime,
     IonFooter,
     ComponentsModule,
+    DrawMoreComponent,
     RouterModule.forChild([{ path: '', component: FilterPage }]),
   ],
   declarations: [FilterPage],

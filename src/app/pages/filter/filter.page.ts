@@ -6,6 +6,7 @@ import { checkmark, search, trash } from 'ionicons/icons';
 import { Common } from '../../../common';
 import { dealerIdFromKey } from '../../classes/product';
 import type { AppliedFilter, FilterList } from '../../classes/search-filter';
+import { DrawnParts } from '../../components/drawn-part';
 import { backButtonText } from '../../components/toolbar/toolbar.rules';
 import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
@@ -14,6 +15,7 @@ import { AppNav } from '../../services/nav-params';
 import { SearchFacetEntry, SearchFacetGroup, SearchService, readFacetGroups } from '../../services/search.service';
 import { ResultsHandoff } from '../search-results/results-handoff';
 import { DEALER_ROUTE, openedFromDealer } from './dealer-return';
+import { ScreenEntry } from '../screen-entry';
 import {
   FIRST_YEAR,
   FilterBlock,
@@ -39,7 +41,6 @@ import {
   restoredPickerValue,
   selectionFrom,
   shownEntries,
-  TICKS_PAGE,
   yearBound,
   yearOf,
 } from './filter-rules';
@@ -95,9 +96,10 @@ export class FilterPage implements OnInit {
 
   /** Where "Aplicar filtros" returns in dealer scope: the address of the dealer screen that opened this one. */
   private dealerReturn: string | null = null;
-  private facetsLoad = 0;
-  /** How many values of each list are drawn, by facet group id; the lists of a new load start short again. */
-  private shown = new Map<string, number>();
+  /** A later facet load makes the answer of an earlier one stale. */
+  private readonly loads = new ScreenEntry({ fresh: () => undefined });
+  /** What each section draws of its values; the lists of a new load start short again. */
+  readonly drawn = new DrawnParts<SectionKey>();
 
   ngOnInit(): void {
     this.selection = { ...clearedSelection(), desde: undefined, hasta: undefined };
@@ -145,10 +147,10 @@ export class FilterPage implements OnInit {
   getFilters(): void {
     this.base.showSpinner();
     const dealerId = Common.FILTERAUTOMOTIVE ? dealerIdFromKey(Common.IDAUT) : '';
-    const load = ++this.facetsLoad;
+    const load = this.loads.ticket('facets');
     this.search.geSearchFilters(this.queryString, dealerId).subscribe({
       next: (answer) => {
-        if (load !== this.facetsLoad) return;
+        if (!this.loads.isCurrent(load)) return;
         this.base.hideSpinner();
         const groups = readFacetGroups(answer);
         if (groups === null) {
@@ -159,7 +161,7 @@ export class FilterPage implements OnInit {
         this.showGroups(restoreTicks(groups, Common.FILTER));
       },
       error: () => {
-        if (load !== this.facetsLoad) return;
+        if (!this.loads.isCurrent(load)) return;
         this.base.hideSpinner();
         this.showGroups([]);
         this.base.showToastNoservice();
@@ -167,19 +169,14 @@ export class FilterPage implements OnInit {
     });
   }
 
-  /** The values of `group` drawn now. */
-  entriesOf(group: SearchFacetGroup): SearchFacetEntry[] {
-    return shownEntries(group.data, this.shown.get(group.id) ?? TICKS_PAGE);
+  /** The values of a section's group drawn now. */
+  entriesOf(key: SectionKey, group: SearchFacetGroup): SearchFacetEntry[] {
+    return shownEntries(group.data, this.drawn.get(key).count);
   }
 
-  /** How many values of `group` are not drawn yet. */
-  hiddenCount(group: SearchFacetGroup): number {
-    return group.data.length - this.entriesOf(group).length;
-  }
-
-  showMore(group: SearchFacetGroup): void {
-    this.shown.set(group.id, (this.shown.get(group.id) ?? TICKS_PAGE) + TICKS_PAGE);
-    this.cdr.markForCheck();
+  /** How many values of a section's group are not drawn yet. */
+  hiddenCount(key: SectionKey, group: SearchFacetGroup): number {
+    return group.data.length - this.entriesOf(key, group).length;
   }
 
   getValue(checked: boolean, entry: SearchFacetEntry, key: SectionKey): void {
@@ -266,7 +263,7 @@ export class FilterPage implements OnInit {
   }
 
   private showGroups(groups: SearchFacetGroup[]): void {
-    this.shown.clear();
+    this.drawn.reset();
     this.filtersData = groups;
     this.blocks = filterBlocks(groups);
     this.cdr.markForCheck();

@@ -28,7 +28,7 @@ export class ForgotpassPage implements OnInit {
   reply: ReplyLine | null = null;
 
   @ViewChild('emailInput') private emailInput?: IonInput;
-  private readonly firstFocus = new FirstEntryFocus(() => this.emailInput);
+  private readonly firstFocus = new FirstEntryFocus(() => this.emailInput, this.forgotForm.controls.email);
   private readonly once = new OneAtATime();
 
   ngOnInit(): void {

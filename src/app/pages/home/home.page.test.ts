@@ -1,7 +1,7 @@
 import { provideRouter } from '@angular/router';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { FakeBase, FakeNav, widgetFakes } from '../../components/testing.fakes';
+import { FakeBase, FakeDetailLoads, widgetFakes } from '../../components/testing.fakes';
 import { FakeNetwork, FakeSplashScreen, NATIVE_FAKES } from '../../native/native.fakes';
 import { NetworkService } from '../../native/network.service';
 import { SplashScreenService } from '../../native/splash-screen.service';
@@ -28,7 +28,7 @@ describe('HomePage', () => {
   let fixture: ComponentFixture<HomePage>;
   let home: HomePage;
   let base: FakeBase;
-  let nav: FakeNav;
+  let detailLoads: FakeDetailLoads;
   let events: EventsService;
   let gate: { open: ReturnType<typeof vi.fn> };
 
@@ -39,7 +39,7 @@ describe('HomePage', () => {
     calls = [];
     const fakes = widgetFakes();
     base = fakes.base;
-    nav = fakes.nav;
+    detailLoads = fakes.detailLoads;
     if (token !== null) fakes.storage.values.set(TOKEN_NAME, token);
     if (startUp) fakes.storage.startUp.set(TOKEN_NAME, startUp.token);
     gate = { open: vi.fn() };
@@ -117,7 +117,7 @@ describe('HomePage', () => {
     expect(el().querySelector('.placeholder')).toBeNull();
     expect(gate.open).toHaveBeenCalledTimes(1);
     (el().querySelector('.featured-track .slide') as HTMLElement).click();
-    expect(nav.calls[0]).toMatchObject({ url: '/details', records: { item: { id: 7 } } });
+    expect(detailLoads.opened).toMatchObject([{ id: 7 }]);
   });
 
   it('pages with the scroll, drops a late page of a tab left behind and shows the new tab', async () => {

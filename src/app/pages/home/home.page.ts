@@ -20,10 +20,11 @@ import { BaseService } from '../../services/base.service';
 import { DetailLoadsService } from '../../services/detail-loads.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { EventsService } from '../../services/events.service';
+import { FavoriteToggleService } from '../../services/favorite-toggle.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { HomeCarListsService } from '../../services/home-car-lists.service';
 import { AppNav } from '../../services/nav-params';
-import { readSessionToken, sessionTokenNow } from '../../services/session';
+import { SessionState } from '../../services/session-state.service';
 import { BANNER_PICTURE, FEATURED_PATH, HomeTab, HomeTabsState, TabTicket, readFeatured, tabPicture } from './home-tabs';
 import { ScrollRequest, scrollRequest } from './paged-list';
 import { Slider } from './slider';
@@ -47,8 +48,8 @@ export class HomePage implements OnInit {
   private readonly base = inject(BaseService);
   private readonly analytics = inject(GoogleAnalitics);
   private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionState);
   private readonly events = inject(EventsService);
-  private readonly nav = inject(AppNav);
   private readonly network = inject(NetworkService);
   private readonly splash = inject(SplashScreenService);
   private readonly gate = inject(PreloadGate);
@@ -57,6 +58,7 @@ export class HomePage implements OnInit {
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly detailLoads = inject(DetailLoadsService);
+  readonly hearts = inject(FavoriteToggleService);
 
   private readonly tabs = new HomeTabsState();
   readonly menuActionsSlider: HomeTab[] = this.tabs.menuActionsSlider;
@@ -174,7 +176,7 @@ export class HomePage implements OnInit {
   }
 
   goCarDetail(product: Product): void {
-    void this.nav.forward('/details', { item: product, loads: this.detailLoads.ask(product) });
+    void this.detailLoads.open(product);
   }
 
   slidePrev(): void {
@@ -200,10 +202,6 @@ export class HomePage implements OnInit {
     if (kind === 'offline') this.base.showToast(OFFLINE_MESSAGE, OFFLINE_TITLE);
   }
 
-  toggleAction(): void {
-    // The heart already changed the record this row shows.
-  }
-
   /** Tab "1" from page 1, also when its first page is on its way: that page may carry the old session's hearts. */
   private reloadFirstTab(): void {
     const ticket = this.tabs.choose(1, true);
@@ -213,8 +211,8 @@ export class HomePage implements OnInit {
 
   private async requestPage(ticket: TabTicket, scroll?: ScrollRequest): Promise<void> {
     // Known at start-up, the token lets the first page leave beside the featured request.
-    const known = sessionTokenNow(this.storage);
-    const token = (known !== undefined ? known : await readSessionToken(this.storage).catch(() => null)) ?? '';
+    const known = this.session.now();
+    const token = (known !== undefined ? known : await this.session.tokenOrGuest()) ?? '';
     // Another tab or a reload may have been chosen while the store answered.
     if (!this.tabs.isCurrent(ticket)) {
       scroll?.complete();

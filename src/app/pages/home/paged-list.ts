@@ -1,3 +1,5 @@
+import { EntryTicket, ScreenEntry } from '../screen-entry';
+
 /** The infinite scroll's request for the next page, as the paging rules use it. */
 export interface ScrollRequest {
   /** The load ended: the scroll may ask again. */
@@ -12,8 +14,7 @@ export function scrollRequest(event: Event | undefined): ScrollRequest | undefin
 }
 
 /** Which load and which page a request was sent for. */
-export interface PageTicket {
-  readonly load: number;
+export interface PageTicket extends EntryTicket {
   readonly page: number;
 }
 
@@ -26,7 +27,7 @@ export interface PagedListOptions {
 }
 
 /**
- * A server-paged list. Every (re)load gets a new number and each request a ticket, so
+ * A server-paged list. Every (re)load is a new entry and each request a ticket, so
  * an answer of an earlier load, or a second answer for a page already taken, is
  * dropped instead of appended. A failed page ends the scroll's wait and leaves the
  * counter, so the next scroll asks for the same page again.
@@ -38,13 +39,13 @@ export class PagedList<T> {
   page = 1;
   /** False once a scroll request came back empty: the list asks for nothing more. */
   scrollOn = true;
-  private load = 0;
+  private readonly loads = new ScreenEntry({ fresh: () => undefined });
 
   constructor(private readonly options: PagedListOptions) {}
 
   /** Starts a new load: no rows, page 1, the scroll on; answers of earlier loads no longer count. */
   restart(): void {
-    this.load++;
+    this.loads.start();
     this.rows = [];
     this.page = 1;
     this.scrollOn = true;
@@ -52,11 +53,11 @@ export class PagedList<T> {
 
   /** The ticket of the next page of the current load. */
   ticket(): PageTicket {
-    return { load: this.load, page: this.page };
+    return { ...this.loads.ticket(), page: this.page };
   }
 
   isCurrent(ticket: PageTicket): boolean {
-    return ticket.load === this.load && ticket.page === this.page;
+    return this.loads.isCurrent(ticket) && ticket.page === this.page;
   }
 
   accept(ticket: PageTicket, items: readonly T[], scroll?: ScrollRequest): PageResult {

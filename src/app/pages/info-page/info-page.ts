@@ -1,5 +1,4 @@
 import { Directive, OnInit, inject } from '@angular/core';
-import { Common } from '../../../common';
 import { InAppBrowserService, isWebAddress } from '../../native/in-app-browser.service';
 import { BaseService } from '../../services/base.service';
 import { ContentpagesService, Data, contentData } from '../../services/contentpages.service';
@@ -37,7 +36,7 @@ export abstract class InfoPage implements OnInit {
 
   protected load(): void {
     this.base.showSpinner();
-    this.content.getData(Common.SERVER_URL + 'api/' + this.path).subscribe({
+    this.content.getData(this.path).subscribe({
       next: (answer) => (this.data = contentData(answer)),
       error: () => {
         this.base.hideSpinner();

@@ -5,6 +5,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { ComponentsModule } from '../../components/components.module';
+import { FieldErrorsComponent } from '../../components/field-errors/field-errors.component';
+import { ReplyLineComponent } from '../../components/reply-line/reply-line.component';
 import { PAGE_BASICS } from '../../pages/page-basics';
 import { LoginPage } from './login.page';
 
@@ -16,6 +18,8 @@ import { LoginPage } from './login.page';
     IonInput,
     IonItem,
     ComponentsModule,
+    FieldErrorsComponent,
+    ReplyLineComponent,
     RouterModule.forChild([{ path: '', component: LoginPage }]),
   ],
   declarations: [LoginPage],

@@ -1,6 +1,7 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import type { IonInput } from '@ionic/angular/ion-input';
 import { SERVER_URL_KEY } from '../../app.component';
+import { signinToken } from '../../services/account-answers';
 import { AccountService, SigninResponse } from '../../services/account.service';
 import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
@@ -18,7 +19,6 @@ import {
   loginData,
   replyLine,
   serverSwitch,
-  signinToken,
 } from './login.rules';
 
 @Component({
@@ -42,7 +42,7 @@ export class LoginPage implements OnInit {
   reply: ReplyLine | null = null;
 
   @ViewChild('emailInput') private emailInput?: IonInput;
-  private readonly firstFocus = new FirstEntryFocus(() => this.emailInput);
+  private readonly firstFocus = new FirstEntryFocus(() => this.emailInput, this.loginForm.controls.email);
   private readonly once = new OneAtATime();
 
   ngOnInit(): void {

@@ -1,3 +1,4 @@
+import { signinToken } from '../../services/account-answers';
 import {
   LoginField,
   PASSWORD_LENGTH_MESSAGE,
@@ -7,7 +8,6 @@ import {
   loginData,
   replyLine,
   serverSwitch,
-  signinToken,
 } from './login.rules';
 
 describe('sign-in form rules', () => {

@@ -1,7 +1,6 @@
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import type { LoginData } from '../../services/account.service';
 import { hashPassword } from '../../services/hash-password';
-import { isRecord } from '../../classes/records';
 import {
   FieldRules,
   PASSWORD_RULES,
@@ -52,11 +51,4 @@ export function serverSwitch(email: string): { address: string | undefined } | n
 /** The sign-in request: the e-mail as typed and the password in its wire form. */
 export function loginData(email: string, password: string): LoginData {
   return { email, password: hashPassword(password) };
-}
-
-/** The token to hand over after a "success" answer (a token that is not a text counts as none); null otherwise. */
-export function signinToken(answer: unknown): string | null {
-  if (!isRecord(answer) || answer['status'] !== 'success') return null;
-  const token = answer['token'];
-  return typeof token === 'string' ? token : '';
 }

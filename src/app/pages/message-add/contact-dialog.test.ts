@@ -2,12 +2,12 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Subject } from 'rxjs';
+import { Subject, map } from 'rxjs';
 import { NATIVE_FAKES } from '../../native/native.fakes';
 import { BaseService } from '../../services/base.service';
 import { DenounceService } from '../../services/denounce.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
-import { MessageService } from '../../services/message.service';
+import { MessageService, readSendReply } from '../../services/message.service';
 import { AppNav } from '../../services/nav-params';
 import { PendingAction, PendingsService } from '../../services/pendings.service';
 import { DenouncePage } from '../denounce/denounce.page';
@@ -61,7 +61,7 @@ function setup(twin: Twin, inputs: { logged?: string; token?: string | null } = 
   const post = vi.fn((body: unknown) => {
     calls.push('post ' + JSON.stringify(body));
     answers = new Subject<unknown>();
-    return answers;
+    return answers.pipe(map(readSendReply));
   });
   const pendings = {
     fail: false,

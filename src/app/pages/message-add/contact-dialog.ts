@@ -8,10 +8,9 @@ import { Observable } from 'rxjs';
 import type { Product } from '../../classes/product';
 import { BaseService } from '../../services/base.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
-import { isRecord, replyMessage } from '../../classes/records';
 import { AppNav } from '../../services/nav-params';
 import { PendingsService } from '../../services/pendings.service';
-import type { ServerReply } from '../../services/server-params';
+import type { SendReply } from '../../services/message.service';
 import { OneAtATime, requestEnded } from '../one-at-a-time';
 import { PAGE_BASICS } from '../page-basics';
 import { ContactDialogKind, contactPending, isSignedIn, productIdOf, showsGuestLine } from './contact-dialog.rules';
@@ -41,7 +40,7 @@ export abstract class ContactDialog implements OnInit {
   private readonly once = new OneAtATime();
 
   abstract readonly kind: ContactDialogKind;
-  protected abstract post(token: string | null, message: string | undefined, idProduct: number): Observable<ServerReply>;
+  protected abstract post(token: string | null, message: string | undefined, idProduct: number): Observable<SendReply>;
 
   get guestLine(): boolean {
     return showsGuestLine(this.logged);
@@ -86,14 +85,13 @@ export abstract class ContactDialog implements OnInit {
     });
   }
 
-  private answered(answer: unknown): void {
+  private answered(reply: SendReply): void {
     this.base.hideSpinner();
-    const status = isRecord(answer) ? answer['status'] : undefined;
-    if (status === 'success') {
+    if (reply.sent) {
       void this.close();
-      this.base.showToast(replyMessage(answer), 'Éxito');
-    } else if (status === 'error' && replyMessage(answer)) {
-      this.base.showToast(replyMessage(answer), 'Error');
+      this.base.showToast(reply.message, 'Éxito');
+    } else if (reply.refused && reply.message) {
+      this.base.showToast(reply.message, 'Error');
     } else {
       // An answer that says nothing (a refusal without a reason too): the text stays for another try.
       this.base.showToastNoservice();

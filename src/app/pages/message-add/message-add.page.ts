@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { MessageService, firstMessageData } from '../../services/message.service';
-import type { ServerReply } from '../../services/server-params';
+import { MessageService, SendReply, firstMessageData } from '../../services/message.service';
 import { ContactDialog } from './contact-dialog';
 import { MESSAGE_DIALOG } from './contact-dialog.rules';
 
@@ -16,7 +15,7 @@ export class MessageAddPage extends ContactDialog {
   private readonly messages = inject(MessageService);
   readonly kind = MESSAGE_DIALOG;
 
-  protected post(token: string | null, message: string | undefined, idProduct: number): Observable<ServerReply> {
+  protected post(token: string | null, message: string | undefined, idProduct: number): Observable<SendReply> {
     return this.messages.updateMessages(firstMessageData(token, message, idProduct));
   }
 }

@@ -3,6 +3,7 @@ import { GoogleAnalitics } from '../../services/google-analitics.service';
 import type { PrivateMessage } from '../../services/message.service';
 import { AppNav } from '../../services/nav-params';
 import { openReply } from '../message-reply/open-reply';
+import { ScreenEntry } from '../screen-entry';
 import { MessageView, messageView } from './message-edit.rules';
 
 /** One message in full, with its listing and, for a received one, the reply. */
@@ -17,33 +18,33 @@ export class MessageEditPage implements OnInit {
   private readonly nav = inject(AppNav);
   private readonly injector = inject(Injector);
 
-  message: MessageView | null = null;
-  private item: PrivateMessage | null = null;
+  private readonly entry = new ScreenEntry<PrivateMessage, MessageView | null>({
+    read: () => this.nav.readItem<PrivateMessage>(),
+    fresh: (item) => (item ? messageView(item) : null),
+  });
+
+  get message(): MessageView | null {
+    return this.entry.state;
+  }
 
   ngOnInit(): void {
-    this.read(this.nav.requireItem<PrivateMessage>());
+    this.entry.enter(this.nav.requireItem<PrivateMessage>());
     this.analytics.addTrackView('MessageEditPage');
   }
 
   ionViewWillEnter(): void {
     // Shown again from the stack with another message: show that one.
-    this.read(this.nav.readItem<PrivateMessage>());
+    this.entry.enter();
   }
 
   replyMessage(): Promise<void> {
-    if (!this.item) return Promise.resolve();
-    return openReply(this.injector, this.item);
+    const item = this.entry.record;
+    return item ? openReply(this.injector, item) : Promise.resolve();
   }
 
   goCarDetail(): void {
     const product = this.message?.product;
     if (!product) return;
     void this.nav.forward('/details', { item: product });
-  }
-
-  private read(item: PrivateMessage | null): void {
-    if (!item || item === this.item) return;
-    this.item = item;
-    this.message = messageView(item);
   }
 }

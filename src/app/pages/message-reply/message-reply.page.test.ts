@@ -1,12 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Subject } from 'rxjs';
+import { Subject, map } from 'rxjs';
 import { NATIVE_FAKES } from '../../native/native.fakes';
 import { BaseService, TOKEN_NAME } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
-import { MessageService } from '../../services/message.service';
+import { MessageService, readSendReply } from '../../services/message.service';
 import { MemoryStorage } from '../../services/testing/memory-storage';
 import { MessageReplyPage } from './message-reply.page';
 import { MessageReplyPageModule } from './message-reply.module';
@@ -16,7 +16,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 function setup(token: string | null = 'tok') {
   const calls: string[] = [];
   let answers = new Subject<unknown>();
-  const replyMessages = vi.fn((body: unknown) => (calls.push('post ' + JSON.stringify(body)), (answers = new Subject())));
+  const replyMessages = vi.fn((body: unknown) => (calls.push('post ' + JSON.stringify(body)), (answers = new Subject()).pipe(map(readSendReply))));
   TestBed.configureTestingModule({
     imports: [MessageReplyPageModule],
     providers: [

@@ -1,12 +1,9 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BaseService } from '../../services/base.service';
-import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { MessageService, replyMessageData } from '../../services/message.service';
-import { replyMessage as replyText } from '../../classes/records';
-import { readSessionToken } from '../../services/session';
-import { isSuccess } from '../../validators/account-fields';
+import { SessionState } from '../../services/session-state.service';
 import { OneAtATime, requestEnded } from '../one-at-a-time';
 import { ReplyInput } from './message-reply.rules';
 
@@ -22,7 +19,7 @@ export const REPLY_TITLE = 'Responder mensaje';
 export class MessageReplyPage implements OnInit {
   private readonly base = inject(BaseService);
   private readonly analytics = inject(GoogleAnalitics);
-  private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionState);
   private readonly messages = inject(MessageService);
   private readonly modals = inject(ModalController);
 
@@ -45,15 +42,15 @@ export class MessageReplyPage implements OnInit {
   }
 
   private async sendReply(): Promise<void> {
-    const token = await readSessionToken(this.storage).catch(() => null);
+    const token = await this.session.tokenOrGuest();
     if (token === null) return;
     await requestEnded(this.messages.replyMessages(replyMessageData(token, this.body, this.idMessage)), {
-      next: (answer) => {
-        if (isSuccess(answer)) {
+      next: (reply) => {
+        if (reply.sent) {
           void this.close();
-          this.base.showToast(replyText(answer), REPLY_TITLE);
-        } else if (replyText(answer)) {
-          this.base.showToast(replyText(answer), REPLY_TITLE);
+          this.base.showToast(reply.message, REPLY_TITLE);
+        } else if (reply.message) {
+          this.base.showToast(reply.message, REPLY_TITLE);
         } else {
           // An answer with nothing to say: the text stays for another try.
           this.base.showToastNoservice();

@@ -28,7 +28,7 @@ export class NewpassPage implements OnInit {
   reply: ReplyLine | null = null;
 
   @ViewChild('codeInput') private codeInput?: IonInput;
-  private readonly firstFocus = new FirstEntryFocus(() => this.codeInput);
+  private readonly firstFocus = new FirstEntryFocus(() => this.codeInput, this.newPassForm.controls.verificationcode);
   private readonly once = new OneAtATime();
 
   ngOnInit(): void {

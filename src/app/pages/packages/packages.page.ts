@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { isError } from '../../classes/records';
+import { DrawnParts } from '../../components/drawn-part';
 import { BaseService, showReason } from '../../services/base.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
@@ -43,6 +44,8 @@ export class PackagesPage implements OnInit {
   /** Null until a catalogue with packages has arrived. */
   groups: Group[] | null = null;
   nopackages = '';
+  /** What each group's table draws of its packages, one column each. */
+  readonly drawn = new DrawnParts<PackageTypeInfo['type']>();
 
   constructor() {
     // Query values arrive with every navigation that shows this screen.
@@ -64,6 +67,7 @@ export class PackagesPage implements OnInit {
         if (typeof answer !== 'object') return;
         // A refusal is no catalogue either, and says why instead of showing empty tables.
         if (isError(answer)) return showReason(this.base, answer);
+        this.drawn.reset();
         this.groups = PACKAGE_TYPES.map((info) => ({ info, packages: catalogueGroup(answer, info.group) }));
       },
       error: () => undefined,

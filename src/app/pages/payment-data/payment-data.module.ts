@@ -8,6 +8,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { call, card, map, person } from 'ionicons/icons';
 import { ComponentsModule } from '../../components/components.module';
+import { FieldErrorsComponent } from '../../components/field-errors/field-errors.component';
 import { PhoneInputModule } from '../../components/phone-input/phone-input.module';
 import { PAGE_BASICS } from '../../pages/page-basics';
 import { PaymentDataPage } from './payment-data.page';
@@ -23,6 +24,7 @@ addIcons({ call, card, map, person });
     IonInput,
     IonItem,
     ComponentsModule,
+    FieldErrorsComponent,
     PhoneInputModule,
     RouterModule.forChild([{ path: '', component: PaymentDataPage }]),
   ],

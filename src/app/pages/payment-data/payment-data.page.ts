@@ -1,10 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../../services/account.service';
-import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
-import { readSessionToken } from '../../services/session';
+import { SessionState } from '../../services/session-state.service';
 import { SellerField, applyPrefill, createPaymentDataForm, fieldMessages, sellerFormData, sellerPrefill } from './payment-data.rules';
 
 @Component({
@@ -15,7 +14,7 @@ import { SellerField, applyPrefill, createPaymentDataForm, fieldMessages, seller
 })
 export class PaymentDataPage implements OnInit {
   private readonly account = inject(AccountService);
-  private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionState);
   private readonly analytics = inject(GoogleAnalitics);
   private readonly nav = inject(AppNav);
 
@@ -28,7 +27,7 @@ export class PaymentDataPage implements OnInit {
 
   /** A signed-in user's data from the server; a guest starts empty. Runs once per screen. */
   async getSeller(): Promise<void> {
-    const token = await readSessionToken(this.storage).catch(() => null);
+    const token = await this.session.tokenOrGuest();
     if (token === null) return;
     let answer: unknown;
     try {

@@ -11,6 +11,8 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { car, document, lockClosed, mail, newspaper } from 'ionicons/icons';
 import { ComponentsModule } from '../../components/components.module';
+import { FieldErrorsComponent } from '../../components/field-errors/field-errors.component';
+import { ReplyLineComponent } from '../../components/reply-line/reply-line.component';
 import { PAGE_BASICS } from '../../pages/page-basics';
 import { Paymentdata2Page } from './paymentdata2.page';
 
@@ -29,6 +31,8 @@ addIcons({ car, document, 'lock-closed': lockClosed, mail, paper: newspaper });
     IonSelect,
     IonSelectOption,
     ComponentsModule,
+    FieldErrorsComponent,
+    ReplyLineComponent,
     RouterModule.forChild([{ path: '', component: Paymentdata2Page }]),
   ],
   declarations: [Paymentdata2Page],

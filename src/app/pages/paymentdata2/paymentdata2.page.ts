@@ -2,16 +2,15 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { backButtonText } from '../../components/toolbar/toolbar.rules';
+import { signinToken } from '../../services/account-answers';
 import { AccountService } from '../../services/account.service';
 import { BaseService } from '../../services/base.service';
-import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { hashPassword } from '../../services/hash-password';
 import { AppNav } from '../../services/nav-params';
 import type { ServerReply } from '../../services/server-params';
-import { readSessionToken } from '../../services/session';
+import { SessionState } from '../../services/session-state.service';
 import { ReplyLine, replyLine } from '../../validators/account-fields';
-import { signinToken } from '../login/login.rules';
 import { OneAtATime } from '../one-at-a-time';
 import { tellsNothing } from '../reply-request';
 import { SellerFormData, isSellerFormData } from '../payment-data/payment-data.rules';
@@ -26,7 +25,7 @@ import { SALESMAN_TYPES, SalesmanField, applySellerType, createSalesmanDataForm,
 export class Paymentdata2Page implements OnInit, OnDestroy {
   private readonly account = inject(AccountService);
   private readonly base = inject(BaseService);
-  private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionState);
   private readonly analytics = inject(GoogleAnalitics);
   private readonly nav = inject(AppNav);
   private readonly platform = inject(Platform);
@@ -84,7 +83,7 @@ export class Paymentdata2Page implements OnInit, OnDestroy {
   }
 
   async prepareControlsToChanges(): Promise<void> {
-    if (this.guest === null) this.guest = (await readSessionToken(this.storage).catch(() => null)) === null;
+    if (this.guest === null) this.guest = (await this.session.tokenOrGuest()) === null;
     const guest = this.guest;
     this.showRegisterControls = guest;
     const form = this.salesmanDataForm;
@@ -121,7 +120,7 @@ export class Paymentdata2Page implements OnInit, OnDestroy {
   private async register(data: SellerFormData, guest: boolean): Promise<void> {
     this.base.showSpinner();
     const body = sellerFormBody(data, this.salesmanDataForm, guest);
-    const token = await readSessionToken(this.storage).catch(() => null);
+    const token = await this.session.tokenOrGuest();
     let answer: unknown;
     try {
       answer = await firstValueFrom(this.account.postSellerAccount(body, token ?? ''), { defaultValue: undefined });

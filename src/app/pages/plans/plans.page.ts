@@ -1,13 +1,14 @@
 import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { hasSellerType } from '../../services/account-answers';
 import { AccountService } from '../../services/account.service';
 import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import type { ServerParams } from '../../services/server-params';
-import { readSessionToken } from '../../services/session';
-import { PLANS_ASSETS, PLAN_KEY, PlanCard, hasSellerType, planCards } from './plans.rules';
+import { SessionState } from '../../services/session-state.service';
+import { PLANS_ASSETS, PLAN_KEY, PlanCard, planCards } from './plans.rules';
 
 @Component({
   selector: 'app-plans',
@@ -19,6 +20,7 @@ export class PlansPage implements OnInit {
   private readonly base = inject(BaseService);
   private readonly account = inject(AccountService);
   private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionState);
   private readonly analytics = inject(GoogleAnalitics);
   private readonly nav = inject(AppNav);
 
@@ -92,7 +94,7 @@ export class PlansPage implements OnInit {
     try {
       // Nothing waits for the write: the checkout reads it later.
       this.storage.set(PLAN_KEY, card.id).catch((err) => console.error('The chosen plan could not be stored', err));
-      const token = await readSessionToken(this.storage).catch(() => null);
+      const token = await this.session.tokenOrGuest();
       if (token === null) {
         void this.nav.forward('/payment-data');
         return;

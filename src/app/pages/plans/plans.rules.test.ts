@@ -1,4 +1,4 @@
-import { durationText, hasSellerType, planCards } from './plans.rules';
+import { durationText, planCards } from './plans.rules';
 
 const PARAMS = {
   params: {
@@ -71,21 +71,5 @@ describe('plan cards', () => {
     const empty = planCards(answer as never);
     expect(empty.map((c) => c.price)).toEqual(['GRATIS', undefined, undefined, undefined]);
     expect(empty.map((c) => c.features[0]!.value)).toEqual(['', '', '', '']);
-  });
-});
-
-describe('seller type of a profile', () => {
-  it.each([
-    [{ sellertype: 1 }, true],
-    [{ sellertype: 2 }, true],
-    [{ sellertype: '2' }, true],
-    [{ sellertype: 0 }, false],
-    [{ sellertype: null }, false],
-    [{ sellertype: '' }, false],
-    [{}, false],
-    [{ status: 'error', code: '02' }, false],
-    [null, false],
-  ])('%j has one: %s', (profile, has) => {
-    expect(hasSellerType(profile)).toBe(has);
   });
 });

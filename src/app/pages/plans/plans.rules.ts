@@ -108,10 +108,3 @@ export function planCards(answer: ServerParams | null | undefined): PlanCard[] {
     ]),
   ];
 }
-
-/** Whether a `profile` answer names a seller type (1 private, 2 dealer); absent, empty, 0 or null do not. */
-export function hasSellerType(profile: unknown): boolean {
-  if (typeof profile !== 'object' || profile === null) return false;
-  const t = (profile as { sellertype?: unknown }).sellertype;
-  return (typeof t === 'number' || typeof t === 'string') && (Number(t) === 1 || Number(t) === 2) && String(t).trim() !== '';
-}

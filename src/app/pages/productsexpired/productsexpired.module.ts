@@ -11,6 +11,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ComponentsModule } from '../../components/components.module';
+import { DrawMoreComponent } from '../../components/draw-more/draw-more.component';
 import { PAGE_BASICS } from '../../pages/page-basics';
 import { PipesModule } from '../../pipe/pipes.module';
 import { ProductsexpiredPage } from './productsexpired.page';
@@ -29,6 +30,7 @@ import { ProductsexpiredPage } from './productsexpired.page';
     IonSelect,
     IonSelectOption,
     ComponentsModule,
+    DrawMoreComponent,
     PipesModule,
     RouterModule.forChild([{ path: '', component: ProductsexpiredPage }]),
   ],

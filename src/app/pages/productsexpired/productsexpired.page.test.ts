@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { DRAW_STEP } from '../../components/drawn-part';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { NATIVE_FAKES } from '../../native/native.fakes';
 import { AccountService } from '../../services/account.service';
@@ -121,6 +122,51 @@ describe('ProductsexpiredPage listings', () => {
     expect(view().prices).toEqual(['$1,290.00', '$1,990.00']);
     page.select(0, { target: { checked: false } } as unknown as Event);
     expect(view()).toMatchObject({ prices: ['$0.00', '$1,990.00'], totals: ['$1,990.00', '$0.00', '$1,990.00'] });
+  });
+
+  it('the answers and failures of an earlier entry change nothing and tell nothing', async () => {
+    const { enter, answers, calls, view } = setup();
+    await enter();
+    const failing = answers.listings;
+    await enter();
+    const late = answers.listings;
+    await enter();
+    calls.length = 0;
+    failing.error('Server error');
+    late.next({ status: 'success', products: LISTINGS });
+    expect(calls.filter((c) => c !== 'hide')).toEqual([]);
+    expect(view().prices).toEqual([]);
+    answers.listings.next({ status: 'success', products: LISTINGS });
+    expect(view().prices).toEqual(['$1,290.00', '$690.00']);
+  });
+});
+
+describe('ProductsexpiredPage with a long list', () => {
+  const many = Array.from({ length: 120 }, (_, i) => ({ id: 1000 + i, name: `Auto ${i}`, plan: (i % 3) + 2 }));
+
+  it('draws its first rows, while the totals and the order take every listing', async () => {
+    const { enter, answers, payment, page, view, el, calls } = setup();
+    await enter();
+    answers.listings.next({ status: 'success', products: many });
+    payment.answerFreeBuy(false);
+    await flush();
+    const drawn = () => (view(), el.querySelectorAll('.listings .row').length);
+    // 40 Oro at 1,290 and 80 Plata at 690.
+    expect([drawn(), view().totals[0]]).toEqual([DRAW_STEP, '$106,800.00']);
+    // A row not drawn yet still counts: unticked, it leaves the total and the order.
+    page.select(119, { target: { checked: false } } as unknown as Event);
+    expect(view().totals[0]).toBe('$106,110.00');
+    (el.querySelector('.listings ion-button.more') as HTMLElement).click();
+    expect(drawn()).toBe(2 * DRAW_STEP);
+    calls.length = 0;
+    await page.pay();
+    const order = new URLSearchParams(calls[1]!.replace(/^web /, ''));
+    const sent = ['goldL', 'silverL', 'bronzeL'].flatMap((k) => order.get(k)!.split(',').filter(Boolean).map(Number));
+    expect(sent.sort()).toEqual(many.slice(0, 119).map((p) => p.id).sort());
+    // A new entry's answer is drawn from its first rows again.
+    await enter();
+    answers.listings.next({ status: 'success', products: many });
+    expect(drawn()).toBe(DRAW_STEP);
   });
 });
 

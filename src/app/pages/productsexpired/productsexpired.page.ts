@@ -7,11 +7,13 @@ import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
 import { isError, isRecord, isSuccess } from '../../classes/records';
+import { DrawnPart } from '../../components/drawn-part';
 import { AppNav } from '../../services/nav-params';
 import { PaymentMethod, PaymentService, sendFreeOrder } from '../../services/payment.service';
 import { ExpiredPackage, PackagesService, currentPackage } from '../../services/packages.service';
 import type { ServerParams } from '../../services/server-params';
 import { OneAtATime } from '../one-at-a-time';
+import { EntryTicket, ScreenEntry } from '../screen-entry';
 import { PRICES_NOTICE } from '../packages/packages.rules';
 import {
   ExpiredRow,
@@ -64,7 +66,11 @@ export class ProductsexpiredPage implements OnInit {
   free: FreeCheck = { answered: false, freeBuy: false };
   expiredPackages: ExpiredPackage[] = [];
   sinpqteexp = false;
-  private entry = 0;
+  /** What the two lists draw of their rows; totals and orders always take every row. */
+  readonly drawnRows = new DrawnPart();
+  readonly drawnPackages = new DrawnPart();
+  // Every entry loads afresh; answers of an earlier one are dropped.
+  private readonly entry = new ScreenEntry({ fresh: () => undefined, showFailure: () => this.base.showToastNoservice() });
   private readonly once = new OneAtATime();
 
   get money(): Money {
@@ -83,48 +89,51 @@ export class ProductsexpiredPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    const entry = ++this.entry;
+    this.entry.start();
+    const entry = this.entry.ticket();
     this.noticeText = LOADING_NOTICE;
     // Nothing is free, and PAGAR waits, until this entry's check has answered.
     this.free = { answered: false, freeBuy: false };
     void this.payment.token().then((token) => {
-      if (token === null || entry !== this.entry) return;
+      if (token === null || !this.entry.isCurrent(entry)) return;
       this.loadListings(token, entry);
       this.loadPackages(token, entry);
       void this.payment.verifyFreeBuy().then((result) => {
-        if (entry === this.entry) this.free = { answered: true, freeBuy: result === true };
+        if (this.entry.isCurrent(entry)) this.free = { answered: true, freeBuy: result === true };
       });
     });
   }
 
-  private loadListings(token: string, entry: number): void {
+  private loadListings(token: string, entry: EntryTicket): void {
     this.base.showSpinner();
     this.account.getallproductsexpiredbyclient(token).subscribe({
       next: (answer) => {
         this.base.hideSpinner();
-        if (entry !== this.entry) return;
+        if (!this.entry.isCurrent(entry)) return;
         if (refused(answer)) return this.refusedAnswer(answer);
         const products = (answer as { products?: unknown }).products;
         // A reply without its list is a broken answer, not "nothing expired".
-        if (!Array.isArray(products)) return this.base.showToastNoservice();
+        if (!Array.isArray(products)) return this.entry.fail(entry);
         this.rows = expiredRows(products);
+        this.drawnRows.reset();
         this.epiredpubs = this.rows.length > 0;
         if (!this.epiredpubs) this.noticeText = NO_LISTINGS_NOTICE;
       },
       error: () => {
         this.base.hideSpinner();
-        this.base.showToastNoservice();
+        this.entry.fail(entry);
       },
     });
   }
 
-  private loadPackages(token: string, entry: number): void {
+  private loadPackages(token: string, entry: EntryTicket): void {
     this.packagesService.getlistexpiredpackages(token).subscribe({
       next: (answer) => {
-        if (entry !== this.entry) return;
+        if (!this.entry.isCurrent(entry)) return;
         if (refused(answer)) return this.refusedAnswer(answer);
         const list = (answer as { packages?: unknown }).packages;
         this.expiredPackages = Array.isArray(list) ? list.filter((p): p is ExpiredPackage => isRecord(p) && p['id'] !== undefined) : [];
+        this.drawnPackages.reset();
         this.sinpqteexp = this.expiredPackages.length === 0;
       },
       error: () => undefined,

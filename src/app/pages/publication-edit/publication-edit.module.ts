@@ -10,6 +10,7 @@ import { IonReorder } from '@ionic/angular/ion-reorder';
 import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ComponentsModule } from '../../components/components.module';
+import { DrawMoreComponent } from '../../components/draw-more/draw-more.component';
 import { PAGE_BASICS } from '../../pages/page-basics';
 import { PublicationEditPage } from './publication-edit.page';
 
@@ -26,6 +27,7 @@ import { PublicationEditPage } from './publication-edit.page';
     IonReorderGroup,
     IonTextarea,
     ComponentsModule,
+    DrawMoreComponent,
     RouterModule.forChild([{ path: '', component: PublicationEditPage }]),
   ],
   declarations: [PublicationEditPage],

@@ -6,15 +6,16 @@ import { ImageDecoderService } from '../../native/image-decoder.service';
 import { ImagePickerService } from '../../native/image-picker.service';
 import { AccountService } from '../../services/account.service';
 import { BaseService, showReason } from '../../services/base.service';
-import { DeviceStorageService } from '../../services/device-storage.service';
 import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { presentActionSheet } from '../../services/overlay-zone';
 import { isError, isRecord, replyMessage } from '../../classes/records';
+import { DrawnPart } from '../../components/drawn-part';
 import { AppNav } from '../../services/nav-params';
-import { readSessionToken } from '../../services/session';
+import { SessionState } from '../../services/session-state.service';
 import { isSuccess } from '../../validators/account-fields';
 import { OneAtATime, requestEnded } from '../one-at-a-time';
+import { ScreenEntry } from '../screen-entry';
 import { ListingPhotos } from './listing-photos';
 import {
   CATEGORY_LIST,
@@ -47,6 +48,27 @@ function isInvokingList(value: unknown): value is InvokingList {
 
 type ChoiceField = 'category' | 'oiltype' | 'location';
 
+/** What an entry hands the editor: the listing and the list that opened it. */
+interface EditorRecord {
+  item: Product;
+  component: InvokingList | null;
+}
+
+/** What the editor holds for one listing; the loaded listing replaces the empty form. */
+function freshEditor(record: EditorRecord | null) {
+  return {
+    idproduct: record?.item.id,
+    componentInvoked: record?.component ?? undefined,
+    dataModelProduct: emptyModel(),
+    itemsTags: createTags(),
+    /** Whether the locked fields may change; false until the listing has loaded. */
+    editable: false,
+    urlBaseImage: '',
+    /** Set once the listing has loaded; a save waits for it, so it never sends an empty form over the listing. */
+    loaded: false,
+  };
+}
+
 @Component({
   selector: 'app-publication-edit',
   templateUrl: './publication-edit.page.html',
@@ -56,7 +78,7 @@ type ChoiceField = 'category' | 'oiltype' | 'location';
 export class PublicationEditPage implements OnInit {
   private readonly account = inject(AccountService);
   private readonly base = inject(BaseService);
-  private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionState);
   private readonly events = inject(EventsService);
   private readonly analytics = inject(GoogleAnalitics);
   private readonly nav = inject(AppNav);
@@ -70,22 +92,13 @@ export class PublicationEditPage implements OnInit {
   readonly oiltypeList = OILTYPE_LIST;
   readonly locationList = LOCATION_LIST;
 
-  dataModelProduct = emptyModel();
-  itemsTags = createTags();
-  idproduct?: number;
-  componentInvoked?: InvokingList;
   tokenData: string | null = null;
-  /** Whether the locked fields may change; false until the listing has loaded. */
-  editable = false;
-  urlBaseImage = '';
-  /** Set once the listing has loaded; a save waits for it, so it never sends an empty form over the listing. */
-  loaded = false;
 
   readonly photos = new ListingPhotos({
     calls: this.account,
     pick: (options) => this.picker.getPictures(options),
     measure: (data) => this.decoder.size(data),
-    readToken: () => readSessionToken(this.storage).catch(() => null),
+    readToken: () => this.session.tokenOrGuest(),
     tokenData: () => this.tokenData,
     idproduct: () => this.idproduct,
     toast: (message) => this.base.showToast(message, this.strTitle),
@@ -94,24 +107,51 @@ export class PublicationEditPage implements OnInit {
     changed: () => this.cdr.markForCheck(),
   });
 
-  private item: Product | null = null;
+  /** What the photo list draws; its order, principal and deletions work on every photo. */
+  readonly drawnPhotos = new DrawnPart();
   private readonly once = new OneAtATime<'save' | 'delete'>();
-  /** Counts loads, so the answer of an earlier one is dropped. */
-  private loads = 0;
+  private readonly entry = new ScreenEntry<EditorRecord, ReturnType<typeof freshEditor>>({
+    read: () => {
+      const item = this.nav.readItem<Product>();
+      return item && { item, component: this.nav.readItem(isInvokingList, 'component') };
+    },
+    same: (brought, shown) => brought.item === shown.item,
+    fresh: freshEditor,
+  });
+
+  get dataModelProduct() {
+    return this.entry.state.dataModelProduct;
+  }
+
+  get itemsTags() {
+    return this.entry.state.itemsTags;
+  }
+
+  get idproduct(): number | undefined {
+    return this.entry.state.idproduct;
+  }
+
+  get editable(): boolean {
+    return this.entry.state.editable;
+  }
+
+  get loaded(): boolean {
+    return this.entry.state.loaded;
+  }
 
   constructor() {
     // The hand-off is readable while the navigation that creates the screen is under way.
-    this.take(this.nav.readItem<Product>(), this.nav.readItem(isInvokingList, 'component'));
+    this.enter();
   }
 
   ngOnInit(): void {
     this.analytics.addTrackView('PublicationEditPage');
-    if (!this.item) this.nav.requireItem<Product>();
+    if (!this.entry.record) this.nav.requireItem<Product>();
   }
 
   ionViewWillEnter(): void {
     // Shown again by a navigation that hands another listing.
-    this.take(this.nav.readItem<Product>(), this.nav.readItem(isInvokingList, 'component'));
+    this.enter();
   }
 
   choiceText(field: ChoiceField): string {
@@ -137,10 +177,10 @@ export class PublicationEditPage implements OnInit {
   }
 
   async getPublicationProduct(idproduct: number): Promise<void> {
-    const load = ++this.loads;
+    const load = this.entry.ticket('listing');
     this.base.showSpinner();
-    const token = await readSessionToken(this.storage).catch(() => null);
-    if (load !== this.loads) return;
+    const token = await this.session.tokenOrGuest();
+    if (!this.entry.isCurrent(load)) return;
     this.tokenData = token;
     if (token === null) {
       this.base.hideSpinner();
@@ -149,7 +189,7 @@ export class PublicationEditPage implements OnInit {
     this.account.publicationProduct(token, idproduct).subscribe({
       next: (answer) => {
         this.base.hideSpinner();
-        if (load === this.loads) this.showLoaded(answer);
+        if (this.entry.isCurrent(load)) this.showLoaded(answer);
       },
       error: () => {
         this.base.hideSpinner();
@@ -166,7 +206,7 @@ export class PublicationEditPage implements OnInit {
 
   private async save(idproduct: number): Promise<void> {
     this.base.showSpinner();
-    const token = await readSessionToken(this.storage).catch(() => null);
+    const token = await this.session.tokenOrGuest();
     if (token === null) {
       this.base.hideSpinner();
       return;
@@ -199,7 +239,7 @@ export class PublicationEditPage implements OnInit {
 
   private async delete(idproduct: number): Promise<void> {
     this.base.showSpinner();
-    const token = await readSessionToken(this.storage).catch(() => null);
+    const token = await this.session.tokenOrGuest();
     if (token === null) {
       this.base.hideSpinner();
       return;
@@ -222,18 +262,11 @@ export class PublicationEditPage implements OnInit {
     });
   }
 
-  private take(item: Product | null, component: InvokingList | null): void {
-    if (!item || item === this.item) return;
-    this.item = item;
-    this.idproduct = item.id;
-    this.componentInvoked = component ?? undefined;
-    this.dataModelProduct = emptyModel();
-    this.itemsTags = createTags();
-    this.editable = false;
-    this.loaded = false;
-    this.urlBaseImage = '';
+  private enter(): void {
+    const record = this.entry.enter() ? this.entry.record : null;
+    if (!record) return;
     this.photos.fill([], '');
-    void this.getPublicationProduct(item.id);
+    void this.getPublicationProduct(record.item.id);
   }
 
   private showLoaded(answer: unknown): void {
@@ -245,18 +278,16 @@ export class PublicationEditPage implements OnInit {
       if (isError(answer)) this.events.publish('login:check');
       return;
     }
-    this.dataModelProduct = listing.model;
-    this.itemsTags = listing.tags;
-    this.editable = listing.editable;
-    this.urlBaseImage = listing.urlBaseImage;
+    const { model: dataModelProduct, tags: itemsTags, editable, urlBaseImage } = listing;
+    this.entry.state = { ...this.entry.state, dataModelProduct, itemsTags, editable, urlBaseImage, loaded: true };
+    this.drawnPhotos.reset();
     this.photos.fill(listing.photos, listing.urlBaseImage);
-    this.loaded = true;
     this.cdr.markForCheck();
   }
 
   /** Back to the tier tab of the listing, whose list then loads again. */
   private async returnToTier(): Promise<void> {
-    const list = this.componentInvoked;
+    const list = this.entry.state.componentInvoked;
     await this.nav.back(`/publication-list/${returnTab(this.dataModelProduct.plan)}`);
     list?.loadPublicationProducts();
   }

@@ -10,6 +10,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { DrawMoreComponent } from '../../components/draw-more/draw-more.component';
+import { KitLabelsDirective } from '../../components/kit-labels.directive';
 import { SearchHistoryPage } from './search-history.page';
 
 @NgModule({
@@ -19,11 +21,13 @@ import { SearchHistoryPage } from './search-history.page';
     IonButtons,
     IonBackButton,
     IonSearchbar,
+    KitLabelsDirective,
     IonContent,
     IonList,
     IonItem,
     IonIcon,
     IonLabel,
+    DrawMoreComponent,
     RouterModule.forChild([{ path: '', component: SearchHistoryPage }]),
   ],
   declarations: [SearchHistoryPage],

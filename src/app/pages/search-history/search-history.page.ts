@@ -5,14 +5,14 @@ import { arrowRedo, stopwatchOutline } from 'ionicons/icons';
 import { Common } from '../../../common';
 import { noFilter } from '../../classes/search-filter';
 import { clipText } from '../../components/display-text';
+import { DrawnPart } from '../../components/drawn-part';
 import { backButtonText } from '../../components/toolbar/toolbar.rules';
 import { KeyboardService } from '../../native/keyboard.service';
 import { BaseService } from '../../services/base.service';
-import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import { SearchHistoryItem, SearchService, readHistoryItems } from '../../services/search.service';
-import { readSessionToken } from '../../services/session';
+import { SessionState } from '../../services/session-state.service';
 import { ResultsHandoff } from '../search-results/results-handoff';
 
 addIcons({ 'stopwatch-outline': stopwatchOutline, 'arrow-redo': arrowRedo });
@@ -30,7 +30,7 @@ export class SearchHistoryPage implements OnInit {
   private readonly nav = inject(AppNav);
   private readonly base = inject(BaseService);
   private readonly search = inject(SearchService);
-  private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionState);
   private readonly analytics = inject(GoogleAnalitics);
   private readonly keyboard = inject(KeyboardService);
   private readonly platform = inject(Platform);
@@ -40,6 +40,8 @@ export class SearchHistoryPage implements OnInit {
   searchTerm = '';
   /** The saved texts on show; nothing before a first list arrives. */
   jsonData: SearchHistoryItem[] | undefined;
+  /** What the list draws of the texts on show; a narrowed list starts short again. */
+  readonly drawn = new DrawnPart();
   readonly backText = backButtonText(this.platform.is('android'));
   readonly clip = clipText;
   private narrowTimer: ReturnType<typeof setTimeout> | undefined;
@@ -75,7 +77,7 @@ export class SearchHistoryPage implements OnInit {
   }
 
   async getInitialHistory(): Promise<void> {
-    const token = await this.token();
+    const token = await this.session.tokenOrGuest();
     if (token === null) return;
     this.search.geSearchTerms(token).subscribe({
       next: (answer) => {
@@ -85,17 +87,21 @@ export class SearchHistoryPage implements OnInit {
           this.base.showToastNoservice();
           return;
         }
-        this.jsonData = items;
-        this.cdr.markForCheck();
+        this.show(items);
       },
       error: () => this.base.showToastNoservice(),
     });
   }
 
   async setFilteredItems(): Promise<void> {
-    if ((await this.token()) === null) return;
+    if ((await this.session.tokenOrGuest()) === null) return;
     const items = this.search.filterItems(this.searchTerm);
     if (items === null) return;
+    this.show(items);
+  }
+
+  private show(items: SearchHistoryItem[]): void {
+    this.drawn.reset();
     this.jsonData = items;
     this.cdr.markForCheck();
   }
@@ -112,13 +118,9 @@ export class SearchHistoryPage implements OnInit {
   }
 
   async saveQueryString(value: string): Promise<void> {
-    const token = await this.token();
+    const token = await this.session.tokenOrGuest();
     if (token === null) return;
     this.search.saveQuery({ token, value }).subscribe({ error: () => this.base.showToastNoservice() });
-  }
-
-  private token(): Promise<string | null> {
-    return readSessionToken(this.storage).catch(() => null);
   }
 
   private scheduleNarrowing(): void {

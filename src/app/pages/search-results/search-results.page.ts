@@ -8,12 +8,13 @@ import type { AppliedFilter } from '../../classes/search-filter';
 import { clipText } from '../../components/display-text';
 import { MENU_PICTURE } from '../../components/toolbar/toolbar.rules';
 import { BaseService } from '../../services/base.service';
-import { DeviceStorageService } from '../../services/device-storage.service';
+import { DetailLoadsService } from '../../services/detail-loads.service';
+import { FavoriteToggleService } from '../../services/favorite-toggle.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import { SearchService, buildSearchRequest, readProducts } from '../../services/search.service';
-import { readSessionToken } from '../../services/session';
-import { PagedList, scrollRequest } from '../home/paged-list';
+import { SessionState } from '../../services/session-state.service';
+import { PageTicket, PagedList, scrollRequest } from '../home/paged-list';
 import { ResultsHandoff } from './results-handoff';
 
 addIcons({ 'options-outline': optionsOutline, search });
@@ -30,9 +31,11 @@ export class SearchResultsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly search = inject(SearchService);
   private readonly analytics = inject(GoogleAnalitics);
-  private readonly storage = inject(DeviceStorageService);
+  private readonly session = inject(SessionState);
   private readonly handoff = inject(ResultsHandoff);
   private readonly cdr = inject(ChangeDetectorRef);
+  readonly detailLoads = inject(DetailLoadsService);
+  readonly hearts = inject(FavoriteToggleService);
 
   readonly menuPicture = MENU_PICTURE;
   readonly clip = clipText;
@@ -103,7 +106,7 @@ export class SearchResultsPage implements OnInit {
   private async requestPage(scroll?: { complete(): void }): Promise<void> {
     const ticket = this.list.ticket();
     const { queryString: value, filters } = this;
-    const token = await readSessionToken(this.storage).catch(() => null);
+    const token = await this.session.tokenOrGuest();
     // A new search may have started while the store answered.
     if (!this.list.isCurrent(ticket)) {
       scroll?.complete();
@@ -124,7 +127,7 @@ export class SearchResultsPage implements OnInit {
     });
   }
 
-  private failed(ticket: { load: number; page: number }, scroll?: { complete(): void }): void {
+  private failed(ticket: PageTicket, scroll?: { complete(): void }): void {
     if (!this.list.fail(ticket, scroll)) return;
     // A first page that never came is asked again at the next entry.
     if (ticket.page === 1) this.ini = true;

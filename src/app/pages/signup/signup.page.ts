@@ -31,7 +31,7 @@ export class SignupPage implements OnInit {
   reply: ReplyLine | null = null;
 
   @ViewChild('emailInput') private emailInput?: IonInput;
-  private readonly firstFocus = new FirstEntryFocus(() => this.emailInput);
+  private readonly firstFocus = new FirstEntryFocus(() => this.emailInput, this.signupForm.controls.email);
   private readonly once = new OneAtATime();
 
   ngOnInit(): void {

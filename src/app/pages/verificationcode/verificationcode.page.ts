@@ -1,6 +1,7 @@
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import type { IonInput } from '@ionic/angular/ion-input';
 import { firstValueFrom } from 'rxjs';
+import { grantedToken } from '../../services/account-answers';
 import { AccountService } from '../../services/account.service';
 import { BaseService } from '../../services/base.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
@@ -10,7 +11,7 @@ import { SignupCredentials, SignupCredentialsService } from '../../services/sign
 import { ReplyLine, asReply, isSuccess, replyLine } from '../../validators/account-fields';
 import { FirstEntryFocus } from '../field-focus';
 import { OneAtATime } from '../one-at-a-time';
-import { autoLoginData, codeMessages, createVerifyForm, grantedToken } from './verificationcode.rules';
+import { autoLoginData, codeMessages, createVerifyForm } from './verificationcode.rules';
 
 const NO_ANSWER = Symbol('no answer');
 
@@ -34,7 +35,7 @@ export class VerificationcodePage implements OnInit, OnDestroy {
   reply: ReplyLine | null = null;
 
   @ViewChild('codeInput') private codeInput?: IonInput;
-  private readonly firstFocus = new FirstEntryFocus(() => this.codeInput);
+  private readonly firstFocus = new FirstEntryFocus(() => this.codeInput, this.verifyForm.controls.verificationcode);
   private readonly once = new OneAtATime();
 
   ngOnInit(): void {

@@ -2,7 +2,6 @@ import { AbstractControl, FormControl, FormGroup } from '@angular/forms';
 import type { LoginData } from '../../services/account.service';
 import type { SignupCredentials } from '../../services/signup-credentials.service';
 import { CODE_RULES, codeControl, fieldMessages } from '../../validators/account-fields';
-import { signinToken } from '../login/login.rules';
 
 export type VerifyForm = FormGroup<{ verificationcode: FormControl<string> }>;
 
@@ -17,12 +16,4 @@ export function codeMessages(control: AbstractControl | null | undefined): strin
 /** The automatic sign-in: the held pair unchanged (the password is already in its wire form). */
 export function autoLoginData(credentials: SignupCredentials): LoginData {
   return { email: credentials.email, password: credentials.password };
-}
-
-/**
- * The token of a sign-in answer that really signed in: "success" with a non-empty token
- * text. Null for anything else, an empty or missing token included.
- */
-export function grantedToken(answer: unknown): string | null {
-  return signinToken(answer) || null;
 }

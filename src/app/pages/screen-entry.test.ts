@@ -1,0 +1,109 @@
+import { FAILED, STALE, ScreenEntry } from './screen-entry';
+
+interface Rec {
+  id: number;
+}
+
+/** A screen whose entries bring `brought` records in turn; its state names the record it was made for. */
+function screen(loads: readonly ('a' | 'b')[] = []) {
+  let brought: Rec | null = null;
+  const failures: number[] = [];
+  const entry = new ScreenEntry<Rec, { of: number | null; notes: string[] }, 'a' | 'b'>({
+    read: () => brought,
+    same: (x, y) => x.id === y.id,
+    fresh: (record) => ({ of: record?.id ?? null, notes: [] }),
+    loads,
+    showFailure: () => failures.push(failures.length),
+  });
+  return { entry, failures, bring: (record: Rec | null) => ((brought = record), entry.enter()) };
+}
+
+describe('ScreenEntry', () => {
+  // Each row: the records the entries bring, whether each started a new entry, and the record on show after.
+  it.each([
+    ['a first entry with a record shows it', [{ id: 1 }], [true], 1],
+    ['a first entry with none still starts one', [null], [true], null],
+    ['an entry that brings none keeps the record on show', [{ id: 1 }, null], [true, false], 1],
+    ['the same record brought again is kept', [{ id: 1 }, { id: 1 }], [true, false], 1],
+    ['another record replaces it', [{ id: 1 }, null, { id: 2 }], [true, false, true], 2],
+    ['a record after a first entry with none is shown', [null, { id: 3 }], [true, true], 3],
+  ] as const)('%s', (_, records, started, shown) => {
+    const t = screen();
+    expect(records.map((r) => t.bring(r))).toEqual(started);
+    expect([t.entry.record?.id ?? null, t.entry.state.of]).toEqual([shown, shown]);
+  });
+
+  it('swaps in a fresh state for a new record and keeps it for an entry that brings none', () => {
+    const t = screen();
+    t.bring({ id: 1 });
+    t.entry.state.notes.push('written');
+    t.bring(null);
+    expect(t.entry.state.notes).toEqual(['written']);
+    t.bring({ id: 2 });
+    expect(t.entry.state).toEqual({ of: 2, notes: [] });
+  });
+
+  it('drops answers of an earlier entry and of a load of the same kind asked again', () => {
+    const t = screen();
+    t.bring({ id: 1 });
+    const first = t.entry.ticket();
+    const page1 = t.entry.ticket('page');
+    const other = t.entry.ticket('record');
+    t.bring(null);
+    expect([first, page1, other].map((k) => t.entry.isCurrent(k))).toEqual([true, true, true]);
+    const page2 = t.entry.ticket('page');
+    expect([page1, page2, other].map((k) => t.entry.isCurrent(k))).toEqual([false, true, true]);
+    t.bring({ id: 2 });
+    expect([first, page2, other].map((k) => t.entry.isCurrent(k))).toEqual([false, false, false]);
+    expect(t.entry.isCurrent(t.entry.ticket())).toBe(true);
+  });
+
+  it('counts the loads outstanding per entry; a stale ticket ends none', () => {
+    const t = screen(['a', 'b']);
+    expect([t.entry.pending, t.entry.loaded]).toEqual([2, false]);
+    t.bring({ id: 1 });
+    const old = t.entry.ticket();
+    expect(t.entry.end('a')).toBe(false);
+    // The same load ended twice still counts once.
+    expect(t.entry.end('a')).toBe(false);
+    t.bring({ id: 2 });
+    expect(t.entry.end('b', old)).toBe(false);
+    expect(t.entry.pending).toBe(2);
+    t.entry.end('a');
+    expect([t.entry.end('b'), t.entry.pending, t.entry.loaded]).toEqual([true, 0, true]);
+  });
+
+  it('shows a failure once per entry, never for a stale ticket', () => {
+    const t = screen();
+    t.bring({ id: 1 });
+    const old = t.entry.ticket();
+    t.entry.fail(old);
+    t.entry.fail(t.entry.ticket());
+    t.bring(null);
+    t.entry.fail(old);
+    expect(t.failures).toHaveLength(1);
+    t.bring({ id: 2 });
+    t.entry.fail(old);
+    expect(t.failures).toHaveLength(1);
+    t.entry.fail(t.entry.ticket());
+    expect(t.failures).toHaveLength(2);
+  });
+
+  describe('answer', () => {
+    const isNumber = (v: unknown) => typeof v === 'number';
+    it.each([
+      ['an answer that passes', () => Promise.resolve(7), false, 7, 0],
+      ['a malformed answer', () => Promise.resolve('x'), false, FAILED, 1],
+      ['a failed request', () => Promise.reject(new Error('down')), false, FAILED, 1],
+      ['an answer after another record was shown', () => Promise.resolve(7), true, STALE, 0],
+      ['a failure after another record was shown', () => Promise.reject(new Error('down')), true, STALE, 0],
+    ] as const)('%s', async (_, source, moveOn, expected, failures) => {
+      const t = screen();
+      t.bring({ id: 1 });
+      const pending = t.entry.answer<unknown>(t.entry.ticket(), source(), isNumber);
+      if (moveOn) t.bring({ id: 2 });
+      await expect(pending).resolves.toBe(expected);
+      expect(t.failures).toHaveLength(failures);
+    });
+  });
+});
