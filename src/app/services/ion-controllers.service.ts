@@ -2,7 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { clipText } from '../components/display-text';
+import { clipText } from '../shared/display-text';
 import { handlersInZone } from './overlay-zone';
 
 type ToastOptions = Parameters<ToastController['create']>[0];

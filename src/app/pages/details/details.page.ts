@@ -5,8 +5,8 @@ import { call, heart, heartOutline, location, logoWhatsapp, mail, warningOutline
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { Common } from '../../../common';
 import { LookupEntry, NomencladoresService, Product, createProduct, equalsTrue, hasImages, isDealerSeller, recordImageUrl } from '../../classes/product';
-import { clipLongText, clipText } from '../../components/display-text';
-import { DrawnPart } from '../../components/drawn-part';
+import { clipLongText, clipText } from '../../shared/display-text';
+import { DrawnPart } from '../../shared/drawn-part';
 import { ImageviewerComponent } from '../../components/imageviewer/imageviewer.component';
 import { ReviewSender, sentDraft } from '../../components/review-form/review-sender';
 import { DialerService } from '../../native/dialer.service';
@@ -32,7 +32,7 @@ import {
   rentPriceText,
   sellPriceText,
 } from './details.rules';
-import { EntryTicket, FAILED, STALE, ScreenEntry } from '../screen-entry';
+import { EntryTicket, FAILED, STALE, ScreenEntry } from '../../shared/screen-entry';
 import { flipSlideOptions } from './flip-effect';
 
 addIcons({ call, heart, 'heart-outline': heartOutline, location, 'logo-whatsapp': logoWhatsapp, mail, 'warning-outline': warningOutline });

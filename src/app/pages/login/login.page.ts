@@ -8,8 +8,8 @@ import { DeviceStorageService } from '../../services/device-storage.service';
 import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav, isRecord } from '../../services/nav-params';
-import { FirstEntryFocus } from '../field-focus';
-import { OneAtATime, requestEnded } from '../one-at-a-time';
+import { FirstEntryFocus } from '../../shared/field-focus';
+import { OneAtATime, requestEnded } from '../../shared/one-at-a-time';
 import {
   LoginField,
   ReplyLine,

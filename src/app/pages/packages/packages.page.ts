@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { isError } from '../../classes/records';
-import { DrawnParts } from '../../components/drawn-part';
+import { DrawnParts } from '../../shared/drawn-part';
 import { BaseService, showReason } from '../../services/base.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DRAW_STEP } from '../../components/drawn-part';
+import { DRAW_STEP } from '../../shared/drawn-part';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { NATIVE_FAKES } from '../../native/native.fakes';
 import { AccountService } from '../../services/account.service';

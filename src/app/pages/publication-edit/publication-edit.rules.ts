@@ -1,6 +1,6 @@
 import { isSet, readNumber } from '../../classes/product';
 import { isPlainRecord } from '../../classes/records';
-import { displayText } from '../../components/display-text';
+import { displayText } from '../../shared/display-text';
 
 export interface ChoiceEntry {
   readonly id: number;
