@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { launchPipeChrome } from './cdp-pipe.mjs';
 import { precompress } from './compress.mjs';
 import { ROOT, assertPortFree, buildApp, ensureChromium, ensureDependencies, startChild, trackGroup } from './lib.mjs';
 
@@ -33,8 +34,8 @@ const PROFILES = {
 };
 
 const TARGETS = {
-  web: { firstRow: 2500 },
-  device: { firstRow: 1200, tap: 500 },
+  web: { firstRow: 2400 },
+  device: { firstRow: 1000, tap: 300 },
 };
 
 ensureDependencies();
@@ -173,7 +174,11 @@ function previousResults() {
 // shows its photo, decoded, in the viewport and not hidden; and, once asked, the first frame on which
 // the detail screen shows its title and first photo after a tap.
 const PAGE_PROBE = () => {
-  const bench = (window.__bench = {});
+  const bench = (window.__bench = { lastLoad: 0 });
+  // When the page last received code or data (photos and styles aside), for settling.
+  new PerformanceObserver((list) => {
+    if (list.getEntries().some((e) => !['img', 'css'].includes(e.initiatorType))) bench.lastLoad = performance.now();
+  }).observe({ type: 'resource', buffered: true });
   const shown = (el) => {
     if (!el || !el.isConnected) return false;
     const r = el.getBoundingClientRect();
@@ -212,66 +217,83 @@ const PAGE_PROBE = () => {
   };
 };
 
-async function newPhonePage(browser, profile) {
-  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'es-UY' });
-  const page = await context.newPage();
-  await page.addInitScript(PAGE_PROBE);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+/**
+ * A fresh phone-sized page in a context of its own. Only what the figure needs is asked of the
+ * debugger (the emulation, the probe, reading its marks, a tap), as a phone runs with none: with a
+ * driver's usual domains on (runtime, network), Chrome spends time recording each script and
+ * request for it. The network domain is on only where the profile throttles the network.
+ */
+async function newPhonePage(cdp, profile) {
+  const { browserContextId } = await cdp.send('Target.createBrowserContext', { disposeOnDetach: true });
+  const { targetId } = await cdp.send('Target.createTarget', { url: 'about:blank', browserContextId });
+  const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: true });
+  const send = (method, params) => cdp.send(method, params, sessionId);
+  await send('Emulation.setDeviceMetricsOverride', { width: VIEWPORT.width, height: VIEWPORT.height, deviceScaleFactor: 2, mobile: true });
+  await send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await send('Emulation.setLocaleOverride', { locale: 'es-UY' });
+  await send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
   if (profile.network) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+    // Chrome throttles only with the network domain on.
+    await send('Network.enable');
+    await send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
   }
-  return { context, page };
+  // The page domain runs the probe in each new document.
+  await send('Page.enable');
+  await send('Page.addScriptToEvaluateOnNewDocument', { source: `(${PAGE_PROBE})()` });
+  const evaluate = async (expression) => {
+    const { result, exceptionDetails } = await send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true });
+    if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+    return result.value;
+  };
+  const waitFor = async (expression, timeoutMs) => {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      const value = await evaluate(expression).catch(() => undefined);
+      if (value) return value;
+      if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
+      await sleep(100);
+    }
+  };
+  const tap = async (selector) => {
+    const at = await waitFor(
+      `(() => { const r = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect(); return r && r.width ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null; })()`,
+      30_000,
+    );
+    await send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
+    await send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const navigate = (url) => send('Page.navigate', { url });
+  const close = () => cdp.send('Target.disposeBrowserContext', { browserContextId }).catch(() => undefined);
+  return { evaluate, waitFor, tap, navigate, close };
 }
 
 /** Waits until the page has fetched no code or data for `quietMs` (at most `maxMs`); photos do not count. */
 async function settle(page, quietMs, maxMs) {
-  let last = Date.now();
-  let open = 0;
-  const counts = (req) => ['script', 'fetch', 'xhr', 'stylesheet', 'document'].includes(req.resourceType());
-  const onStart = (req) => {
-    if (!counts(req)) return;
-    open++;
-    last = Date.now();
-  };
-  const onEnd = (req) => {
-    if (!counts(req)) return;
-    open = Math.max(0, open - 1);
-    last = Date.now();
-  };
-  page.on('request', onStart);
-  page.on('requestfinished', onEnd);
-  page.on('requestfailed', onEnd);
   const end = Date.now() + maxMs;
-  while (Date.now() < end && (open > 0 || Date.now() - last < quietMs)) await sleep(100);
-  page.off('request', onStart);
-  page.off('requestfinished', onEnd);
-  page.off('requestfailed', onEnd);
+  while (Date.now() < end && (await page.evaluate('performance.now() - window.__bench.lastLoad')) < quietMs) await sleep(200);
 }
 
-async function firstRowRun(browser, profile, url, withTap) {
-  const { context, page } = await newPhonePage(browser, profile);
+async function firstRowRun(cdp, profile, url, withTap) {
+  const page = await newPhonePage(cdp, profile);
   try {
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__bench.firstRow !== undefined, null, { timeout: 60_000, polling: 100 });
-    const firstRow = await page.evaluate(() => window.__bench.firstRow);
+    await page.navigate(url);
+    await page.waitFor('window.__bench?.firstRow !== undefined', 60_000);
+    const firstRow = await page.evaluate('window.__bench.firstRow');
     if (!withTap) return { firstRow };
     // Settled: the background loading after the first screen has had its turn.
     await settle(page, SETTLE_QUIET_MS, 40_000);
-    await page.evaluate(() => window.__bench.watchDetail());
+    await page.evaluate('window.__bench.watchDetail()');
     await page.tap('app-car-list-item .thumb');
-    await page.waitForFunction(() => window.__bench.detail !== undefined, null, { timeout: 30_000, polling: 100 });
-    const { tapAt, detail } = await page.evaluate(() => window.__bench);
+    await page.waitFor('window.__bench.detail !== undefined', 30_000);
+    const { tapAt, detail } = await page.evaluate('({ tapAt: window.__bench.tapAt, detail: window.__bench.detail })');
     return { firstRow, tap: detail - tapAt };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
 async function userWaits() {
-  const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({ executablePath: chrome, args: chromeFlags.filter((f) => !f.startsWith('--headless')) });
+  const cdp = await launchPipeChrome(chrome, chromeFlags);
   const out = {};
   try {
     for (const [name, profile] of Object.entries(PROFILES)) {
@@ -280,8 +302,8 @@ async function userWaits() {
       const limit = [];
       for (let i = 0; i < RUNS; i++) {
         // Side by side in one run: the page of ten rows, then the app.
-        limit.push((await firstRowRun(browser, profile, `${APP}/${STATIC_PAGE}`, false)).firstRow);
-        app.push(await firstRowRun(browser, profile, `${APP}/home`, ONLY.has('tap')));
+        limit.push((await firstRowRun(cdp, profile, `${APP}/${STATIC_PAGE}`, false)).firstRow);
+        app.push(await firstRowRun(cdp, profile, `${APP}/home`, ONLY.has('tap')));
       }
       const firstRow = median(app.map((r) => r.firstRow));
       out[name] = {
@@ -294,7 +316,7 @@ async function userWaits() {
     }
   } finally {
     await backendControl('latency', { path: '*', ms: 0 }).catch(() => undefined);
-    await browser.close();
+    await cdp.close();
   }
   return out;
 }
@@ -362,6 +384,8 @@ async function scaleRun() {
   const browser = await chromium.launch({ executablePath: chrome, args: chromeFlags.filter((f) => !f.startsWith('--headless')) });
   try {
     const page = await browser.newPage({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+    // Its marks tell when the page has settled.
+    await page.addInitScript(PAGE_PROBE);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     const metric = async (name) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? 0;
@@ -437,7 +461,7 @@ results.initialJs = { bytes: sum(initial.root), files: initial.root, preloadedBy
 console.log(`\nStart-up JavaScript (brotli): the root module, what every start runs`);
 for (const f of initial.root) row(f.file, kb(f.bytes) + ' KB');
 const before = previous?.data.initialJs?.bytes;
-row('total', kb(results.initialJs.bytes) + ' KB', `<= 200 KB${before ? `; ${before <= results.initialJs.bytes ? '+' : ''}${kb(results.initialJs.bytes - before)} KB since ${previous.name}` : ''}`);
+row('total', kb(results.initialJs.bytes) + ' KB', `<= 165 KB${before ? `; ${before <= results.initialJs.bytes ? '+' : ''}${kb(results.initialJs.bytes - before)} KB since ${previous.name}` : ''}`);
 row(`fetched beside it for /home (${initial.preloaded.length} files)`, kb(results.initialJs.preloadedBytes) + ' KB');
 if (results.initialJs.byFolder) {
   console.log('  largest parts (minified, before compression):');
@@ -476,7 +500,7 @@ try {
     row('performance score', m.score, '>= 95');
     row('FCP (ms)', ms(m.fcp));
     row('LCP (ms)', ms(m.lcp));
-    row('TBT (ms)', ms(m.tbt), '<= 150');
+    row('TBT (ms)', ms(m.tbt), '<= 100');
     row('CLS', m.cls.toFixed(3), '<= 0.1');
     row('JS loaded by /home (KB)', kb(m.jsLoadedByHomeBytes));
   }

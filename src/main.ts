@@ -15,9 +15,10 @@ const refusal = checkServerUrl(Common.SERVER_URL, environment.production);
 if (refusal) {
   console.error(refusal);
 } else {
-  // The first list asks with the session token; reading it need not wait for the app.
-  openDeviceStoreEarly([TOKEN_NAME]);
-  // Start in a task of its own, apart from evaluating the code, so neither blocks input for long.
+  // The first list asks with the session token; reading it need not wait for the app. Opening the
+  // store, and starting the app, each run in a task of their own after this code has been
+  // evaluated, so no one of them blocks input for long.
+  setTimeout(() => openDeviceStoreEarly([TOKEN_NAME]));
   setTimeout(() => {
     platformBrowser()
       .bootstrapModule(AppModule)

@@ -5,6 +5,7 @@ import { INFO_PAGES, GUEST_PAGES, MenuEntry, SIGNED_IN_PAGES, menuPagesFor, menu
 import type { SideMenuComponent } from './side-menu.component';
 import { StatusBarService } from './native/status-bar.service';
 import { PreloadGate } from './preload-gate';
+import { ModalLoader } from './services/modal-loader.service';
 import { AccountService, LoginEvent } from './services/account.service';
 import { BaseService } from './services/base.service';
 import { DeviceStorageService } from './services/device-storage.service';
@@ -34,6 +35,7 @@ export class AppComponent implements OnInit {
   private readonly replays = inject(PendingReplayService);
   private readonly nav = inject(AppNav);
   private readonly gate = inject(PreloadGate);
+  private readonly modals = inject(ModalLoader);
   // Its creation sends the parameter request, the first request of the run.
   readonly base = inject(BaseService);
 
@@ -66,8 +68,13 @@ export class AppComponent implements OnInit {
   ngOnInit(): void {
     this.initializeApp();
     this.analytics.addTrackView('App');
-    // The drawer and its picture wait until the first screen is drawn.
-    void this.gate.whenOpen().then(() => whenIdle(() => void this.loadMenu()));
+    // The drawer and its picture, and the dialogs' code, wait until the first screen is drawn.
+    void this.gate.whenOpen().then(() =>
+      whenIdle(() => {
+        void this.loadMenu();
+        this.modals.get().catch(() => undefined);
+      }),
+    );
   }
 
   /** Draws the drawer's content; loaded apart so the first screen does not wait for it. */

@@ -8,9 +8,9 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { provideIonicKit } from './ionic-kit.providers';
 import { BusyIndicatorComponent } from './busy-indicator.component';
 import { KitLabelsDirective } from './components/kit-labels.directive';
 import { NATIVE_PROVIDERS } from './native/native.providers';
@@ -32,7 +32,7 @@ import { ImagesViewerPageModule } from './pages/images-viewer/images-viewer.modu
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
-    provideIonicAngular({ scrollPadding: false, scrollAssist: false }),
+    provideIonicKit({ scrollPadding: false, scrollAssist: false }),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...NATIVE_PROVIDERS,

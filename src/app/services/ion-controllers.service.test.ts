@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { provideIonicKit } from '../ionic-kit.providers';
 import { IonControllersService } from './ion-controllers.service';
+import { ModalLoader } from './modal-loader.service';
 
 function overlay(name: string, presentFails = false) {
   return { name, present: vi.fn(() => (presentFails ? Promise.reject(new Error('no')) : Promise.resolve())) };
@@ -65,5 +67,34 @@ describe('IonControllersService', () => {
     await Promise.resolve();
     expect(log).toHaveBeenCalled();
     log.mockRestore();
+  });
+
+  it('with the app root providers only, loads the kit modal controller once, on first use', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonicKit()] });
+    const loader = TestBed.inject(ModalLoader);
+    const [a, b] = await Promise.all([loader.get(), loader.get()]);
+    expect(a).toBeInstanceOf(ModalController);
+    expect(b).toBe(a);
+  });
+
+  it('once the controller is loaded, closes the modal on top at once, before anything queued after it', async () => {
+    const { modal } = setup();
+    const loader = TestBed.inject(ModalLoader);
+    const order: string[] = [];
+    Object.assign(modal, { dismiss: vi.fn(async () => (order.push('dismiss'), true)) });
+    await loader.get();
+    void loader.dismiss();
+    order.push('next');
+    expect(order).toEqual(['dismiss', 'next']);
+  });
+
+  it('a controller that cannot be had is tried again at the next modal', async () => {
+    // Without the kit's root providers the controller cannot be created.
+    const loader = TestBed.inject(ModalLoader);
+    const first = loader.get();
+    await expect(first).rejects.toThrow(/AngularDelegate/);
+    const second = loader.get();
+    expect(second).not.toBe(first);
+    await expect(second).rejects.toThrow(/AngularDelegate/);
   });
 });

@@ -1,8 +1,9 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { clipText } from '../shared/display-text';
+import { ModalLoader } from './modal-loader.service';
 import { handlersInZone } from './overlay-zone';
 
 type ToastOptions = Parameters<ToastController['create']>[0];
@@ -13,8 +14,8 @@ type AlertOptions = Parameters<AlertController['create']>[0];
 @Injectable({ providedIn: 'root' })
 export class IonControllersService {
   private readonly toasts = inject(ToastController);
-  private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalLoader);
   private readonly zone = inject(NgZone);
 
   /** The modal most recently created by `presentModal`. */
@@ -29,7 +30,7 @@ export class IonControllersService {
   }
 
   async presentModal(options: ModalOptions): Promise<void> {
-    const modal = await this.modals.create(options);
+    const modal = await (await this.modals.get()).create(options);
     this.modal = modal;
     return modal.present();
   }

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalLoader } from '../../services/modal-loader.service';
 import { Common } from '../../../common';
 import { FilesService } from '../../native/files.service';
 import { FakeFiles, FakePermissions } from '../../native/native.fakes';
@@ -15,7 +15,7 @@ function setup(items: unknown = ['a-640x480.jpg', 'b-640x480.jpg', 'c-640x480.jp
   TestBed.configureTestingModule({
     providers: [
       { provide: BaseService, useValue: base },
-      { provide: ModalController, useValue: modal },
+      { provide: ModalLoader, useValue: modal },
       { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
       { provide: FilesService, useClass: FakeFiles },
       { provide: PermissionsService, useClass: FakePermissions },

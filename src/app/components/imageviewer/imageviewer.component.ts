@@ -1,5 +1,4 @@
 import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, Input, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
 import { serverImageUrl } from '../../classes/product';
@@ -7,6 +6,7 @@ import { FilesService } from '../../native/files.service';
 import { PermissionsService } from '../../native/permissions.service';
 import { BaseService } from '../../services/base.service';
 import { SAVED_MESSAGE, SAVED_TITLE, SAVE_FAILED_MESSAGE, SAVE_FAILED_TITLE, ZoomSlides, photoNames, photoToSave, savedFileName, startSlide } from './imageviewer.rules';
+import { ModalLoader } from '../../services/modal-loader.service';
 
 addIcons({ download });
 
@@ -20,7 +20,7 @@ addIcons({ download });
 })
 export class ImageviewerComponent implements AfterViewInit, OnDestroy {
   // Not named `modal`: the dialog host writes its own element into a field of that name.
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalLoader);
   private readonly base = inject(BaseService);
   private readonly files = inject(FilesService);
   private readonly permissions = inject(PermissionsService);

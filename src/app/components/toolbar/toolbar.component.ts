@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, Injector, Input, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { optionsOutline, search, shareSocial } from 'ionicons/icons';
 import { Common } from '../../../common';
 import { ShareService } from '../../native/share.service';
 import { BaseService } from '../../services/base.service';
 import { AppNav } from '../../services/nav-params';
 import { LOGO_PICTURE } from './logo';
+import { TOOLBAR_ICONS } from './toolbar.icons';
 import { MENU_PICTURE, Switch, backButtonText, isOn, startButton } from './toolbar.rules';
 
-addIcons({ 'share-social': shareSocial, 'options-outline': optionsOutline, search });
+addIcons(TOOLBAR_ICONS);
 
 @Component({
   selector: 'app-toolbar',

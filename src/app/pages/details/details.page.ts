@@ -1,5 +1,4 @@
 import { Component, OnInit, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { call, heart, heartOutline, location, logoWhatsapp, mail, warningOutline } from 'ionicons/icons';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
@@ -20,6 +19,7 @@ import { AppNav, isPlainRecord } from '../../services/nav-params';
 import { AFTER_LOGIN, PendingsService } from '../../services/pendings.service';
 import { ReviewsService, SellerReview } from '../../services/reviews.service';
 import type { ServerParams } from '../../services/server-params';
+import { ModalLoader } from '../../services/modal-loader.service';
 import { SessionState } from '../../services/session-state.service';
 import {
   buildTags,
@@ -118,7 +118,7 @@ export class DetailsPage implements OnInit {
   private readonly analytics = inject(GoogleAnalitics);
   private readonly nav = inject(AppNav);
   private readonly pendings = inject(PendingsService);
-  private readonly modalController = inject(ModalController);
+  private readonly modals = inject(ModalLoader);
   private readonly detailLoads = inject(DetailLoadsService);
 
   /** What the reviews tab draws of the reviews; the review form stands below them. */
@@ -362,7 +362,7 @@ export class DetailsPage implements OnInit {
   }
 
   async openPreview(i: number): Promise<void> {
-    const modal = await this.modalController.create({
+    const modal = await (await this.modals.get()).create({
       component: ImageviewerComponent,
       componentProps: { img: i, items: this.productImagesOri },
     });

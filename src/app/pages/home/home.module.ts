@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { ComponentsModule } from '../../components/components.module';
+import { ListWidgetsModule } from '../../components/list-widgets.module';
 import { HomePage } from './home.page';
 
 @NgModule({
@@ -13,7 +13,7 @@ import { HomePage } from './home.page';
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    ComponentsModule,
+    ListWidgetsModule,
     RouterModule.forChild([{ path: '', component: HomePage }]),
   ],
   declarations: [HomePage],

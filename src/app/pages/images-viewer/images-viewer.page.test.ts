@@ -10,10 +10,11 @@ import { ImagesViewerPage } from './images-viewer.page';
 
 function setup() {
   const base = { showSpinner: vi.fn(), hideSpinner: vi.fn(), showToast: vi.fn() };
+  const modals = { dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
       { provide: BaseService, useValue: base },
-      { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
+      { provide: ModalController, useValue: modals },
       { provide: GoogleAnalitics, useValue: { addTrackView: vi.fn() } },
       { provide: FilesService, useClass: FakeFiles },
       { provide: PermissionsService, useClass: FakePermissions },
@@ -28,7 +29,7 @@ function setup() {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   return {
-    page, base,
+    page, base, modals,
     files: TestBed.inject(FilesService) as FakeFiles,
     permissions: TestBed.inject(PermissionsService) as FakePermissions,
     orientation: TestBed.inject(OrientationService) as FakeOrientation,
@@ -55,5 +56,11 @@ describe('ImagesViewerPage', () => {
     t.page.ionViewWillEnter();
     t.page.ionViewWillEnter();
     expect(t.orientation.locks).toEqual(['any', 'any']);
+  });
+
+  it('closes the dialog it is shown in through the kit modal controller', async () => {
+    const t = setup();
+    t.page.closeViewer();
+    await vi.waitFor(() => expect(t.modals.dismiss).toHaveBeenCalledTimes(1));
   });
 });

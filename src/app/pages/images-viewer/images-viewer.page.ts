@@ -1,7 +1,5 @@
 import { AfterViewInit, Component, ElementRef, Input, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { download } from 'ionicons/icons';
 import { serverImageUrl } from '../../classes/product';
 import { ZoomSlides, photoNames, photoToSave, savedFileName, startSlide } from '../../components/imageviewer/imageviewer.rules';
 import { FilesService } from '../../native/files.service';
@@ -9,8 +7,10 @@ import { OrientationService } from '../../native/orientation.service';
 import { PermissionsService } from '../../native/permissions.service';
 import { BaseService } from '../../services/base.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
+import { ModalLoader } from '../../services/modal-loader.service';
+import { DOWNLOAD_ICON } from './images-viewer.icons';
 
-addIcons({ download });
+addIcons({ download: DOWNLOAD_ICON });
 
 /** A second full-screen photo viewer, each photo in a pinch-zoom container. Nothing in the app opens it. */
 @Component({
@@ -21,7 +21,8 @@ addIcons({ download });
 })
 export class ImagesViewerPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly analytics = inject(GoogleAnalitics);
-  private readonly modal = inject(ModalController);
+  // This screen loads with the main code; the modal code loads only when it is closed as a dialog.
+  private readonly modals = inject(ModalLoader);
   private readonly base = inject(BaseService);
   private readonly files = inject(FilesService);
   private readonly permissions = inject(PermissionsService);
@@ -68,7 +69,7 @@ export class ImagesViewerPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   closeViewer(): void {
-    void this.modal.dismiss().catch(() => undefined);
+    void this.modals.dismiss().catch(() => undefined);
   }
 
   /** Saves the photo on screen into the app's folder; the platform asks for its permission first where it needs one. */

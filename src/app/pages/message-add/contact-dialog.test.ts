@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalLoader } from '../../services/modal-loader.service';
 import { Subject, map } from 'rxjs';
 import { NATIVE_FAKES } from '../../native/native.fakes';
 import { BaseService } from '../../services/base.service';
@@ -89,7 +89,7 @@ function setup(twin: Twin, inputs: { logged?: string; token?: string | null } = 
         },
       },
       { provide: AppNav, useValue: { forward: vi.fn(async (url: string) => (calls.push('forward ' + url), true)) } },
-      { provide: ModalController, useValue: { dismiss: vi.fn(async () => (calls.push('dismiss'), true)) } },
+      { provide: ModalLoader, useValue: { dismiss: vi.fn(async () => (calls.push('dismiss'), true)) } },
       { provide: GoogleAnalitics, useValue: { addTrackView: (v: string) => calls.push('view ' + v) } },
     ],
   });

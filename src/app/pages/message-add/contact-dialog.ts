@@ -3,7 +3,6 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable } from 'rxjs';
 import type { Product } from '../../classes/product';
 import { BaseService } from '../../services/base.service';
@@ -14,6 +13,7 @@ import type { SendReply } from '../../services/message.service';
 import { OneAtATime, requestEnded } from '../../shared/one-at-a-time';
 import { PAGE_BASICS } from '../../shared/page-basics';
 import { ContactDialogKind, contactPending, isSignedIn, productIdOf, showsGuestLine } from './contact-dialog.rules';
+import { ModalLoader } from '../../services/modal-loader.service';
 
 /** The interface-kit pieces of the two listing dialogs. */
 export const CONTACT_DIALOG_KIT = [FormsModule, ...PAGE_BASICS, IonButton, IonFooter, IonTextarea] as const;
@@ -28,7 +28,7 @@ export abstract class ContactDialog implements OnInit {
   private readonly analytics = inject(GoogleAnalitics);
   private readonly nav = inject(AppNav);
   private readonly pendings = inject(PendingsService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalLoader);
 
   @Input() logged?: string;
   @Input() token: string | null = null;

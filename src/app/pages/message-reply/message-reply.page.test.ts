@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalLoader } from '../../services/modal-loader.service';
 import { Subject, map } from 'rxjs';
 import { NATIVE_FAKES } from '../../native/native.fakes';
 import { BaseService, TOKEN_NAME } from '../../services/base.service';
@@ -24,7 +24,7 @@ function setup(token: string | null = 'tok') {
       provideRouter([]),
       { provide: MessageService, useValue: { replyMessages } },
       { provide: DeviceStorageService, useValue: new MemoryStorage(token === null ? {} : { [TOKEN_NAME]: token }) },
-      { provide: ModalController, useValue: { dismiss: vi.fn(async () => (calls.push('dismiss'), true)) } },
+      { provide: ModalLoader, useValue: { dismiss: vi.fn(async () => (calls.push('dismiss'), true)) } },
       { provide: GoogleAnalitics, useValue: { addTrackView: (v: string) => calls.push('view ' + v) } },
       {
         provide: BaseService,

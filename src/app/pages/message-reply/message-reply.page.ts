@@ -1,11 +1,11 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { BaseService } from '../../services/base.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { MessageService, replyMessageData } from '../../services/message.service';
 import { SessionState } from '../../services/session-state.service';
 import { OneAtATime, requestEnded } from '../../shared/one-at-a-time';
 import { ReplyInput } from './message-reply.rules';
+import { ModalLoader } from '../../services/modal-loader.service';
 
 export const REPLY_TITLE = 'Responder mensaje';
 
@@ -21,7 +21,7 @@ export class MessageReplyPage implements OnInit {
   private readonly analytics = inject(GoogleAnalitics);
   private readonly session = inject(SessionState);
   private readonly messages = inject(MessageService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalLoader);
 
   @Input() item?: ReplyInput;
 
