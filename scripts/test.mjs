@@ -69,7 +69,9 @@ if (want('--unit')) {
 if (want('--backend')) {
   console.log('\n▶ Development backend tests');
   const out = path.join(reports, 'backend.json');
-  const code = await run('npx', ['vitest', 'run', '--root', 'dev-backend', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`, ...filter], { env });
+  const code = await run('npx', ['vitest', 'run', '--root', 'dev-backend', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`, ...filter], {
+    env,
+  });
   readVitest(out, 'backend');
   if (code !== 0 && !results.at(-1)?.failed) broken = true;
 }
@@ -77,8 +79,18 @@ if (want('--backend')) {
 if (want('--scripts')) {
   console.log('\n▶ Script tests');
   const out = path.join(reports, 'scripts.tap');
-  const files = fs.readdirSync(path.join(ROOT, 'scripts')).filter((f) => f.endsWith('.test.mjs')).map((f) => path.join('scripts', f));
-  const code = await run(process.execPath, ['--test', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${out}`, ...files]);
+  const files = fs
+    .readdirSync(path.join(ROOT, 'scripts'))
+    .filter((f) => f.endsWith('.test.mjs'))
+    .map((f) => path.join('scripts', f));
+  const code = await run(process.execPath, [
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${out}`,
+    ...files,
+  ]);
   const tap = fs.existsSync(out) ? fs.readFileSync(out, 'utf8') : '';
   const count = (name) => Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(tap)?.[1] ?? 0);
   results.push({ label: 'scripts', passed: count('pass'), failed: count('fail') });

@@ -25,8 +25,13 @@ import { DrawnPart } from '../../shared/drawn-part';
     }
   `,
   styles: `
-    :host { display: block; }
-    .more { --padding-start: 5px; margin: 0; }
+    :host {
+      display: block;
+    }
+    .more {
+      --padding-start: 5px;
+      margin: 0;
+    }
   `,
   imports: [IonButton, IonInfiniteScroll, IonInfiniteScrollContent],
 })

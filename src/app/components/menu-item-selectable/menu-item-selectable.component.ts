@@ -22,11 +22,27 @@ export function tilePicture(slide: Partial<MenuSlide> | null | undefined): strin
     <div class="title">{{ slide?.title }}</div>
   </div>`,
   styles: [
-    `:host { display: block; }
-    .tile { display: grid; grid-template-rows: auto auto; justify-items: center; }
-    img { height: 65px; width: auto; }
-    .title { color: #000; font-size: 0.6em; text-align: center; margin-top: 15%;
-      font-family: 'Helvetica Neue Regular', 'Roboto', sans-serif; }`,
+    `
+      :host {
+        display: block;
+      }
+      .tile {
+        display: grid;
+        grid-template-rows: auto auto;
+        justify-items: center;
+      }
+      img {
+        height: 65px;
+        width: auto;
+      }
+      .title {
+        color: #000;
+        font-size: 0.6em;
+        text-align: center;
+        margin-top: 15%;
+        font-family: 'Helvetica Neue Regular', 'Roboto', sans-serif;
+      }
+    `,
   ],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -27,7 +27,17 @@ import { PageTicket, PagedList, ScrollRequest } from '../home/paged-list';
 import { ScreenEntry } from '../../shared/screen-entry';
 import { RatingBars, dealerGreeting, dealerLogo, formatMean, ratingBars, webLink } from './automotoras.rules';
 
-addIcons({ call, 'globe-outline': globeOutline, 'logo-facebook': logoFacebook, 'logo-instagram': logoInstagram, 'logo-whatsapp': logoWhatsapp, mail, 'options-outline': optionsOutline, search, star });
+addIcons({
+  call,
+  'globe-outline': globeOutline,
+  'logo-facebook': logoFacebook,
+  'logo-instagram': logoInstagram,
+  'logo-whatsapp': logoWhatsapp,
+  mail,
+  'options-outline': optionsOutline,
+  search,
+  star,
+});
 
 /** What the infinite scroll hands its handler. */
 export interface ScrollEvent {

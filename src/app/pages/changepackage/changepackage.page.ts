@@ -81,11 +81,9 @@ export class ChangepackagePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.getParams();
-    this.query = this.route.queryParamMap
-      .pipe(map((q): ChangeQuery => [q.get('pkg'), q.get('pkgid'), q.get('pkgnewid')]))
-      .subscribe((query) => {
-        if (this.entry.enter(query)) void this.load(query);
-      });
+    this.query = this.route.queryParamMap.pipe(map((q): ChangeQuery => [q.get('pkg'), q.get('pkgid'), q.get('pkgnewid')])).subscribe((query) => {
+      if (this.entry.enter(query)) void this.load(query);
+    });
   }
 
   ngOnDestroy(): void {
@@ -185,5 +183,4 @@ export class ChangepackagePage implements OnInit, OnDestroy {
     });
     if (outcome === 'paid') void this.nav.root('/packages');
   }
-
 }

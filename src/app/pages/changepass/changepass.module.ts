@@ -7,13 +7,7 @@ import { ACCOUNT_FORM_KIT } from '../../shared/account-form-kit';
 import { ChangepassPage } from './changepass.page';
 
 @NgModule({
-  imports: [
-    ReactiveFormsModule,
-    ...PAGE_BASICS,
-    ...ACCOUNT_FORM_KIT,
-    ComponentsModule,
-    RouterModule.forChild([{ path: '', component: ChangepassPage }]),
-  ],
+  imports: [ReactiveFormsModule, ...PAGE_BASICS, ...ACCOUNT_FORM_KIT, ComponentsModule, RouterModule.forChild([{ path: '', component: ChangepassPage }])],
   declarations: [ChangepassPage],
 })
 export class ChangepassPageModule {}

@@ -12,9 +12,7 @@ import { PRICES_NOTICE } from '../packages/packages.rules';
 
 /** The purchase the checkout pays for: a new package, or a second purchase of an expired one. */
 export function packageOrder(pkg: Package, reactivate: string | null, pkgid: string | null, mp: number): PaymentOrder {
-  return reactivate === 'false'
-    ? { form: 'package', mp, package: pkg.id }
-    : { form: 'packageRenewal', mp, package: pkg.id, packageItem: pkgid ?? '' };
+  return reactivate === 'false' ? { form: 'package', mp, package: pkg.id } : { form: 'packageRenewal', mp, package: pkg.id, packageItem: pkgid ?? '' };
 }
 
 @Component({

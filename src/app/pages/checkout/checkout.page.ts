@@ -10,18 +10,7 @@ import { PaymentMethod, PaymentService, resultOf, sendFreeOrder } from '../../se
 import type { ServerParams } from '../../services/server-params';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { PLAN_KEY, durationText } from '../plans/plans.rules';
-import {
-  CHECKOUT_TITLE,
-  Counts,
-  DATA_CHECK_MESSAGE,
-  Totals,
-  canPay,
-  count,
-  dataCheckPasses,
-  preselection,
-  totals,
-  usesWebPage,
-} from './checkout.rules';
+import { CHECKOUT_TITLE, Counts, DATA_CHECK_MESSAGE, Totals, canPay, count, dataCheckPasses, preselection, totals, usesWebPage } from './checkout.rules';
 
 type PaidTier = 'goldCant' | 'silverCant' | 'bronzeCant';
 

@@ -21,17 +21,7 @@ import { ReviewsService, SellerReview } from '../../services/reviews.service';
 import type { ServerParams } from '../../services/server-params';
 import { ModalLoader } from '../../services/modal-loader.service';
 import { SessionState } from '../../services/session-state.service';
-import {
-  buildTags,
-  chatLink,
-  dealerRow,
-  detailGreeting,
-  getLength,
-  isRefused,
-  productUrl,
-  rentPriceText,
-  sellPriceText,
-} from './details.rules';
+import { buildTags, chatLink, dealerRow, detailGreeting, getLength, isRefused, productUrl, rentPriceText, sellPriceText } from './details.rules';
 import { EntryTicket, FAILED, STALE, ScreenEntry } from '../../shared/screen-entry';
 import { flipSlideOptions } from './flip-effect';
 
@@ -362,7 +352,9 @@ export class DetailsPage implements OnInit {
   }
 
   async openPreview(i: number): Promise<void> {
-    const modal = await (await this.modals.get()).create({
+    const modal = await (
+      await this.modals.get()
+    ).create({
       component: ImageviewerComponent,
       componentProps: { img: i, items: this.productImagesOri },
     });
@@ -386,13 +378,11 @@ export class DetailsPage implements OnInit {
       });
       return;
     }
-    this.pendings
-      .add({ events: [AFTER_LOGIN], action: 'setFav', pendingOptions: { productId: this.product.id } })
-      .then(
-        () => this.nav.forward('/login'),
-        // Not stored: stay here rather than lose the tap silently.
-        () => this.base.showToastNoservice(),
-      );
+    this.pendings.add({ events: [AFTER_LOGIN], action: 'setFav', pendingOptions: { productId: this.product.id } }).then(
+      () => this.nav.forward('/login'),
+      // Not stored: stay here rather than lose the tap silently.
+      () => this.base.showToastNoservice(),
+    );
   }
 
   callToNumber(): void {

@@ -7,13 +7,7 @@ import { ACCOUNT_FORM_KIT } from '../../shared/account-form-kit';
 import { ForgotpassPage } from './forgotpass.page';
 
 @NgModule({
-  imports: [
-    ReactiveFormsModule,
-    ...PAGE_BASICS,
-    ...ACCOUNT_FORM_KIT,
-    ComponentsModule,
-    RouterModule.forChild([{ path: '', component: ForgotpassPage }]),
-  ],
+  imports: [ReactiveFormsModule, ...PAGE_BASICS, ...ACCOUNT_FORM_KIT, ComponentsModule, RouterModule.forChild([{ path: '', component: ForgotpassPage }])],
   declarations: [ForgotpassPage],
 })
 export class ForgotpassPageModule {}

@@ -7,13 +7,7 @@ import { ACCOUNT_FORM_KIT } from '../../shared/account-form-kit';
 import { NewpassPage } from './newpass.page';
 
 @NgModule({
-  imports: [
-    ReactiveFormsModule,
-    ...PAGE_BASICS,
-    ...ACCOUNT_FORM_KIT,
-    ComponentsModule,
-    RouterModule.forChild([{ path: '', component: NewpassPage }]),
-  ],
+  imports: [ReactiveFormsModule, ...PAGE_BASICS, ...ACCOUNT_FORM_KIT, ComponentsModule, RouterModule.forChild([{ path: '', component: NewpassPage }])],
   declarations: [NewpassPage],
 })
 export class NewpassPageModule {}

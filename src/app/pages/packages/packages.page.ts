@@ -6,15 +6,7 @@ import { DrawnParts } from '../../shared/drawn-part';
 import { BaseService, showReason } from '../../services/base.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
-import {
-  PACKAGE_TIER_ROWS,
-  PACKAGE_TYPES,
-  Package,
-  PackageTypeInfo,
-  PackagesService,
-  catalogueGroup,
-  currentPackage,
-} from '../../services/packages.service';
+import { PACKAGE_TIER_ROWS, PACKAGE_TYPES, Package, PackageTypeInfo, PackagesService, catalogueGroup, currentPackage } from '../../services/packages.service';
 import { CatalogueMode, NO_PACKAGES_TEXT, PRICES_NOTICE, catalogueMode } from './packages.rules';
 
 interface Group {

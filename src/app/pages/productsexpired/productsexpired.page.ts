@@ -200,7 +200,12 @@ export class ProductsexpiredPage implements OnInit {
       () => this.payment.token(),
       (token) => {
         const lists = idLists(this.rows);
-        return this.account.reactivePorductFree({ token, plangold: lists.gold.join(','), plansilver: lists.silver.join(','), planbronze: lists.bronze.join(',') });
+        return this.account.reactivePorductFree({
+          token,
+          plangold: lists.gold.join(','),
+          plansilver: lists.silver.join(','),
+          planbronze: lists.bronze.join(','),
+        });
       },
       isSuccess,
     );

@@ -7,13 +7,7 @@ import { ACCOUNT_FORM_KIT } from '../../shared/account-form-kit';
 import { SignupPage } from './signup.page';
 
 @NgModule({
-  imports: [
-    ReactiveFormsModule,
-    ...PAGE_BASICS,
-    ...ACCOUNT_FORM_KIT,
-    ComponentsModule,
-    RouterModule.forChild([{ path: '', component: SignupPage }]),
-  ],
+  imports: [ReactiveFormsModule, ...PAGE_BASICS, ...ACCOUNT_FORM_KIT, ComponentsModule, RouterModule.forChild([{ path: '', component: SignupPage }])],
   declarations: [SignupPage],
 })
 export class SignupPageModule {}

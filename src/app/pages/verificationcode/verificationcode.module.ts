@@ -7,13 +7,7 @@ import { ACCOUNT_FORM_KIT } from '../../shared/account-form-kit';
 import { VerificationcodePage } from './verificationcode.page';
 
 @NgModule({
-  imports: [
-    ReactiveFormsModule,
-    ...PAGE_BASICS,
-    ...ACCOUNT_FORM_KIT,
-    ComponentsModule,
-    RouterModule.forChild([{ path: '', component: VerificationcodePage }]),
-  ],
+  imports: [ReactiveFormsModule, ...PAGE_BASICS, ...ACCOUNT_FORM_KIT, ComponentsModule, RouterModule.forChild([{ path: '', component: VerificationcodePage }])],
   declarations: [VerificationcodePage],
 })
 export class VerificationcodePageModule {}
