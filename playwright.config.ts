@@ -8,7 +8,11 @@ const dist = process.env.E2E_DIST ?? `dist/e2e-${appPort}`;
 function chromium(): string | undefined {
   if (process.env.CHROME_BIN) return process.env.CHROME_BIN;
   try {
-    return execSync('command -v chromium', { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim() || undefined;
+    return (
+      execSync('command -v chromium', { stdio: ['ignore', 'pipe', 'ignore'] })
+        .toString()
+        .trim() || undefined
+    );
   } catch {
     return undefined;
   }

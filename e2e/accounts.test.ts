@@ -2,7 +2,6 @@ import { Locator, Page, expect, test } from './fixtures';
 import { BACKEND, Backend, readStore, watchErrors } from './backend';
 import { openHome, openMenu, signInAs } from './helpers';
 
-
 const GUEST = ['Inicio', 'Acceder', 'Crear cuenta'];
 const SIGNED_IN = ['Inicio', 'Editar cuenta', 'Favoritos', 'Publicaciones', 'Mensajes', 'Cambiar contraseña', 'Salir'];
 
@@ -75,7 +74,7 @@ test.describe('accounts', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a wrong code shows the server\'s message and keeps the code for correction', async ({ page }) => {
+  test("a wrong code shows the server's message and keeps the code for correction", async ({ page }) => {
     await openHome(page);
     await fromMenu(page, 'Crear cuenta');
     const signup = shown(page, 'app-signup');
@@ -141,7 +140,6 @@ test.describe('accounts', () => {
     expect(answers).toHaveLength(1);
   });
 
-
   test('a dealer edits the profile, phone and logo included, and sees the change after reopening the screen', async ({ page, request }) => {
     const errors = watchErrors(page);
     await signedIn(page, backend, 'automotora@quorvelin.uy');
@@ -168,8 +166,22 @@ test.describe('accounts', () => {
     const [save] = (await backend.log()).filter((r) => r.method === 'POST' && r.path === 'profile');
     const body = JSON.parse(save.body ?? '{}');
     expect(Object.keys(body)).toEqual([
-      'firstname', 'lastname', 'ci', 'email', 'phone', 'socialrazon', 'rut', 'address', 'reciveemail',
-      'siteweb', 'pagefacebook', 'pagetwitter', 'pageinstagram', 'showphone', 'token', 'companylogo',
+      'firstname',
+      'lastname',
+      'ci',
+      'email',
+      'phone',
+      'socialrazon',
+      'rut',
+      'address',
+      'reciveemail',
+      'siteweb',
+      'pagefacebook',
+      'pagetwitter',
+      'pageinstagram',
+      'showphone',
+      'token',
+      'companylogo',
     ]);
     expect(body).toMatchObject({ firstname: 'Martina', ci: 31254790, phone: '+59899 555 444', rut: '217845120018' });
 
@@ -212,10 +224,12 @@ test.describe('accounts', () => {
     // The whole consent text shows on a phone, not cut short with an ellipsis.
     const label = del.locator('ion-checkbox');
     await expect(label).toHaveText('Estoy de Acuerdo en Eliminar mi Cuenta');
-    expect(await label.evaluate((box) => {
-      const part = box.shadowRoot!.querySelector<HTMLElement>('[part="label"]')!;
-      return part.scrollWidth <= part.clientWidth;
-    })).toBe(true);
+    expect(
+      await label.evaluate((box) => {
+        const part = box.shadowRoot!.querySelector<HTMLElement>('[part="label"]')!;
+        return part.scrollWidth <= part.clientWidth;
+      }),
+    ).toBe(true);
     await button(del, 'Eliminar Cuenta').click();
     await expect(page.locator('ion-toast .toast-message').last()).toContainText('Debes confirmar');
     await expect(page).toHaveURL(/\/account-delete$/);

@@ -65,7 +65,7 @@ test.describe('a screen reached again with another record shows that record', ()
     expect(errors).toEqual([]);
   });
 
-  test('a second listing opened through the detail\'s filter shows the second listing, with its own seller', async ({ page }) => {
+  test("a second listing opened through the detail's filter shows the second listing, with its own seller", async ({ page }) => {
     const errors = watchErrors(page);
     const first = await openFromHome<Listing>(page, isDealer);
     await expect(detail(page).locator('.dealer-name')).toHaveText((await dealerName(page, first.client)) + ' ');

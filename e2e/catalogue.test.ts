@@ -39,7 +39,13 @@ test.describe('home lists', () => {
     await expect(dots.first()).toHaveClass(/\bon\b/);
     await home(page).locator('.arrow-right').click();
     await expect(dots.nth(1)).toHaveClass(/\bon\b/);
-    await expect.poll(() => home(page).locator('.featured-track').evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(1);
+    await expect
+      .poll(() =>
+        home(page)
+          .locator('.featured-track')
+          .evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)),
+      )
+      .toBe(1);
     expect((await requests(backend, 'apiprincipalproducts')).map((r) => r.query)).toEqual(['token=&offset=0&limit=10']);
     expect((await requests(backend, 'apilastproducts')).map((r) => r.query)).toEqual(['token=&offset=0&limit=10']);
 
@@ -72,7 +78,9 @@ test.describe('home lists', () => {
     await scrollToEnd(page, 'app-home');
     await expect(noService(page)).toBeVisible();
     await expect(homeRows(page)).toHaveCount(10);
-    await home(page).locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToTop(0));
+    await home(page)
+      .locator('ion-content')
+      .evaluate((c) => (c as HTMLIonContentElement).scrollToTop(0));
     await scrollToEnd(page, 'app-home');
     await expect(homeRows(page)).toHaveCount(20);
   });
@@ -115,7 +123,10 @@ test.describe('search', () => {
     await results(page).locator('.filter-button').click();
     await expect(page).toHaveURL(/\/filter\?queryString=Fiat$/);
     await expect.poll(async () => (await requests(backend, 'search')).map((r) => r.query)).toEqual(['value=Fiat&automotive=']);
-    const model = page.locator('app-filter section', { has: page.locator('app-title2 h1', { hasText: /^Modelo$/ }) }).locator('ion-checkbox').first();
+    const model = page
+      .locator('app-filter section', { has: page.locator('app-title2 h1', { hasText: /^Modelo$/ }) })
+      .locator('ion-checkbox')
+      .first();
     const label = (await model.textContent())!;
     const [, name, count] = /^(.*) \((\d+)\)$/.exec(label.trim())!;
     await model.click();
@@ -172,9 +183,9 @@ test.describe('search', () => {
     await box.fill('Renault Kangoo');
     await box.press('Enter');
     await expect(page).toHaveURL(/\/search-results\?queryString=Renault%20Kangoo$/);
-    await expect.poll(async () => (await requests(backend, 'searchhistory', 'POST')).map((r) => JSON.parse(r.body!))).toEqual([
-      { token, value: 'Renault Kangoo' },
-    ]);
+    await expect
+      .poll(async () => (await requests(backend, 'searchhistory', 'POST')).map((r) => JSON.parse(r.body!)))
+      .toEqual([{ token, value: 'Renault Kangoo' }]);
 
     await results(page).locator('.search-button').click();
     await expect(box).toHaveValue('');
@@ -188,7 +199,7 @@ test.describe('search', () => {
     expect(await lastSearch(backend)).toMatchObject({ value: 'Renault Kangoo', token, offset: 0 });
   });
 
-  test('a filter on a dealer\'s stock goes back to that dealer screen, which shows the filtered stock', async ({ page }) => {
+  test("a filter on a dealer's stock goes back to that dealer screen, which shows the filtered stock", async ({ page }) => {
     const errors = watchErrors(page);
     await page.goto('/home');
     await expect(homeRows(page)).toHaveCount(10);
@@ -208,7 +219,10 @@ test.describe('search', () => {
     await dealer.getByRole('button', { name: 'Filtrar' }).click();
     await expect(page).toHaveURL(/\/filter\?queryString=$/);
     await expect.poll(async () => (await requests(backend, 'search')).map((r) => r.query)).toEqual([`value=&automotive=${dealerId}`]);
-    const brand = page.locator('app-filter section', { has: page.locator('app-title2 h1', { hasText: /^Marca$/ }) }).locator('ion-checkbox').first();
+    const brand = page
+      .locator('app-filter section', { has: page.locator('app-title2 h1', { hasText: /^Marca$/ }) })
+      .locator('ion-checkbox')
+      .first();
     const [, name, count] = /^(.*) \((\d+)\)$/.exec((await brand.textContent())!.trim())!;
     await brand.click();
     await page.getByRole('button', { name: 'Aplicar filtros' }).click();

@@ -17,7 +17,6 @@ interface Listing {
   isfavorite: string;
 }
 
-
 /** Opens, from its home row, the first listing that `pick` accepts; resolves once the detail shows its content. */
 async function openDetail(page: Page, pick: (p: Listing) => boolean = () => true): Promise<{ listing: Listing; detail: Locator }> {
   return { listing: await openFromHome(page, pick), detail: page.locator('app-details') };
@@ -94,7 +93,9 @@ test.describe('listing detail', () => {
     const { listing, detail } = await openDetail(page, (p) => p.isfavorite !== 'true');
     const heart = detail.locator('ion-button.heart');
     await expect(heart.locator('ion-icon')).toHaveAttribute('name', 'heart-outline');
-    expect((await backend.log()).some((r) => r.path === 'favorites' && r.query.startsWith(`action=get_favorite_by_client_and_product&product=${listing.id}&`))).toBe(true);
+    expect(
+      (await backend.log()).some((r) => r.path === 'favorites' && r.query.startsWith(`action=get_favorite_by_client_and_product&product=${listing.id}&`)),
+    ).toBe(true);
 
     await heart.click();
     await expect(heart.locator('ion-icon')).toHaveAttribute('name', 'heart');
@@ -108,7 +109,7 @@ test.describe('listing detail', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a guest\'s heart queues the favourite, and the sign-in replays it', async ({ page }) => {
+  test("a guest's heart queues the favourite, and the sign-in replays it", async ({ page }) => {
     const errors = watchErrors(page);
     const { listing, detail } = await openDetail(page);
     await detail.locator('ion-button.heart').click();

@@ -37,7 +37,8 @@ function watchZones(mark: string): void {
     return zones;
   };
   // Controls the app binds its own handlers to; a screen with none of them may rightly have no listener in the app's zone.
-  const CONTROLS = 'input, textarea, select, button, a[href], ion-button, ion-back-button, ion-item[button], ion-checkbox, ion-select, ion-toggle, ion-segment-button, ion-tab-button';
+  const CONTROLS =
+    'input, textarea, select, button, a[href], ion-button, ion-back-button, ion-item[button], ion-checkbox, ion-select, ion-toggle, ion-segment-button, ion-tab-button';
   const checkScreen = (screen: Element) => {
     // Without zone.js there is no zone to be outside of.
     if (zoneName() === undefined || !screen.querySelector(CONTROLS)) return;

@@ -4,7 +4,21 @@ import { signInAs } from './helpers';
 
 // One word, no blank to break it at: what a hostile or broken server may send in any text field.
 const WORD = 'W'.repeat(100_000);
-const LONG_FIELDS = { trademark: WORD, modelmark: WORD, name: WORD, sellpricestr: WORD, rentpricedaystr: WORD, year: WORD, kilometers: WORD, version: WORD, color: WORD, shortdescription: WORD, longdescription: `<p>${WORD}</p>`, sell: true, rent: true };
+const LONG_FIELDS = {
+  trademark: WORD,
+  modelmark: WORD,
+  name: WORD,
+  sellpricestr: WORD,
+  rentpricedaystr: WORD,
+  year: WORD,
+  kilometers: WORD,
+  version: WORD,
+  color: WORD,
+  shortdescription: WORD,
+  longdescription: `<p>${WORD}</p>`,
+  sell: true,
+  rent: true,
+};
 
 /** Fills the listing records of every answer on `glob` with the long word. */
 async function longListings(page: Page, glob: string): Promise<void> {
@@ -36,7 +50,7 @@ test.describe('answers with 100,000-character words leave the app responsive', (
     await backend.reset();
   });
 
-  test('home rows, then a listing\'s detail', async ({ page }) => {
+  test("home rows, then a listing's detail", async ({ page }) => {
     const errors = watchErrors(page);
     await longListings(page, '**/api/apilastproducts*');
     await page.goto('/home');

@@ -64,7 +64,11 @@ async function paymentAddress(page: Page, method: string): Promise<URL> {
   return url;
 }
 
-const idsIn = (url: URL, key: string) => (url.searchParams.get(key) ?? '').split(',').filter((s) => s !== '').map(Number);
+const idsIn = (url: URL, key: string) =>
+  (url.searchParams.get(key) ?? '')
+    .split(',')
+    .filter((s) => s !== '')
+    .map(Number);
 
 interface Case {
   name: string;
@@ -138,7 +142,12 @@ const CASES: Case[] = [
       await screen.locator('ion-button', { hasText: 'PAGAR' }).click();
       const url = await paymentAddress(page, 'Visa');
       const sent = [...idsIn(url, 'goldL'), ...idsIn(url, 'silverL'), ...idsIn(url, 'bronzeL')];
-      expect(sent.sort((a, b) => a - b)).toEqual(products.map((p) => p.id).filter((id) => id !== products[later]!.id).sort((a, b) => a - b));
+      expect(sent.sort((a, b) => a - b)).toEqual(
+        products
+          .map((p) => p.id)
+          .filter((id) => id !== products[later]!.id)
+          .sort((a, b) => a - b),
+      );
       expect(url.searchParams.get('token')).toBe(token);
     },
   },
@@ -190,7 +199,21 @@ const CASES: Case[] = [
     later: 12,
     reach: byScroll,
     async whole(page, answer) {
-      const titles = ['Categorías', 'Año', 'Kilometraje', 'Precio', 'Estado', 'Ubicación', 'Combustible', 'Tipo', 'Marca', 'Modelo', 'Versión', 'Color', 'Vendedor'];
+      const titles = [
+        'Categorías',
+        'Año',
+        'Kilometraje',
+        'Precio',
+        'Estado',
+        'Ubicación',
+        'Combustible',
+        'Tipo',
+        'Marca',
+        'Modelo',
+        'Versión',
+        'Color',
+        'Vendedor',
+      ];
       const named = (t: string) => answer.data.some((g: { name: string }) => g.name === t);
       await expect(page.locator('app-filter section app-title2 h1')).toHaveText(titles.filter((t) => t === 'Año' || t === 'Precio' || named(t)));
       // The first group of a name is the one shown.
@@ -219,7 +242,9 @@ const CASES: Case[] = [
     account: DEMO,
     open: async (page, token) => {
       // A listing of several photos, on its tier's tab.
-      const products: { name: string; plan: number | string; images?: string[] }[] = (await (await page.request.get(`${BACKEND}/api/products?token=${token}`)).json()).products;
+      const products: { name: string; plan: number | string; images?: string[] }[] = (
+        await (await page.request.get(`${BACKEND}/api/products?token=${token}`)).json()
+      ).products;
       const listing = products.find((p) => (p.images?.length ?? 0) > 1)!;
       const tier = ({ 1: 'gold', 2: 'silver', 3: 'bronze', 4: 'free' } as Record<number, string>)[Number(listing.plan)];
       await page.goto(`/publication-list/${tier}`);

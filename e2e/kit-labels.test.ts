@@ -27,7 +27,11 @@ const CASES: Case[] = [
   {
     what: 'the side menu',
     path: 'home',
-    show: (page) => page.locator('ion-menu').evaluate((m: HTMLElement & { open(): Promise<boolean> }) => m.open()).then(() => undefined),
+    show: (page) =>
+      page
+        .locator('ion-menu')
+        .evaluate((m: HTMLElement & { open(): Promise<boolean> }) => m.open())
+        .then(() => undefined),
     named: ['Menú'],
   },
   { what: 'the menu button', path: 'list', show: async () => undefined, named: ['Menú'] },
@@ -55,7 +59,10 @@ const CASES: Case[] = [
   },
 ];
 
-for (const [device, userAgent] of [['', undefined], [' on Android', ANDROID_UA]] as const) {
+for (const [device, userAgent] of [
+  ['', undefined],
+  [' on Android', ANDROID_UA],
+] as const) {
   test.describe(`the kit's controls speak Spanish${device}`, () => {
     if (userAgent) test.use({ userAgent });
     let token: string;

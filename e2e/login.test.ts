@@ -71,7 +71,7 @@ test.describe('sign-in screen', () => {
     expect(raw.body).not.toContain('demo1234');
   });
 
-  test('a wrong password shows the server\'s message and stays; a failed call then keeps it and toasts', async ({ page }) => {
+  test("a wrong password shows the server's message and stays; a failed call then keeps it and toasts", async ({ page }) => {
     const errors = watchErrors(page);
     await openFromMenu(page);
     await email(page).fill('demo@quorvelin.uy');
@@ -141,7 +141,9 @@ test.describe('sign-in screen', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a field the user never touched shows no message after the walk through sign-up or the forgotten password; edited or left, it does', async ({ page }) => {
+  test('a field the user never touched shows no message after the walk through sign-up or the forgotten password; edited or left, it does', async ({
+    page,
+  }) => {
     const emailErrors = screen(page).locator('.email-errors');
     const passwordErrors = screen(page).locator('.password-errors');
     await openFromMenu(page);

@@ -177,7 +177,7 @@ test.describe('messages', () => {
     await expect(rows(page, 'received')).toHaveCount(0);
   });
 
-  test('a guest\'s message from a listing waits for the sign-in and is sent then', async ({ page }) => {
+  test("a guest's message from a listing waits for the sign-in and is sent then", async ({ page }) => {
     const errors = watchErrors(page);
     const listing = await openFromHome<Row>(page);
     await page.locator('app-details').getByRole('button', { name: 'Enviar mensaje privado' }).click();
@@ -199,7 +199,7 @@ test.describe('messages', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the dealer screen\'s mail button writes about the first listing of its stock', async ({ page }) => {
+  test("the dealer screen's mail button writes about the first listing of its stock", async ({ page }) => {
     const errors = watchErrors(page);
     await signInAs(page, backend, BUYER.email);
     const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/apilastproducts'));
@@ -216,7 +216,9 @@ test.describe('messages', () => {
     await page.locator('app-automotoras').getByRole('button', { name: 'Enviar mensaje privado' }).click();
     await writeInDialog(page, 'app-message-add', 'Hola, ¿tienen financiación?');
     await expect(toast(page).locator('.toast-header')).toHaveText('Éxito:');
-    expect(await posts(backend, 'message')).toEqual([{ token: expect.any(String), message: 'Hola, ¿tienen financiación?', action: 'create-new', idProduct: first.id }]);
+    expect(await posts(backend, 'message')).toEqual([
+      { token: expect.any(String), message: 'Hola, ¿tienen financiación?', action: 'create-new', idProduct: first.id },
+    ]);
     expect(errors).toEqual([]);
   });
 

@@ -106,7 +106,11 @@ test.describe('dealer packages', () => {
     await checkout.locator('ion-button', { hasText: 'Pagar' }).click();
     await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Métodos de Pago');
     const url = await payOnWeb(page, 'Oca');
-    expect(pairs(url)).toEqual([['mp', '3'], ['package', '7'], ['token', token]]);
+    expect(pairs(url)).toEqual([
+      ['mp', '3'],
+      ['package', '7'],
+      ['token', token],
+    ]);
 
     await expect(page).toHaveURL(/\/packages$/);
     await expect(catalogueScreen.locator('app-title h1')).toHaveText('Paquetes especiales para automotoras');
@@ -133,7 +137,13 @@ test.describe('dealer packages', () => {
     await expect(checkout.locator('.category')).toHaveText('Categoría: Premium');
     await checkout.locator('ion-button', { hasText: 'Pagar' }).click();
     const url = await payOnWeb(page, 'Visa');
-    expect(pairs(url)).toEqual([['tip', 'reactive'], ['mp', '1'], ['package', '7'], ['packageItem', '31'], ['token', token]]);
+    expect(pairs(url)).toEqual([
+      ['tip', 'reactive'],
+      ['mp', '1'],
+      ['package', '7'],
+      ['packageItem', '31'],
+      ['token', token],
+    ]);
     await expect(page).toHaveURL(/\/packages$/);
 
     expect((await api(request, 'packagesexpired', { token })).packages.map((p: any) => p.id)).toEqual([32]);
@@ -159,7 +169,11 @@ test.describe('dealer packages', () => {
     await expect(checkout.locator('.plans tr td:last-child')).toHaveText(['0', '0', '5', '$2,900.00']);
     await checkout.locator('ion-button', { hasText: 'Pagar' }).click();
     const url = await payOnWeb(page, 'Visa');
-    expect(pairs(url)).toEqual([['mp', '1'], ['package', '1'], ['token', token]]);
+    expect(pairs(url)).toEqual([
+      ['mp', '1'],
+      ['package', '1'],
+      ['token', token],
+    ]);
     expect(errors).toEqual([]);
   });
 
@@ -190,7 +204,14 @@ test.describe('dealer packages', () => {
 
     await change.locator('ion-button', { hasText: 'Pagar' }).click();
     const url = await payOnWeb(page, 'Visa');
-    expect(pairs(url)).toEqual([['tip', 'reactivepackage'], ['mp', '1'], ['package', '7'], ['silverL', String(oro)], ['bronzeL', String(plata)], ['token', token]]);
+    expect(pairs(url)).toEqual([
+      ['tip', 'reactivepackage'],
+      ['mp', '1'],
+      ['package', '7'],
+      ['silverL', String(oro)],
+      ['bronzeL', String(plata)],
+      ['token', token],
+    ]);
     await expect(page).toHaveURL(/\/packages$/);
     await expect(catalogueScreen.locator('app-title h1')).toHaveText('Paquetes especiales para automotoras');
     await expect(catalogueScreen.locator('ion-button', { hasText: 'Comprar' }).first()).toBeVisible();
@@ -241,7 +262,14 @@ test.describe('reactivation of expired listings', () => {
 
     await screen.locator('ion-button', { hasText: 'PAGAR' }).click();
     const url = await payOnWeb(page, 'Visa');
-    expect(pairs(url)).toEqual([['tip', 'reactive'], ['mp', '1'], ['goldL', ''], ['silverL', String(ids[0])], ['bronzeL', String(ids[1])], ['token', token]]);
+    expect(pairs(url)).toEqual([
+      ['tip', 'reactive'],
+      ['mp', '1'],
+      ['goldL', ''],
+      ['silverL', String(ids[0])],
+      ['bronzeL', String(ids[1])],
+      ['token', token],
+    ]);
     await expect(page).toHaveURL(/\/publication-list/);
 
     const shown = await catalogue(request);

@@ -86,14 +86,24 @@ test.describe('phone field', () => {
         await phone.fill('');
 
         await expect(phone).toHaveAttribute('placeholder', '(ej +598 00000000)*');
-        await expect.poll(async () => { const f = await placeholderFit(phone); return f.needed <= f.room; }).toBe(true);
+        await expect
+          .poll(async () => {
+            const f = await placeholderFit(phone);
+            return f.needed <= f.room;
+          })
+          .toBe(true);
 
         await form.locator('.iti__selected-country').click();
         await page.locator('.iti__search-input').fill('Argentina');
         await page.getByRole('option', { name: 'Argentina (+54)' }).click();
         await expect(form.locator('.iti__selected-dial-code')).toHaveText('+54');
         await expect(phone).toHaveAttribute('placeholder', '(ej +54 00000000)*');
-        await expect.poll(async () => { const f = await placeholderFit(phone); return f.needed <= f.room; }).toBe(true);
+        await expect
+          .poll(async () => {
+            const f = await placeholderFit(phone);
+            return f.needed <= f.room;
+          })
+          .toBe(true);
       });
     }
   }

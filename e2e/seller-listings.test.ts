@@ -279,7 +279,14 @@ test.describe("seller's listings", () => {
     ]);
     // The thumbnail is the server's scaled copy.
     await expect(photoRows(page).last().locator('.thumb img')).toHaveAttribute('src', new RegExp(`${b}\\?width=200&height=160$`));
-    await expect.poll(() => photoRows(page).last().locator('.thumb img').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([200, 160]);
+    await expect
+      .poll(() =>
+        photoRows(page)
+          .last()
+          .locator('.thumb img')
+          .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
+      )
+      .toEqual([200, 160]);
 
     // B becomes principal and is dragged to the first place.
     await photoRows(page).last().locator('button.principal').click();

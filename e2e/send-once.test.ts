@@ -65,7 +65,11 @@ test.describe('one send per action', () => {
   test.describe('listing editor', () => {
     /** Opens the editor on a published listing of the demo seller and waits for it to load. */
     async function openEditor(page: Page, token: string) {
-      const rows = (await (await page.request.get(`${BACKEND}/api/products?token=${token}`)).json()).products as { name: string; plan: string | number; ispublic: string }[];
+      const rows = (await (await page.request.get(`${BACKEND}/api/products?token=${token}`)).json()).products as {
+        name: string;
+        plan: string | number;
+        ispublic: string;
+      }[];
       const listing = rows.find((p) => p.ispublic === 'True' && Number(p.plan) === 2)!;
       await page.goto('/publication-list/silver');
       await page.locator('app-silver app-publication-list-plan li.publication', { hasText: listing.name }).locator('button.edit').click();
@@ -98,7 +102,12 @@ test.describe('one send per action', () => {
 
     test('nothing can be typed before a slow listing has loaded; then it shows the listing', async ({ page }) => {
       const token = await signInAs(page, backend);
-      const rows = (await (await page.request.get(`${BACKEND}/api/products?token=${token}`)).json()).products as { id: number; name: string; plan: string | number; ispublic: string }[];
+      const rows = (await (await page.request.get(`${BACKEND}/api/products?token=${token}`)).json()).products as {
+        id: number;
+        name: string;
+        plan: string | number;
+        ispublic: string;
+      }[];
       const listing = rows.find((p) => p.ispublic === 'True' && Number(p.plan) === 2)!;
       const stored = (await (await page.request.get(`${BACKEND}/api/apieditproduct?token=${token}&idproduct=${listing.id}`)).json()).product;
       await page.goto('/publication-list/silver');

@@ -55,11 +55,14 @@ test.describe('side menu and session', () => {
 
   for (const [name, prepare] of [
     ['a token the backend does not know', async (_b: Backend) => 'not-a-session'],
-    ['a valid token answered with code "02"', async (b: Backend) => {
-      const token = await b.login('demo@quorvelin.uy');
-      await b.fault('profile', 'error', { code: '02' });
-      return token;
-    }],
+    [
+      'a valid token answered with code "02"',
+      async (b: Backend) => {
+        const token = await b.login('demo@quorvelin.uy');
+        await b.fault('profile', 'error', { code: '02' });
+        return token;
+      },
+    ],
   ] as const) {
     test(`${name} ends on home with the guest menu and the token cleared`, async ({ page }) => {
       const errors = watchErrors(page);

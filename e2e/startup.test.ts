@@ -16,7 +16,7 @@ test.describe('cold start', () => {
     expect(errors).toEqual([]);
   });
 
-  test('fetches the first rows\' thumbnails and the first featured photo once each', async ({ page, request }) => {
+  test("fetches the first rows' thumbnails and the first featured photo once each", async ({ page, request }) => {
     const backend = new Backend(request);
     await backend.reset();
     const rows = (await (await request.get(`${BACKEND}/api/apilastproducts?token=&offset=0&limit=10`)).json()).products.slice(0, 4);

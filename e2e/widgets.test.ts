@@ -43,7 +43,10 @@ test.describe('listing row', () => {
     await expect(rows).toHaveCount(products.length);
 
     // A listing offered for both sale and rent shows both price lines; fall back to the first one.
-    const index = Math.max(0, products.findIndex((p) => shown(p.sell) && shown(p.rent)));
+    const index = Math.max(
+      0,
+      products.findIndex((p) => shown(p.sell) && shown(p.rent)),
+    );
     const listing = products[index];
     const row = rows.nth(index);
     await row.scrollIntoViewIfNeeded();
@@ -52,9 +55,7 @@ test.describe('listing row', () => {
     await expect(row.locator('.model')).toHaveText(listing.modelmark);
     await expect(row.locator('.year-km')).toHaveText(`${listing.year} ${listing.kilometers} km`);
     await expect(row.locator('.sale')).toHaveText(shown(listing.sell) ? `U$S ${listing.sellpricestr}` : '');
-    await expect(row.locator('.rent')).toHaveText(
-      shown(listing.rent) ? `${params.params.coinsymbol} ${listing.rentpricedaystr}xDía` : '',
-    );
+    await expect(row.locator('.rent')).toHaveText(shown(listing.rent) ? `${params.params.coinsymbol} ${listing.rentpricedaystr}xDía` : '');
 
     const thumb = row.locator('.thumb img');
     await expect(thumb).toHaveAttribute('src', `${params.urlBaseImage}${listing.principalimage100x100}`);
@@ -84,7 +85,8 @@ test.describe('listing row', () => {
 
     await row.locator('.heart').click();
     await expect(row.locator('.heart img')).toHaveAttribute('src', MARKED);
-    const toggles = async () => (await backend.log()).filter((r) => r.method === 'POST' && r.path === 'favorites').map((r) => JSON.parse(r.body ?? '{}').idProduct);
+    const toggles = async () =>
+      (await backend.log()).filter((r) => r.method === 'POST' && r.path === 'favorites').map((r) => JSON.parse(r.body ?? '{}').idProduct);
     expect(await toggles()).toEqual([listing.id]);
 
     await page.goto('/favorites');

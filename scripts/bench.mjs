@@ -66,7 +66,15 @@ startChild('node', ['scripts/static-server.mjs', '--dir', DIST, '--port', String
 await waitFor(`${APP}/`);
 
 const median = (xs) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] : NaN);
-const chromeFlags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+const chromeFlags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
 if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
 
 async function backendControl(what, body) {
@@ -161,7 +169,11 @@ function initialJsByFolder() {
 function previousResults() {
   const dir = path.join(ROOT, 'bench', 'results');
   if (!fs.existsSync(dir)) return null;
-  const last = fs.readdirSync(dir).filter((f) => /^bench-.*\.json$/.test(f)).sort().at(-1);
+  const last = fs
+    .readdirSync(dir)
+    .filter((f) => /^bench-.*\.json$/.test(f))
+    .sort()
+    .at(-1);
   if (!last) return null;
   try {
     return { name: last, data: JSON.parse(fs.readFileSync(path.join(dir, last), 'utf8')) };
@@ -358,7 +370,10 @@ async function lighthouseRuns() {
 
 /** Chrome's own trace of the main thread: the longest task between start and end. */
 async function startTrace(cdp) {
-  await cdp.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'] } });
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: { includedCategories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'] },
+  });
 }
 
 async function endTrace(cdp) {
@@ -375,7 +390,9 @@ async function endTrace(cdp) {
   const events = JSON.parse(text).traceEvents ?? JSON.parse(text);
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   return events
-    .filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ph === 'X' && (!main || (e.pid === main.pid && e.tid === main.tid)))
+    .filter(
+      (e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ph === 'X' && (!main || (e.pid === main.pid && e.tid === main.tid)),
+    )
     .reduce((m, e) => Math.max(m, (e.dur ?? 0) / 1000), 0);
 }
 
@@ -442,14 +459,20 @@ async function scaleRun() {
 const row = (label, value, target = '') => console.log(`  ${label.padEnd(34)} ${String(value).padStart(10)}   ${target ? `target ${target}` : ''}`);
 const ms = (v) => (Number.isFinite(v) ? String(Math.round(v)) : '-');
 const kb = (v) => (v / 1024).toFixed(1);
-const loadAverage = () => os.loadavg().map((l) => l.toFixed(2)).join(' ');
+const loadAverage = () =>
+  os
+    .loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ');
 
 const previous = previousResults();
 const results = { date: new Date().toISOString(), commit: gitCommit(), cpus: os.cpus().length, loadBefore: loadAverage(), runs: RUNS };
 
 function gitCommit() {
   try {
-    return execSync('git rev-parse --short HEAD', { cwd: ROOT, stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+    return execSync('git rev-parse --short HEAD', { cwd: ROOT, stdio: ['ignore', 'pipe', 'ignore'] })
+      .toString()
+      .trim();
   } catch {
     return null;
   }
@@ -457,11 +480,21 @@ function gitCommit() {
 
 const initial = initialJsFiles();
 const sum = (files) => files.reduce((n, f) => n + f.bytes, 0);
-results.initialJs = { bytes: sum(initial.root), files: initial.root, preloadedBytes: sum(initial.preloaded), preloaded: initial.preloaded, byFolder: initialJsByFolder() };
+results.initialJs = {
+  bytes: sum(initial.root),
+  files: initial.root,
+  preloadedBytes: sum(initial.preloaded),
+  preloaded: initial.preloaded,
+  byFolder: initialJsByFolder(),
+};
 console.log(`\nStart-up JavaScript (brotli): the root module, what every start runs`);
 for (const f of initial.root) row(f.file, kb(f.bytes) + ' KB');
 const before = previous?.data.initialJs?.bytes;
-row('total', kb(results.initialJs.bytes) + ' KB', `<= 165 KB${before ? `; ${before <= results.initialJs.bytes ? '+' : ''}${kb(results.initialJs.bytes - before)} KB since ${previous.name}` : ''}`);
+row(
+  'total',
+  kb(results.initialJs.bytes) + ' KB',
+  `<= 165 KB${before ? `; ${before <= results.initialJs.bytes ? '+' : ''}${kb(results.initialJs.bytes - before)} KB since ${previous.name}` : ''}`,
+);
 row(`fetched beside it for /home (${initial.preloaded.length} files)`, kb(results.initialJs.preloadedBytes) + ' KB');
 if (results.initialJs.byFolder) {
   console.log('  largest parts (minified, before compression):');
@@ -476,7 +509,9 @@ try {
     results.userWaits = await userWaits();
     for (const [name, r] of Object.entries(results.userWaits)) {
       const p = PROFILES[name];
-      const how = p.network ? `${p.network.latency} ms round trip, 1.6 Mbps down, 750 kbps up` : `app files unthrottled, backend answers ${p.apiDelayMs} ms late`;
+      const how = p.network
+        ? `${p.network.latency} ms round trip, 1.6 Mbps down, 750 kbps up`
+        : `app files unthrottled, backend answers ${p.apiDelayMs} ms late`;
       console.log(`\nProfile "${name}" (${how}, CPU ${p.cpu}x slower), median of ${RUNS}`);
       row('first listing row with photo (ms)', ms(r.firstRowMs), `<= ${TARGETS[name].firstRow}`);
       row('same, static page of ten rows (ms)', ms(r.staticFirstRowMs), '(the limit)');
@@ -513,7 +548,11 @@ try {
     row('longest task, any append (ms)', scale.worstAppendLongestTaskMs.toFixed(1));
     row(`all main-thread work, append ${scale.pages}`, scale.lastAppendMainThreadMs.toFixed(1), '(ms, request to drawn rows)');
     row('JS heap after page 1 (MB)', (scale.heapAfterPage1 / 1048576).toFixed(1));
-    row(`JS heap after page ${scale.pages} (MB)`, (scale.heapAfterLastPage / 1048576).toFixed(1), `< ${((2 * scale.heapAfterPage1) / 1048576).toFixed(1)} (2x page 1)`);
+    row(
+      `JS heap after page ${scale.pages} (MB)`,
+      (scale.heapAfterLastPage / 1048576).toFixed(1),
+      `< ${((2 * scale.heapAfterPage1) / 1048576).toFixed(1)} (2x page 1)`,
+    );
   }
 
   results.loadAfter = loadAverage();

@@ -69,7 +69,10 @@ for (const { how, signal, code } of CASES) {
       assert.equal(exit, code);
       assert.ok(await endsWithin(pids, 3000), `still running: ${pids.filter(alive).join(', ')}`);
     } finally {
-      for (const pid of pids) try { process.kill(pid, 'SIGKILL'); } catch {}
+      for (const pid of pids)
+        try {
+          process.kill(pid, 'SIGKILL');
+        } catch {}
       script.kill('SIGKILL');
     }
   });

@@ -19,10 +19,7 @@ const FONT = "'Liberation Sans', 'DejaVu Sans', Arial, sans-serif";
 // ---------------------------------------------------------------- drawing kit
 
 const svg = (w, h, body, defs = '') =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-  (defs ? `<defs>${defs}</defs>` : '') +
-  body +
-  '</svg>';
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` + (defs ? `<defs>${defs}</defs>` : '') + body + '</svg>';
 
 const ionCache = new Map();
 /** Inner markup of an ionicons glyph (512x512 grid, drawn in currentColor). */
@@ -88,7 +85,16 @@ function stripGradient(w, h, stops, step = 4) {
     const [t1, c1] = stops[i + 1];
     const k = (t - t0) / (t1 - t0 || 1);
     const [a, b] = [rgb(c0), rgb(c1)];
-    return '#' + a.map((v, j) => Math.round(v + (b[j] - v) * k).toString(16).padStart(2, '0')).join('');
+    return (
+      '#' +
+      a
+        .map((v, j) =>
+          Math.round(v + (b[j] - v) * k)
+            .toString(16)
+            .padStart(2, '0'),
+        )
+        .join('')
+    );
   };
   let out = '';
   for (let x = 0; x < w; x += step) out += `<rect x="${x}" y="0" width="${step}" height="${h}" fill="${at((x + step / 2) / w)}"/>`;
@@ -114,7 +120,16 @@ function wordmark(x, y, size, color = RED, markColor = color) {
 function topBanner({ w = 1080, h = 400, flat = false, label = false, tagline = '' } = {}) {
   const defs = flat
     ? ''
-    : linear('bg', [[0, '#070707'], [0.55, '#1a1a1a'], [1, '#262626']], 1, 0.4) +
+    : linear(
+        'bg',
+        [
+          [0, '#070707'],
+          [0.55, '#1a1a1a'],
+          [1, '#262626'],
+        ],
+        1,
+        0.4,
+      ) +
       `<radialGradient id="glow" cx="0.72" cy="0.9" r="0.55"><stop offset="0" stop-color="${RED}" stop-opacity="0.35"/><stop offset="1" stop-color="${RED}" stop-opacity="0"/></radialGradient>`;
   const bg = flat ? '#121212' : 'url(#bg)';
   const carW = w * 0.46;
@@ -164,7 +179,14 @@ const TIERS = {
   free: { mid: '#5a8a5b', a: '#6f9f6a', b: '#41704a', tint: '#eef4ec', line: '#5d8c5c', glyph: (x, y, s, c) => ion('pricetag-outline', x, y, s, c, 40) },
   silver: { mid: '#7b8794', a: '#97a2ae', b: '#5e6a77', tint: '#f0f2f5', line: '#8a95a1', glyph: (x, y, s, c) => ion('medal-outline', x, y, s, c, 40) },
   gold: { mid: '#c08d1c', a: '#d6a12e', b: '#a06e06', tint: '#fbf3dc', line: '#c99a2a', glyph: (x, y, s, c) => ion('trophy-outline', x, y, s, c, 40) },
-  premium: { mid: '#94660c', a: '#d9a93a', b: '#6e4a00', tint: '#f6e7bd', line: '#9c6f12', glyph: (x, y, s, c) => crown(x, y + s * 0.1, s, c, 'rgba(0,0,0,0.25)') },
+  premium: {
+    mid: '#94660c',
+    a: '#d9a93a',
+    b: '#6e4a00',
+    tint: '#f6e7bd',
+    line: '#9c6f12',
+    glyph: (x, y, s, c) => crown(x, y + s * 0.1, s, c, 'rgba(0,0,0,0.25)'),
+  },
 };
 
 function tierBadge(t, active, size = 120) {
@@ -188,7 +210,11 @@ function titleBand(t, { w = 800, h = 160 } = {}) {
   return svg(
     w,
     h,
-    stripGradient(w, h, [[0, tier.b], [0.5, tier.a], [1, tier.b]]) +
+    stripGradient(w, h, [
+      [0, tier.b],
+      [0.5, tier.a],
+      [1, tier.b],
+    ]) +
       `<path fill="#fff" fill-opacity="0.10" d="M0 0H${w * 0.2}L${w * 0.12} ${h}H0Z"/>` +
       `<path fill="#fff" fill-opacity="0.10" d="M${w} 0H${w * 0.82}L${w * 0.9} ${h}H${w}Z"/>` +
       `<path fill="#000" fill-opacity="0.10" d="M0 ${h - 8}H${w}V${h}H0Z"/>` +
@@ -216,13 +242,16 @@ function appBackground(w, h) {
   let lines = '';
   for (let i = 0; i < 7; i++) {
     const y = h * 0.72 + i * 26;
-    lines += `<path fill="none" stroke="${i % 3 === 0 ? RED : '#c9c9c9'}" stroke-opacity="${i % 3 === 0 ? 0.10 : 0.28}" stroke-width="2" d="M-20 ${y + 160}C${w * 0.35} ${y + 40} ${w * 0.6} ${y - 120} ${w + 20} ${y - 140}"/>`;
+    lines += `<path fill="none" stroke="${i % 3 === 0 ? RED : '#c9c9c9'}" stroke-opacity="${i % 3 === 0 ? 0.1 : 0.28}" stroke-width="2" d="M-20 ${y + 160}C${w * 0.35} ${y + 40} ${w * 0.6} ${y - 120} ${w + 20} ${y - 140}"/>`;
   }
   return svg(
     w,
     h,
     `<rect width="${w}" height="${h}" fill="url(#bg)"/>` + lines,
-    linear('bg', [[0, '#fcfcfc'], [1, '#ececec']]),
+    linear('bg', [
+      [0, '#fcfcfc'],
+      [1, '#ececec'],
+    ]),
   );
 }
 
@@ -236,7 +265,10 @@ function menuBackground(w, h) {
       `<path d="${grid}" stroke="#000" stroke-opacity="0.025" stroke-width="10"/>` +
       `<path fill="${RED}" fill-opacity="0.045" d="M0 ${h * 0.82}C${w * 0.4} ${h * 0.78} ${w * 0.7} ${h * 0.88} ${w} ${h * 0.8}V${h}H0Z"/>` +
       `<path fill="${RED}" fill-opacity="0.035" d="M0 ${h * 0.9}C${w * 0.5} ${h * 0.86} ${w * 0.7} ${h * 0.95} ${w} ${h * 0.9}V${h}H0Z"/>`,
-    linear('bg', [[0, '#ffffff'], [1, '#f1f1f1']]),
+    linear('bg', [
+      [0, '#ffffff'],
+      [1, '#f1f1f1'],
+    ]),
   );
 }
 
@@ -254,7 +286,15 @@ function promoBanner(w = 400, h = 300) {
       text(22, 122, 14, '#cfcfcf', 'Publicá gratis en minutos', { weight: 400 }) +
       `<rect x="22" y="${h - 66}" width="142" height="40" rx="20" fill="#fff"/>` +
       text(22 + 71, h - 40, 16, RED, 'Publicar ahora', { anchor: 'middle' }),
-    linear('bg', [[0, '#0c0c0c'], [1, '#2a2a2a']], 1, 1),
+    linear(
+      'bg',
+      [
+        [0, '#0c0c0c'],
+        [1, '#2a2a2a'],
+      ],
+      1,
+      1,
+    ),
   );
 }
 
@@ -268,14 +308,32 @@ const homeTabs = [
   ['Ult-Productos', 'inactivo', 'Activo', 'jpg', (x, y, s, c) => ion('time-outline', x, y, s, c)],
   ['Recomendados', 'inactivo', 'Activo', 'jpg', (x, y, s, c) => ion('thumbs-up-outline', x, y, s, c)],
   ['mejor-valoradas', 'inactivo', 'Activo', 'jpg', (x, y, s, c) => ion('star-outline', x, y, s, c)],
-  ['icono-SELECCIONADOS-PARA-TI', 'Inactivo', 'Activo', 'jpg', (x, y, s, c) => ion('locate-outline', x, y, s, c) + ion('checkmark-outline', x + s * 0.3, y + s * 0.3, s * 0.4, c, 56)],
+  [
+    'icono-SELECCIONADOS-PARA-TI',
+    'Inactivo',
+    'Activo',
+    'jpg',
+    (x, y, s, c) => ion('locate-outline', x, y, s, c) + ion('checkmark-outline', x + s * 0.3, y + s * 0.3, s * 0.4, c, 56),
+  ],
   ['Mas-visitados', 'inactivo', 'Activo', 'jpg', (x, y, s, c) => ion('eye-outline', x, y, s, c)],
   ['todos-los-autos', 'inactivo', 'Activo', 'png', (x, y, s, c) => ion('car-sport-outline', x, y, s, c)],
 ];
 
 /** [file under src/assets, width, height, svg, transparent] */
 const ASSETS = [
-  ['icon/favicon.png', 64, 64, svg(64, 64, `<rect x="2" y="2" width="60" height="60" rx="14" fill="${RED}"/>` + car(3, 21, 58, { body: '#fff', glass: RED, wheel: '#fff', hub: RED }) + `<rect x="8" y="42" width="48" height="2.5" rx="1.25" fill="#fff" fill-opacity="0.55"/>`), true],
+  [
+    'icon/favicon.png',
+    64,
+    64,
+    svg(
+      64,
+      64,
+      `<rect x="2" y="2" width="60" height="60" rx="14" fill="${RED}"/>` +
+        car(3, 21, 58, { body: '#fff', glass: RED, wheel: '#fff', hub: RED }) +
+        `<rect x="8" y="42" width="48" height="2.5" rx="1.25" fill="#fff" fill-opacity="0.55"/>`,
+    ),
+    true,
+  ],
   ['icon/Icono-Contraseña.png', 70, 70, fieldIcon('lock-closed-outline'), true],
   ['icon/Icono-Correo.png', 70, 70, fieldIcon('mail-outline'), true],
   ['icon/icono-codigo-de-verificacion.png', 70, 70, fieldIcon('shield-checkmark-outline'), true],
@@ -283,7 +341,17 @@ const ASSETS = [
   ['images/Boton-cerrar.png', 96, 96, roundButton(96, '#fff', ion('close', 20, 20, 56, INK)), true],
   ['images/Boton-editar.png', 130, 130, roundButton(130, '#2b2b2b', ion('pencil', 35, 35, 60, '#fff')), true],
   ['images/Boton-eliminar.png', 130, 130, roundButton(130, RED, ion('trash-outline', 33, 31, 64, '#fff', 40)), true],
-  ['images/Menú-hamburguesa.png', 90, 90, svg(90, 90, `<g fill="#fff"><rect x="14" y="22" width="62" height="7" rx="3.5"/><rect x="14" y="41.5" width="62" height="7" rx="3.5"/><rect x="14" y="61" width="62" height="7" rx="3.5"/></g>`), true],
+  [
+    'images/Menú-hamburguesa.png',
+    90,
+    90,
+    svg(
+      90,
+      90,
+      `<g fill="#fff"><rect x="14" y="22" width="62" height="7" rx="3.5"/><rect x="14" y="41.5" width="62" height="7" rx="3.5"/><rect x="14" y="61" width="62" height="7" rx="3.5"/></g>`,
+    ),
+    true,
+  ],
   ['images/logo-Quorvelin.png', 600, 160, svg(600, 160, wordmark(18, 108, 90)), true],
 
   ['images/Fondo.jpg', 720, 1280, appBackground(720, 1280), false],
@@ -324,7 +392,11 @@ const ASSETS = [
 
 function onPath(name) {
   try {
-    return execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim() || null;
+    return (
+      execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] })
+        .toString()
+        .trim() || null
+    );
   } catch {
     return null;
   }

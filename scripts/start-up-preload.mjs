@@ -46,7 +46,12 @@ export function startUpFacades(meta, loaded) {
     .filter((out) => {
       const info = outputs[out];
       const imports = info?.imports ?? [];
-      return out.endsWith('.js') && Object.keys(info?.inputs ?? {}).length === 0 && imports.length > 0 && imports.every((i) => i.kind === 'import-statement' && isLoaded(i.path));
+      return (
+        out.endsWith('.js') &&
+        Object.keys(info?.inputs ?? {}).length === 0 &&
+        imports.length > 0 &&
+        imports.every((i) => i.kind === 'import-statement' && isLoaded(i.path))
+      );
     })
     .sort();
 }
@@ -80,7 +85,10 @@ export function smallJpegDataUri(file, width = 100, quality = 50) {
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const [x0, x1] = [Math.floor((x * img.width) / width), Math.max(Math.floor(((x + 1) * img.width) / width), Math.floor((x * img.width) / width) + 1)];
-      const [y0, y1] = [Math.floor((y * img.height) / height), Math.max(Math.floor(((y + 1) * img.height) / height), Math.floor((y * img.height) / height) + 1)];
+      const [y0, y1] = [
+        Math.floor((y * img.height) / height),
+        Math.max(Math.floor(((y + 1) * img.height) / height), Math.floor((y * img.height) / height) + 1),
+      ];
       for (let c = 0; c < 4; c++) {
         let sum = 0;
         for (let sy = y0; sy < y1; sy++) for (let sx = x0; sx < x1; sx++) sum += img.data[(sy * img.width + sx) * 4 + c];

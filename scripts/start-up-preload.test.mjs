@@ -12,9 +12,27 @@ const jpeg = createRequire(import.meta.url)('jpeg-js');
 // main loads home lazily; home imports a shared chunk, which imports main back and a deeper one.
 const META = {
   outputs: {
-    'main-1.js': { inputs: { 'src/main.ts': {} }, imports: [{ path: 'chunk-home.js', kind: 'dynamic-import' }, { path: 'chunk-other.js', kind: 'dynamic-import' }] },
-    'chunk-home.js': { inputs: { 'src/app/pages/home/home.module.ts': {} }, imports: [{ path: 'chunk-shared.js', kind: 'import-statement' }, { path: 'chunk-later.js', kind: 'dynamic-import' }] },
-    'chunk-shared.js': { inputs: { 'src/app/components/x.ts': {} }, imports: [{ path: 'main-1.js', kind: 'import-statement' }, { path: 'chunk-deep.js', kind: 'import-statement' }] },
+    'main-1.js': {
+      inputs: { 'src/main.ts': {} },
+      imports: [
+        { path: 'chunk-home.js', kind: 'dynamic-import' },
+        { path: 'chunk-other.js', kind: 'dynamic-import' },
+      ],
+    },
+    'chunk-home.js': {
+      inputs: { 'src/app/pages/home/home.module.ts': {} },
+      imports: [
+        { path: 'chunk-shared.js', kind: 'import-statement' },
+        { path: 'chunk-later.js', kind: 'dynamic-import' },
+      ],
+    },
+    'chunk-shared.js': {
+      inputs: { 'src/app/components/x.ts': {} },
+      imports: [
+        { path: 'main-1.js', kind: 'import-statement' },
+        { path: 'chunk-deep.js', kind: 'import-statement' },
+      ],
+    },
     'chunk-deep.js': { inputs: {}, imports: [] },
     'chunk-later.js': { inputs: {}, imports: [] },
     'chunk-other.js': { inputs: { 'src/app/pages/other/other.module.ts': {} }, imports: [] },
@@ -37,8 +55,20 @@ test('preloads the name-only files through which the start-up code imports itsel
       'chunk-anim.js': { inputs: {}, imports: [{ path: 'main-1.js', kind: 'import-statement' }] },
       'chunk-code.js': { inputs: { 'node_modules/x/index.js': {} }, imports: [{ path: 'main-1.js', kind: 'import-statement' }] },
       'chunk-empty.js': { inputs: {}, imports: [] },
-      'chunk-mixed.js': { inputs: {}, imports: [{ path: 'main-1.js', kind: 'import-statement' }, { path: 'chunk-code.js', kind: 'import-statement' }] },
-      'chunk-home.js': { inputs: {}, imports: [{ path: 'main-1.js', kind: 'import-statement' }, { path: 'chunk-later.js', kind: 'dynamic-import' }] },
+      'chunk-mixed.js': {
+        inputs: {},
+        imports: [
+          { path: 'main-1.js', kind: 'import-statement' },
+          { path: 'chunk-code.js', kind: 'import-statement' },
+        ],
+      },
+      'chunk-home.js': {
+        inputs: {},
+        imports: [
+          { path: 'main-1.js', kind: 'import-statement' },
+          { path: 'chunk-later.js', kind: 'dynamic-import' },
+        ],
+      },
       'chunk-later.js': { inputs: {}, imports: [{ path: 'main-1.js', kind: 'import-statement' }] },
     },
   };

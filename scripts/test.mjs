@@ -16,14 +16,23 @@ const reports = path.join(ROOT, 'reports');
 fs.rmSync(reports, { recursive: true, force: true });
 fs.mkdirSync(reports, { recursive: true });
 
-// Extra arguments narrow the run: "--unit", "--backend", "--scripts", "--e2e", or a Playwright/vitest filter after "--".
+// Extra arguments narrow the run: "--lint", "--unit", "--backend", "--scripts", "--e2e", or a Playwright/vitest filter after "--".
 const argv = process.argv.slice(2);
-const only = ['--unit', '--backend', '--scripts', '--e2e'].filter((f) => argv.includes(f));
+const only = ['--lint', '--unit', '--backend', '--scripts', '--e2e'].filter((f) => argv.includes(f));
 const want = (f) => only.length === 0 || only.includes(f);
 const filter = argv.includes('--') ? argv.slice(argv.indexOf('--') + 1) : [];
 
 const results = [];
 let broken = false;
+
+// The linter and the formatter's check come first: they take seconds and say where.
+if (want('--lint') && filter.length === 0) {
+  console.log('\n▶ Lint (ESLint) and format check (Prettier)');
+  const lint = await run('npx', ['eslint', '--max-warnings=0', '.'], { env });
+  const format = await run('npx', ['prettier', '--check', '--log-level=warn', '.'], { env });
+  // Not tests: only a finding counts, as one failure each.
+  results.push({ label: 'lint', passed: 0, failed: (lint !== 0) + (format !== 0) });
+}
 
 if (want('--e2e')) {
   console.log('\n▶ Production build for the browser tests');
@@ -60,7 +69,9 @@ if (want('--unit')) {
 if (want('--backend')) {
   console.log('\n▶ Development backend tests');
   const out = path.join(reports, 'backend.json');
-  const code = await run('npx', ['vitest', 'run', '--root', 'dev-backend', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`, ...filter], { env });
+  const code = await run('npx', ['vitest', 'run', '--root', 'dev-backend', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`, ...filter], {
+    env,
+  });
   readVitest(out, 'backend');
   if (code !== 0 && !results.at(-1)?.failed) broken = true;
 }
@@ -68,8 +79,18 @@ if (want('--backend')) {
 if (want('--scripts')) {
   console.log('\n▶ Script tests');
   const out = path.join(reports, 'scripts.tap');
-  const files = fs.readdirSync(path.join(ROOT, 'scripts')).filter((f) => f.endsWith('.test.mjs')).map((f) => path.join('scripts', f));
-  const code = await run(process.execPath, ['--test', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${out}`, ...files]);
+  const files = fs
+    .readdirSync(path.join(ROOT, 'scripts'))
+    .filter((f) => f.endsWith('.test.mjs'))
+    .map((f) => path.join('scripts', f));
+  const code = await run(process.execPath, [
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${out}`,
+    ...files,
+  ]);
   const tap = fs.existsSync(out) ? fs.readFileSync(out, 'utf8') : '';
   const count = (name) => Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(tap)?.[1] ?? 0);
   results.push({ label: 'scripts', passed: count('pass'), failed: count('fail') });

@@ -35,7 +35,13 @@ export class Controls {
 
   /** Accepts "params", "/params", "api/params" or "*" (every path). */
   static normalisePath(path: string): string {
-    return path.trim().replace(/^\/+/, '').replace(/^api\//, '').split(/[/?]/)[0] ?? '';
+    return (
+      path
+        .trim()
+        .replace(/^\/+/, '')
+        .replace(/^api\//, '')
+        .split(/[/?]/)[0] ?? ''
+    );
   }
 
   private rule<T>(map: Map<string, T>, path: string): [string, T] | undefined {

@@ -39,7 +39,11 @@ export function growLists(original: Json, size: number): Json {
   if (!isRecord(answer)) return answer;
   let level: Record<string, Json>[] = [answer];
   while (level.length > 0) {
-    const lists = level.flatMap((rec) => Object.keys(rec).filter((k) => Array.isArray(rec[k])).map((k) => [rec, k] as const));
+    const lists = level.flatMap((rec) =>
+      Object.keys(rec)
+        .filter((k) => Array.isArray(rec[k]))
+        .map((k) => [rec, k] as const),
+    );
     if (lists.length > 0) {
       for (const [rec, k] of lists) rec[k] = grown(rec[k] as Json[], size);
       return answer;

@@ -374,7 +374,11 @@ export function renderLogo(spec: LogoSpec): Buffer {
   c.roundRect(spec.width * 0.04, spec.height * 0.06, spec.width * 0.92, spec.height * 0.88, spec.height * 0.16, color);
   c.roundRect(spec.width * 0.07, spec.height * 0.12, spec.width * 0.86, spec.height * 0.76, spec.height * 0.12, [255, 255, 255]);
   c.rect(spec.width * 0.07, spec.height * 0.74, spec.width * 0.86, spec.height * 0.06, color);
-  const text = spec.text.toUpperCase().replace(/[^A-Z]/g, '').slice(0, 4) || 'A';
+  const text =
+    spec.text
+      .toUpperCase()
+      .replace(/[^A-Z]/g, '')
+      .slice(0, 4) || 'A';
   const cell = Math.floor(Math.min((spec.width * 0.7) / (text.length * 6), (spec.height * 0.5) / 7));
   const tw = text.length * 6 * cell - cell;
   let x = Math.round((spec.width - tw) / 2);

@@ -25,10 +25,7 @@ export function uploadKey(n: number): string {
   return `upload-${n}.jpg`;
 }
 
-export type ParsedKey =
-  | { kind: 'car'; listingId: number; n: number; width: number; height: number }
-  | { kind: 'logo'; accountId: number }
-  | { kind: 'upload' };
+export type ParsedKey = { kind: 'car'; listingId: number; n: number; width: number; height: number } | { kind: 'logo'; accountId: number } | { kind: 'upload' };
 
 const SIZES = new Set(Object.values(PHOTO_SIZES).map(([w, h]) => `${w}x${h}`));
 

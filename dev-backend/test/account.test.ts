@@ -54,8 +54,18 @@ describe('sign-up and its code', () => {
     const r = await b.json('POST', 'sellerform', {
       query: { token: '' },
       body: {
-        email: NEW, confirmemail: NEW, password: wirePassword('secreta123'), agreewithterms: true,
-        first_name: 'Ana', second_name: '', first_lastname: 'Ruiz', second_lastname: '', cedula: '12345678', phone: '+59899111222', address: 'x', sellertype: 1,
+        email: NEW,
+        confirmemail: NEW,
+        password: wirePassword('secreta123'),
+        agreewithterms: true,
+        first_name: 'Ana',
+        second_name: '',
+        first_lastname: 'Ruiz',
+        second_lastname: '',
+        cedula: '12345678',
+        phone: '+59899111222',
+        address: 'x',
+        sellertype: 1,
       },
     });
     expect(r.status).toBe('success');
@@ -78,8 +88,14 @@ describe('password recovery', () => {
 
 describe('change of password', () => {
   it.each([
-    ['a wrong current password', { currentpassword: wirePassword('equivocada'), newpassword: wirePassword('nueva5678'), confirmnewpassword: wirePassword('nueva5678') }],
-    ['a confirmation that differs', { currentpassword: wirePassword('demo1234'), newpassword: wirePassword('nueva5678'), confirmnewpassword: wirePassword('nueva9999') }],
+    [
+      'a wrong current password',
+      { currentpassword: wirePassword('equivocada'), newpassword: wirePassword('nueva5678'), confirmnewpassword: wirePassword('nueva5678') },
+    ],
+    [
+      'a confirmation that differs',
+      { currentpassword: wirePassword('demo1234'), newpassword: wirePassword('nueva5678'), confirmnewpassword: wirePassword('nueva9999') },
+    ],
   ])('%s is refused and the old password still works', async (_, postData) => {
     const token = await b.signIn(DEMO);
     const r = await b.json('POST', 'changepassword', { body: { postData, token } });
@@ -90,8 +106,21 @@ describe('change of password', () => {
 
 describe('profile save', () => {
   const form = (over: Record<string, unknown> = {}) => ({
-    firstname: 'Ana', lastname: 'Ruiz', ci: 41234567, email: DEALER, phone: '+59899111222', socialrazon: 'Nueva Razón', rut: '210000000019',
-    address: 'Calle 1', reciveemail: true, siteweb: '', pagefacebook: '', pagetwitter: '', pageinstagram: '', showphone: false, ...over,
+    firstname: 'Ana',
+    lastname: 'Ruiz',
+    ci: 41234567,
+    email: DEALER,
+    phone: '+59899111222',
+    socialrazon: 'Nueva Razón',
+    rut: '210000000019',
+    address: 'Calle 1',
+    reciveemail: true,
+    siteweb: '',
+    pagefacebook: '',
+    pagetwitter: '',
+    pageinstagram: '',
+    showphone: false,
+    ...over,
   });
 
   it('keeps what was sent, and a picked logo is served under img/', async () => {

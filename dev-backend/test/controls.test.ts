@@ -5,22 +5,38 @@ const b = useBackend();
 
 describe('faults', () => {
   it.each([
-    ['error', {}, async (res: Response) => {
-      expect(res.status).toBe(200);
-      expect(await res.json()).toEqual({ status: 'error', message: 'Error forzado' });
-    }],
-    ['error', { code: '02' }, async (res: Response) => {
-      expect(await res.json()).toEqual({ status: 'error', message: 'Error forzado', code: '02' });
-    }],
-    ['http500', {}, async (res: Response) => {
-      expect(res.status).toBe(500);
-      expect(await res.text()).toBe('');
-    }],
-    ['notjson', {}, async (res: Response) => {
-      expect(res.status).toBe(200);
-      expect(res.headers.get('content-type')).toMatch(/^text\/html/);
-      expect(await res.text()).toBe('<html>oops</html>');
-    }],
+    [
+      'error',
+      {},
+      async (res: Response) => {
+        expect(res.status).toBe(200);
+        expect(await res.json()).toEqual({ status: 'error', message: 'Error forzado' });
+      },
+    ],
+    [
+      'error',
+      { code: '02' },
+      async (res: Response) => {
+        expect(await res.json()).toEqual({ status: 'error', message: 'Error forzado', code: '02' });
+      },
+    ],
+    [
+      'http500',
+      {},
+      async (res: Response) => {
+        expect(res.status).toBe(500);
+        expect(await res.text()).toBe('');
+      },
+    ],
+    [
+      'notjson',
+      {},
+      async (res: Response) => {
+        expect(res.status).toBe(200);
+        expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+        expect(await res.text()).toBe('<html>oops</html>');
+      },
+    ],
   ])('%s %j', async (mode, extra, check) => {
     await b.control('POST', 'fault', { path: 'params', mode, ...extra });
     const res = await b.api('GET', 'params');
@@ -46,7 +62,11 @@ describe('faults', () => {
   });
 
   it('an unknown mode is refused', async () => {
-    const res = await fetch(`${b.base}__control/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: 'params', mode: 'explode' }) });
+    const res = await fetch(`${b.base}__control/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: 'params', mode: 'explode' }),
+    });
     expect(res.status).toBe(400);
   });
 
@@ -104,7 +124,11 @@ describe('grown answers', () => {
     expect(await count()).toBe(40);
     await b.control('POST', 'grow', { path: 'productsexpired', size: 0 });
     expect(await count()).toBe(seeded);
-    const res = await fetch(`${b.base}__control/grow`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: 'params', size: -1 }) });
+    const res = await fetch(`${b.base}__control/grow`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: 'params', size: -1 }),
+    });
     expect(res.status).toBe(400);
   });
 });
@@ -155,7 +179,11 @@ describe('seeded session', () => {
   it('control login gives a token the API accepts; unknown e-mail is refused', async () => {
     const { token } = await b.control('POST', 'login', { email: DEMO });
     expect((await b.json('GET', 'profile', { query: { token } })).email).toBe(DEMO);
-    const res = await fetch(`${b.base}__control/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: 'x@y.z' }) });
+    const res = await fetch(`${b.base}__control/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'x@y.z' }),
+    });
     expect(res.status).toBe(404);
   });
 });

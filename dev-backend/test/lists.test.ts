@@ -77,7 +77,7 @@ describe('home tabs', () => {
     expect(products.some((p: any) => p.rent)).toBe(true);
   });
 
-  it('a signed-in token marks that user\'s favourites in the tabs, and only there', async () => {
+  it("a signed-in token marks that user's favourites in the tabs, and only there", async () => {
     const { token } = await b.control('POST', 'login', { email: DEMO });
     const favs: any[] = await b.json('GET', 'favorites', { query: { action: 'get_favorites_products', token } });
     expect(favs.length).toBeGreaterThan(0);

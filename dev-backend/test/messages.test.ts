@@ -26,7 +26,13 @@ describe('seeded messages', () => {
       expect(list.status).toBe('success');
       expect(list.data.length).toBeGreaterThan(0);
       for (const m of list.data) {
-        expect(m).toMatchObject({ id: expect.any(Number), from: expect.any(String), to: expect.any(String), date: expect.any(String), body: expect.any(String) });
+        expect(m).toMatchObject({
+          id: expect.any(Number),
+          from: expect.any(String),
+          to: expect.any(String),
+          date: expect.any(String),
+          body: expect.any(String),
+        });
         expect(m.product).toMatchObject({ id: m.idProduct, name: m.nameProduct, ispublic: true, deleted: false });
       }
     }
@@ -34,12 +40,17 @@ describe('seeded messages', () => {
 });
 
 describe('message path', () => {
-  it('a first message reaches the seller\'s inbox under the writer\'s name and the writer\'s outbox', async () => {
+  it("a first message reaches the seller's inbox under the writer's name and the writer's outbox", async () => {
     const writer = await b.signIn(DEMO);
     const listing = await dealerListing();
     expect(await post({ token: writer, message: 'Hola, ¿sigue?', action: 'create-new', idProduct: listing.id })).toMatchObject({ status: 'success' });
     const dealer = await b.signIn(DEALER);
-    expect((await inbox(dealer)).data[0]).toMatchObject({ from: 'Martín Rodríguez', to: 'Automotora del Prado', body: 'Hola, ¿sigue?', nameProduct: listing.name });
+    expect((await inbox(dealer)).data[0]).toMatchObject({
+      from: 'Martín Rodríguez',
+      to: 'Automotora del Prado',
+      body: 'Hola, ¿sigue?',
+      nameProduct: listing.name,
+    });
     expect((await outbox(writer)).data[0]).toMatchObject({ from: 'Martín Rodríguez', to: 'Automotora del Prado', body: 'Hola, ¿sigue?' });
   });
 
@@ -72,11 +83,16 @@ describe('message path', () => {
     const listing = await dealerListing();
     const foreign = (await inbox(await b.signIn(DEALER))).data[0].id;
     const token = await b.signIn('florencia.acosta@quorvelin.uy');
-    const body = { token, ...fields, ...(fields.idProduct === 'LISTING' ? { idProduct: listing.id } : {}), ...(fields.idMessage === 'FOREIGN' ? { idMessage: foreign } : {}) };
+    const body = {
+      token,
+      ...fields,
+      ...(fields.idProduct === 'LISTING' ? { idProduct: listing.id } : {}),
+      ...(fields.idMessage === 'FOREIGN' ? { idMessage: foreign } : {}),
+    };
     expect(await post(body)).toEqual({ status: 'error', message });
   });
 
-  it('refuses another user\'s message to delete, and every call without a session', async () => {
+  it("refuses another user's message to delete, and every call without a session", async () => {
     const foreign = (await inbox(await b.signIn(DEALER))).data[0].id;
     const other = await b.signIn('florencia.acosta@quorvelin.uy');
     expect(await b.json('DELETE', 'message', { query: { token: other, idMessage: foreign } })).toMatchObject({ status: 'error' });
@@ -90,9 +106,15 @@ describe('reports path', () => {
     const token = await b.signIn(DEMO);
     const listing = await dealerListing();
     expect(await b.json('POST', 'reports', { body: { token, message: 'Fotos falsas', idProduct: listing.id } })).toMatchObject({ status: 'success' });
-    expect(await b.json('POST', 'reports', { body: { token, idProduct: listing.id } })).toEqual({ status: 'error', message: 'Debes escribir el motivo de la denuncia.' });
+    expect(await b.json('POST', 'reports', { body: { token, idProduct: listing.id } })).toEqual({
+      status: 'error',
+      message: 'Debes escribir el motivo de la denuncia.',
+    });
     const log = await b.control('GET', 'log');
-    expect(log.filter((r: { path: string }) => r.path === 'reports').map((r: { body: string }) => JSON.parse(r.body).message)).toEqual(['Fotos falsas', undefined]);
+    expect(log.filter((r: { path: string }) => r.path === 'reports').map((r: { body: string }) => JSON.parse(r.body).message)).toEqual([
+      'Fotos falsas',
+      undefined,
+    ]);
   });
 });
 

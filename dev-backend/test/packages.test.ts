@@ -20,7 +20,11 @@ describe('package catalogue', () => {
   it('groups the packages by type with their tier amounts', async () => {
     const r = await b.json('GET', 'listpackages');
     expect(Object.keys(r.packages)).toEqual(['type1', 'type2', 'type3']);
-    for (const [group, type] of [['type1', 1], ['type2', 2], ['type3', 3]] as const) {
+    for (const [group, type] of [
+      ['type1', 1],
+      ['type2', 2],
+      ['type3', 3],
+    ] as const) {
       expect(r.packages[group].length).toBeGreaterThan(0);
       for (const p of r.packages[group]) {
         expect(p.type).toBe(type);
@@ -119,7 +123,11 @@ describe('purchase effects', () => {
     const { s, dealer, old } = setup();
     const [a, b2, c] = old.listingIds;
     expect(changePackage(s, dealer, 4, { gold: [], silver: [a!, b2!], bronze: [c!] })).toMatchObject({ ok: true });
-    expect(s.listings.filter((l) => [a, b2, c].includes(l.id)).map((l) => [l.plan, l.publication?.ispublic])).toEqual([[2, true], [2, true], [3, true]]);
+    expect(s.listings.filter((l) => [a, b2, c].includes(l.id)).map((l) => [l.plan, l.publication?.ispublic])).toEqual([
+      [2, true],
+      [2, true],
+      [3, true],
+    ]);
     expect(old.status).toBe('closed');
     // The rest of the old purchase stays expired.
     expect(expiredIds(s, dealer.id).map((l) => l.id)).toEqual(expect.arrayContaining(old.listingIds.slice(3)));

@@ -20,18 +20,30 @@ async function dealerKey(): Promise<string> {
 
 const SECTION_TITLES = ['Categorías', 'Kilometraje', 'Estado', 'Ubicación', 'Combustible', 'Tipo', 'Marca', 'Modelo', 'Versión', 'Color', 'Vendedor'];
 /** Facet group id to the filter list the filter screen fills from it. */
-const LIST_OF: Record<string, string> = { kilometersRange: 'kilometraje', locationname: 'ubicacion', 'categorías': 'categorys', vendor: 'vendedor' };
+const LIST_OF: Record<string, string> = { kilometersRange: 'kilometraje', locationname: 'ubicacion', categorías: 'categorys', vendor: 'vendedor' };
 const listOf = (id: string) => LIST_OF[id] ?? id;
 
-const fold = (s: string) => s.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+const fold = (s: string) =>
+  s
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 
 describe('search', () => {
   it.each([
     ['free text, any letter case', { value: 'TOYOTA' }, (p: any) => p.trademark === 'Toyota'],
     ['two words must both match', { value: 'volkswagen gol' }, (p: any) => p.trademark === 'Volkswagen' && p.modelmark === 'Gol'],
     ['text without its accent', { value: 'citroen' }, (p: any) => p.trademark === 'Citroën'],
-    ['brand and fuel filters', { filters: { marca: ['Toyota', 'Chevrolet'], combustible: ['Diesel'] } }, (p: any) => ['Toyota', 'Chevrolet'].includes(p.trademark) && p.oiltype === 2],
-    ['years and price bounds', { filters: { anyofrom: '2019', anyoto: '2022', minPrice: [10000], maxPrice: [20000] } }, (p: any) => +p.year >= 2019 && +p.year <= 2022 && p.sell && p.sellprice >= 10000 && p.sellprice <= 20000],
+    [
+      'brand and fuel filters',
+      { filters: { marca: ['Toyota', 'Chevrolet'], combustible: ['Diesel'] } },
+      (p: any) => ['Toyota', 'Chevrolet'].includes(p.trademark) && p.oiltype === 2,
+    ],
+    [
+      'years and price bounds',
+      { filters: { anyofrom: '2019', anyoto: '2022', minPrice: [10000], maxPrice: [20000] } },
+      (p: any) => +p.year >= 2019 && +p.year <= 2022 && p.sell && p.sellprice >= 10000 && p.sellprice <= 20000,
+    ],
     ['condition and department', { filters: { estado: ['Usado'], ubicacion: ['Montevideo'] } }, (p: any) => p.status === 3 && p.location === 10],
     ['seller kind', { filters: { vendedor: ['Particular'] } }, (p: any) => p.sellertype === 1],
   ])('%s', async (_label, req, holds) => {
@@ -44,7 +56,23 @@ describe('search', () => {
   });
 
   it('cleared filters (empty lists, empty years, full price range) filter nothing', async () => {
-    const cleared = { categorys: [], anyofrom: '', anyoto: '', kilometraje: [], estado: [], ubicacion: [], combustible: [], tipo: [], marca: [], modelo: [], version: [], color: [], vendedor: [], minPrice: [0], maxPrice: [1000000] };
+    const cleared = {
+      categorys: [],
+      anyofrom: '',
+      anyoto: '',
+      kilometraje: [],
+      estado: [],
+      ubicacion: [],
+      combustible: [],
+      tipo: [],
+      marca: [],
+      modelo: [],
+      version: [],
+      color: [],
+      vendedor: [],
+      minPrice: [0],
+      maxPrice: [1000000],
+    };
     const withCleared = await search({ filters: cleared });
     const without = await b.json('POST', 'search', { body: { order: 'DESC', value: '', offset: 0, limit: 100, token: '' } });
     expect(withCleared.total).toBe(without.total);

@@ -4,7 +4,15 @@ import { DEMO, useBackend } from './helpers';
 
 const b = useBackend();
 const BUYER = 'comprador@quorvelin.uy';
-const PERSONAL = { first_name: 'Lucía', second_name: '', first_lastname: 'Fernández', second_lastname: '', cedula: 41234567, phone: '+59899111222', address: 'Bulevar 1' };
+const PERSONAL = {
+  first_name: 'Lucía',
+  second_name: '',
+  first_lastname: 'Fernández',
+  second_lastname: '',
+  cedula: 41234567,
+  phone: '+59899111222',
+  address: 'Bulevar 1',
+};
 const post = (token: string, body: Record<string, unknown>) => b.json('POST', 'sellerform', { query: { token }, body });
 
 describe('seller data', () => {
@@ -18,7 +26,12 @@ describe('seller data', () => {
   it('makes a signed-in buyer a dealer, which the profile then shows', async () => {
     const token = await b.signIn(BUYER);
     expect(await post(token, { ...PERSONAL, sellertype: 2, socialrazon: 'Autos SA', rut: '2100' })).toMatchObject({ status: 'success' });
-    expect(await b.json('GET', 'profile', { query: { token } })).toMatchObject({ sellertype: 2, firstname: 'Lucía', phone: '+59899111222', socialrazon: 'Autos SA' });
+    expect(await b.json('GET', 'profile', { query: { token } })).toMatchObject({
+      sellertype: 2,
+      firstname: 'Lucía',
+      phone: '+59899111222',
+      socialrazon: 'Autos SA',
+    });
   });
 
   it('registers a guest who can then sign in with the same digest', async () => {
@@ -33,7 +46,10 @@ describe('seller data', () => {
     ['a dealer without RUT', { ...PERSONAL, sellertype: 2, socialrazon: 'Autos SA', rut: '' }],
     ['a dealer with a RUT that is not digits', { ...PERSONAL, sellertype: 2, socialrazon: 'Autos SA', rut: '21-00' }],
     ['a guest with an e-mail already taken', { ...PERSONAL, sellertype: 1, email: DEMO, confirmemail: DEMO, password: 'x', agreewithterms: true }],
-    ['a guest who did not accept the terms', { ...PERSONAL, sellertype: 1, email: 'n@ejemplo.uy', confirmemail: 'n@ejemplo.uy', password: 'x', agreewithterms: false }],
+    [
+      'a guest who did not accept the terms',
+      { ...PERSONAL, sellertype: 1, email: 'n@ejemplo.uy', confirmemail: 'n@ejemplo.uy', password: 'x', agreewithterms: false },
+    ],
   ])('refuses %s', async (_name, body) => {
     expect(await post('', body)).toMatchObject({ status: 'error', message: expect.any(String) });
   });

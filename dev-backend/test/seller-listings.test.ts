@@ -68,17 +68,24 @@ describe("the seller's list", () => {
     expect(r.products).toBeUndefined();
   });
 
-  it.each([DEMO, DEALER, 'florencia.acosta@quorvelin.uy'])('%s has drafts on every tier, published and editable listings and one with a single photo', async (email) => {
-    const token = await b.signIn(email);
-    const rows = await sellerList(token);
-    for (const plan of [1, 2, 3, 4]) expect(rows.some((p) => p.plan === plan && p.name === 'None'), `draft on ${plan}`).toBe(true);
-    expect(rows.some((p) => p.ispublic === 'True' && p.editable === 'True' && p.hourseditable > 0)).toBe(true);
-    expect(rows.some((p) => p.ispublic === 'True' && p.editable === 'None')).toBe(true);
-    expect(rows.some((p) => p.ispublic === 'None' && p.name !== 'None' && p.images.length === 1)).toBe(true);
-    expect(rows.every((p) => p.deleted === false && ['True', 'None'].includes(p.ispublic) && ['True', 'None'].includes(p.editable))).toBe(true);
-    const me = await b.json('GET', 'profile', { query: { token } });
-    expect(rows.every((p) => p.client === me.key)).toBe(true);
-  });
+  it.each([DEMO, DEALER, 'florencia.acosta@quorvelin.uy'])(
+    '%s has drafts on every tier, published and editable listings and one with a single photo',
+    async (email) => {
+      const token = await b.signIn(email);
+      const rows = await sellerList(token);
+      for (const plan of [1, 2, 3, 4])
+        expect(
+          rows.some((p) => p.plan === plan && p.name === 'None'),
+          `draft on ${plan}`,
+        ).toBe(true);
+      expect(rows.some((p) => p.ispublic === 'True' && p.editable === 'True' && p.hourseditable > 0)).toBe(true);
+      expect(rows.some((p) => p.ispublic === 'True' && p.editable === 'None')).toBe(true);
+      expect(rows.some((p) => p.ispublic === 'None' && p.name !== 'None' && p.images.length === 1)).toBe(true);
+      expect(rows.every((p) => p.deleted === false && ['True', 'None'].includes(p.ispublic) && ['True', 'None'].includes(p.editable))).toBe(true);
+      const me = await b.json('GET', 'profile', { query: { token } });
+      expect(rows.every((p) => p.client === me.key)).toBe(true);
+    },
+  );
 
   it('a purchase draft shows in the seller list only, never in the catalogue', async () => {
     const store = new Store();
@@ -96,7 +103,19 @@ describe('the editor', () => {
     const token = await b.signIn(DEMO);
     const draft = await draftOf(token, 3);
     const p = await edit(token, draft.id);
-    expect(p).toMatchObject({ editable: true, category: 'None', oiltype: 'None', location: 'None', name: 'None', kilometers: 'None', rent: 'None', sell: 'None', images: [], principalimage400x300: 'None', plan: 3 });
+    expect(p).toMatchObject({
+      editable: true,
+      category: 'None',
+      oiltype: 'None',
+      location: 'None',
+      name: 'None',
+      kilometers: 'None',
+      rent: 'None',
+      sell: 'None',
+      images: [],
+      principalimage400x300: 'None',
+      plan: 3,
+    });
     expect(p.urlBaseImage).toMatch(/\/img\/$/);
   });
 
@@ -141,7 +160,16 @@ describe('the editor', () => {
     const detail = await b.json('GET', 'product', { query: { idproduct: draft.id } });
     expect(detail.product).toMatchObject({ trademark: 'Fiat', sellprice: 7500, longdescription: 'Único dueño, service al día.' });
     const loaded = await edit(token, draft.id);
-    expect(loaded).toMatchObject({ category: 1, oiltype: 2, kilometers: 45000, year: 2015, version: 'None', rentpriceday: 'None', sunroof: 'True', seatleather: 'False' });
+    expect(loaded).toMatchObject({
+      category: 1,
+      oiltype: 2,
+      kilometers: 45000,
+      year: 2015,
+      version: 'None',
+      rentpriceday: 'None',
+      sunroof: 'True',
+      seatleather: 'False',
+    });
   });
 
   it('past its editing time a listing keeps its locked fields, and the other fields change', async () => {
@@ -169,7 +197,10 @@ describe('the editor', () => {
   it('a deleted listing leaves the seller list and the catalogue', async () => {
     const token = await b.signIn(DEMO);
     const row = (await sellerList(token)).find((p) => p.ispublic === 'True');
-    expect(await b.json('DELETE', 'apieditproduct', { query: { token, idproduct: row.id } })).toEqual({ status: 'success', message: 'Publicación eliminada correctamente.' });
+    expect(await b.json('DELETE', 'apieditproduct', { query: { token, idproduct: row.id } })).toEqual({
+      status: 'success',
+      message: 'Publicación eliminada correctamente.',
+    });
     expect((await sellerList(token)).some((p) => p.id === row.id)).toBe(false);
     expect((await b.json('GET', 'product', { query: { idproduct: row.id } })).status).toBe('error');
   });
@@ -204,7 +235,10 @@ describe('listing photos', () => {
     expect(r).toMatchObject({ status: 'success', message: 'Imagen subida correctamente.' });
     const p = await edit(token, id);
     expect(p.images).toEqual([...images, r.blobkey]);
-    for (const [query, w, h] of [['', 160, 120], ['?width=200&height=160', 200, 160]] as const) {
+    for (const [query, w, h] of [
+      ['', 160, 120],
+      ['?width=200&height=160', 200, 160],
+    ] as const) {
       const res = await fetch(`${p.urlBaseImage}${r.blobkey}${query}`);
       const img = jpeg.decode(new Uint8Array(await res.arrayBuffer()));
       expect([img.width, img.height]).toEqual([w, h]);

@@ -43,7 +43,10 @@ describe('profile', () => {
   it('a changed password is the one that signs in afterwards', async () => {
     const token = await b.signIn(DEMO);
     const r = await b.json('POST', 'changepassword', {
-      body: { postData: { currentpassword: wirePassword('demo1234'), newpassword: wirePassword('nueva5678'), confirmnewpassword: wirePassword('nueva5678') }, token },
+      body: {
+        postData: { currentpassword: wirePassword('demo1234'), newpassword: wirePassword('nueva5678'), confirmnewpassword: wirePassword('nueva5678') },
+        token,
+      },
     });
     expect(r.status).toBe('success');
     await expect(b.signIn(DEMO)).rejects.toThrow();

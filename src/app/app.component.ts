@@ -79,19 +79,21 @@ export class AppComponent implements OnInit {
 
   /** Draws the drawer's content; loaded apart so the first screen does not wait for it. */
   loadMenu(): Promise<void> {
-    this.menuLoad ??= import('./side-menu.component').then(({ SideMenuComponent }) => {
-      const ref = this.menuHost.createComponent(SideMenuComponent);
-      ref.instance.page.subscribe((p: MenuEntry) => this.openPage(p));
-      ref.instance.infoPage.subscribe((p: MenuEntry) => this.openInfoPage(p));
-      ref.instance.plans.subscribe(() => this.goPlans());
-      ref.instance.logout.subscribe(() => void this.logOut());
-      this.menuRef = ref;
-      this.syncMenu();
-    }).catch((err: unknown) => {
-      // A failed load (a lost connection in a web deployment) is tried again at the next opening.
-      console.error('Side menu did not load', err);
-      this.menuLoad = undefined;
-    });
+    this.menuLoad ??= import('./side-menu.component')
+      .then(({ SideMenuComponent }) => {
+        const ref = this.menuHost.createComponent(SideMenuComponent);
+        ref.instance.page.subscribe((p: MenuEntry) => this.openPage(p));
+        ref.instance.infoPage.subscribe((p: MenuEntry) => this.openInfoPage(p));
+        ref.instance.plans.subscribe(() => this.goPlans());
+        ref.instance.logout.subscribe(() => void this.logOut());
+        this.menuRef = ref;
+        this.syncMenu();
+      })
+      .catch((err: unknown) => {
+        // A failed load (a lost connection in a web deployment) is tried again at the next opening.
+        console.error('Side menu did not load', err);
+        this.menuLoad = undefined;
+      });
     return this.menuLoad;
   }
 

@@ -32,28 +32,72 @@ import { BusyIndicatorService } from './services/busy-indicator.service';
       justify-content: center;
       background: rgba(51, 51, 51, 0);
     }
-    .busy-text { color: #fff; margin: 8px 0 0; }
-    .atom { position: relative; width: 64px; height: 64px; color: #e62d28; }
-    .core {
-      position: absolute; top: 50%; left: 50%; width: 12px; height: 12px; margin: -6px 0 0 -6px;
-      border-radius: 50%; background: currentColor;
+    .busy-text {
+      color: #fff;
+      margin: 8px 0 0;
     }
-    .orbit { position: absolute; inset: 0; }
+    .atom {
+      position: relative;
+      width: 64px;
+      height: 64px;
+      color: #e62d28;
+    }
+    .core {
+      position: absolute;
+      top: 50%;
+      left: 50%;
+      width: 12px;
+      height: 12px;
+      margin: -6px 0 0 -6px;
+      border-radius: 50%;
+      background: currentColor;
+    }
+    .orbit {
+      position: absolute;
+      inset: 0;
+    }
     .orbit i {
-      position: absolute; inset: 0; border-radius: 50%;
+      position: absolute;
+      inset: 0;
+      border-radius: 50%;
       animation: orbit 1s linear infinite;
     }
     .orbit i::before {
-      content: ''; position: absolute; top: 0; left: 50%; width: 10px; height: 10px; margin-left: -5px;
-      border-radius: 50%; background: currentColor;
+      content: '';
+      position: absolute;
+      top: 0;
+      left: 50%;
+      width: 10px;
+      height: 10px;
+      margin-left: -5px;
+      border-radius: 50%;
+      background: currentColor;
     }
-    .o1 { transform: rotate(0deg) scaleY(0.4); }
-    .o2 { transform: rotate(60deg) scaleY(0.4); }
-    .o3 { transform: rotate(120deg) scaleY(0.4); }
-    .o2 i { animation-delay: -0.33s; }
-    .o3 i { animation-delay: -0.66s; }
-    @keyframes orbit { to { transform: rotate(360deg); } }
-    @media (prefers-reduced-motion: reduce) { .orbit i { animation-duration: 3s; } }
+    .o1 {
+      transform: rotate(0deg) scaleY(0.4);
+    }
+    .o2 {
+      transform: rotate(60deg) scaleY(0.4);
+    }
+    .o3 {
+      transform: rotate(120deg) scaleY(0.4);
+    }
+    .o2 i {
+      animation-delay: -0.33s;
+    }
+    .o3 i {
+      animation-delay: -0.66s;
+    }
+    @keyframes orbit {
+      to {
+        transform: rotate(360deg);
+      }
+    }
+    @media (prefers-reduced-motion: reduce) {
+      .orbit i {
+        animation-duration: 3s;
+      }
+    }
   `,
 })
 export class BusyIndicatorComponent {

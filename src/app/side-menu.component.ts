@@ -67,8 +67,16 @@ export function registerMenuIcons(): void {
     </ion-content>
   `,
   styles: `
-    :host { display: flex; flex-direction: column; height: 100%; }
-    .menu-header-image { display: block; width: 100%; height: auto; }
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
+    .menu-header-image {
+      display: block;
+      width: 100%;
+      height: auto;
+    }
   `,
 })
 export class SideMenuComponent {

@@ -54,10 +54,30 @@ function roundPrice(n: number): number {
 function shortText(rnd: Random, l: Listing, dealer: boolean): string {
   const lines: string[] = [];
   if (l.status === 1) lines.push('0 km, entrega inmediata.');
-  else if (dealer) lines.push(pick(rnd, ['Impecable estado, revisado por nuestro taller.', 'Unidad seleccionada, con garantía de 3 meses.', 'Excelente estado general, listo para transferir.']));
-  else lines.push(pick(rnd, ['Único dueño, service oficial al día.', 'Muy cuidado, siempre en garaje.', 'Vendo por viaje, papeles al día.', 'Segundo dueño, nunca chocado.']));
+  else if (dealer)
+    lines.push(
+      pick(rnd, [
+        'Impecable estado, revisado por nuestro taller.',
+        'Unidad seleccionada, con garantía de 3 meses.',
+        'Excelente estado general, listo para transferir.',
+      ]),
+    );
+  else
+    lines.push(
+      pick(rnd, [
+        'Único dueño, service oficial al día.',
+        'Muy cuidado, siempre en garaje.',
+        'Vendo por viaje, papeles al día.',
+        'Segundo dueño, nunca chocado.',
+      ]),
+    );
   lines.push(`${l.transmission === 'Manual' ? 'Caja manual' : 'Caja automática'}, ${FUELS[l.oiltype]!.toLowerCase()}.`);
-  if (l.sell) lines.push(dealer ? pick(rnd, ['Financiación en pesos y dólares.', 'Recibimos tu usado.', 'Financiamos hasta en 48 cuotas.']) : pick(rnd, ['Acepto permuta de menor valor.', 'Precio conversable.', 'No permuto.']));
+  if (l.sell)
+    lines.push(
+      dealer
+        ? pick(rnd, ['Financiación en pesos y dólares.', 'Recibimos tu usado.', 'Financiamos hasta en 48 cuotas.'])
+        : pick(rnd, ['Acepto permuta de menor valor.', 'Precio conversable.', 'No permuto.']),
+    );
   if (l.rent) lines.push('También disponible para alquiler por día.');
   return lines.join('\n');
 }
@@ -166,8 +186,18 @@ function assignPlans(rnd: Random, listings: Listing[], byId: Map<number, Account
   for (const l of listings) {
     const dealer = byId.get(l.sellerId)?.sellertype === 2;
     l.plan = dealer
-      ? weighted(rnd, [[1, 5], [2, 2], [3, 2], [4, 1]] as const)
-      : weighted(rnd, [[1, 2], [2, 2], [3, 2], [4, 3]] as const);
+      ? weighted(rnd, [
+          [1, 5],
+          [2, 2],
+          [3, 2],
+          [4, 1],
+        ] as const)
+      : weighted(rnd, [
+          [1, 2],
+          [2, 2],
+          [3, 2],
+          [4, 3],
+        ] as const);
   }
   const gold = listings.filter((l) => l.plan === 1);
   for (const l of listings) {

@@ -2,17 +2,9 @@ import type { Random } from './prng';
 import { daytime, serverDateTime } from './time';
 import type { Listing, PrivateMessageRecord } from './types';
 
-const QUESTIONS = [
-  '¿Sigue a la venta? ¿Cuántos dueños tuvo?',
-  'Hola, ¿aceptan tarjeta o financiación?',
-  '¿Tiene algún detalle de chapa o pintura?',
-];
+const QUESTIONS = ['¿Sigue a la venta? ¿Cuántos dueños tuvo?', 'Hola, ¿aceptan tarjeta o financiación?', '¿Tiene algún detalle de chapa o pintura?'];
 
-const ANSWERS = [
-  'Sí, sigue disponible. Único dueño.',
-  'Hola, sí, financiamos hasta en 36 cuotas.',
-  'No, está impecable. Podés venir a verlo.',
-];
+const ANSWERS = ['Sí, sigue disponible. Único dueño.', 'Hola, sí, financiamos hasta en 36 cuotas.', 'No, está impecable. Podés venir a verlo.'];
 
 /**
  * Adds a short exchange wherever an account would start with an empty inbox or outbox: a

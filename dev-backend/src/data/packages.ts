@@ -83,9 +83,7 @@ export function expiredPurchasesOf(state: State, accountId: number): PackagePurc
 
 /** The listings of a purchase that are still expired, in the purchase's order. */
 export function purchaseListings(state: State, purchase: PackagePurchase): Listing[] {
-  return purchase.listingIds
-    .map((id) => state.listings.find((l) => l.id === id))
-    .filter((l): l is Listing => !!l && !l.deleted && isExpired(state, l));
+  return purchase.listingIds.map((id) => state.listings.find((l) => l.id === id)).filter((l): l is Listing => !!l && !l.deleted && isExpired(state, l));
 }
 
 export interface TierIds {
@@ -156,7 +154,13 @@ function fillPurchase(state: State, account: Account, pack: PackageRecord, lists
   state.packages.purchases.push(purchase);
   for (const k of KEYS) {
     for (const id of lists[k]) {
-      reactivate(state, state.listings.find((l) => l.id === id)!, TIER_OF[k], now, true);
+      reactivate(
+        state,
+        state.listings.find((l) => l.id === id)!,
+        TIER_OF[k],
+        now,
+        true,
+      );
       purchase.listingIds.push(id);
     }
     for (let n = lists[k].length; n < pack[AMOUNT_OF[k]]; n++) {
@@ -236,7 +240,15 @@ export function listingsReactivation(state: State, account: Account, lists: Tier
     pack: null,
     lists,
     apply: () => {
-      for (const k of KEYS) for (const id of lists[k]) reactivate(state, state.listings.find((l) => l.id === id)!, TIER_OF[k], now, false);
+      for (const k of KEYS)
+        for (const id of lists[k])
+          reactivate(
+            state,
+            state.listings.find((l) => l.id === id)!,
+            TIER_OF[k],
+            now,
+            false,
+          );
       return 'Publicaciones reactivadas.';
     },
   };
@@ -293,5 +305,10 @@ export function seedPackages(state: State): void {
   purchase(7, 75, [1, 2, 2, 3, 3]);
   purchase(4, 50, [2, 3]);
   expired(DEALER_ID, 4, 40, false);
-  for (const [plan, days] of [[2, 70], [3, 45], [4, 30]] as const) expired(PRIVATE_SELLER_ID, plan, days, false);
+  for (const [plan, days] of [
+    [2, 70],
+    [3, 45],
+    [4, 30],
+  ] as const)
+    expired(PRIVATE_SELLER_ID, plan, days, false);
 }

@@ -3,8 +3,26 @@ import { daytime, serverDateTime } from './time';
 import type { Account, Review } from './types';
 
 const AUTHORS = [
-  'Ana', 'Jorge', 'Sofía', 'Nicolás', 'Lucía', 'Federico', 'Micaela', 'Gonzalo', 'Carolina', 'Matías',
-  'Paula', 'Andrés', 'Victoria', 'Sebastián', 'Agustina', 'Juan Pablo', 'Mariana', 'Ignacio', 'Natalia', 'Rafael',
+  'Ana',
+  'Jorge',
+  'Sofía',
+  'Nicolás',
+  'Lucía',
+  'Federico',
+  'Micaela',
+  'Gonzalo',
+  'Carolina',
+  'Matías',
+  'Paula',
+  'Andrés',
+  'Victoria',
+  'Sebastián',
+  'Agustina',
+  'Juan Pablo',
+  'Mariana',
+  'Ignacio',
+  'Natalia',
+  'Rafael',
 ];
 
 const TEXTS: Record<number, readonly string[]> = {
@@ -30,10 +48,7 @@ const TEXTS: Record<number, readonly string[]> = {
     'Tardaron mucho en responder y el auto tenía detalles que no estaban en el aviso.',
     'No me convenció la atención, poco flexibles con la prueba de manejo.',
   ],
-  1: [
-    'Mala experiencia, el auto no coincidía con la descripción.',
-    'No respetaron la seña acordada. No lo recomiendo.',
-  ],
+  1: ['Mala experiencia, el auto no coincidía con la descripción.', 'No respetaron la seña acordada. No lo recomiendo.'],
 };
 
 export function generateReviews(rnd: Random, accounts: readonly Account[]): Review[] {
@@ -46,8 +61,20 @@ export function generateReviews(rnd: Random, accounts: readonly Account[]): Revi
     const count = a.id === 1006 ? 0 : dealer ? int(rnd, 5, 12) : int(rnd, 1, 4);
     const mood: readonly (readonly [number, number])[] =
       a.id === 2005
-        ? [[5, 2], [4, 2], [3, 3], [2, 2], [1, 2]]
-        : [[5, 6], [4, 4], [3, 1.5], [2, 0.6], [1, 0.4]];
+        ? [
+            [5, 2],
+            [4, 2],
+            [3, 3],
+            [2, 2],
+            [1, 2],
+          ]
+        : [
+            [5, 6],
+            [4, 4],
+            [3, 1.5],
+            [2, 0.6],
+            [1, 0.4],
+          ];
     for (let i = 0; i < count; i++) {
       const value = weighted(rnd, mood);
       const when = daytime(rnd, int(rnd, 1, 400));

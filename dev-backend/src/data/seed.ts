@@ -70,11 +70,14 @@ export function createState(): State {
   const accounts = sampleAccounts(serverDateTime(REFERENCE_TIME - 400 * DAY_MS));
   const listings = generateListings(rnd, accounts);
   const reviews = generateReviews(rnd, accounts);
-  const messages = everyAccountTalks(seedMessages(rnd, listings), listings, accounts.map((a) => a.id), mulberry32(SEED + 2));
+  const messages = everyAccountTalks(
+    seedMessages(rnd, listings),
+    listings,
+    accounts.map((a) => a.id),
+    mulberry32(SEED + 2),
+  );
   const others = listings.filter((l) => l.sellerId !== 1001);
-  const favorites = new Map<number, number[]>([
-    [1001, [others[3]!.id, others[11]!.id, others[24]!.id, others[40]!.id]],
-  ]);
+  const favorites = new Map<number, number[]>([[1001, [others[3]!.id, others[11]!.id, others[24]!.id, others[40]!.id]]]);
   const searchHistory = new Map<number, string[]>([
     [1001, ['Toyota Hilux', 'suv diesel', 'Volkswagen Gol', 'peugeot 208', 'automática', 'Onix']],
     [2001, ['Amarok', 'Ranger 4x4']],

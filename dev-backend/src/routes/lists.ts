@@ -28,7 +28,10 @@ export function listRoutes(store: Store): Router {
   r.get('/apiprincipalproducts', (req, res) => {
     const { offset, limit } = paging(query(req, 'offset'), query(req, 'limit'));
     const view = viewFor(store, imageBase(req), store.sessionAccount(query(req, 'token')));
-    const featured = store.publicListings().filter((l) => l.featured).sort(newestFirst);
+    const featured = store
+      .publicListings()
+      .filter((l) => l.featured)
+      .sort(newestFirst);
     res.json(featured.slice(offset, offset + limit).map((l) => productRecord(store, l, view)));
   });
 

@@ -42,13 +42,33 @@ export function messageRoutes(store: Store): Router {
       const original = s.messages.find((m) => m.id === whole(b.idMessage) && (m.toId === a.id || m.fromId === a.id));
       if (!original) return fail(res, 'El mensaje que intentas responder no existe.');
       const to = original.toId === a.id ? original.fromId : original.toId;
-      s.messages.push({ id: s.nextIds.message++, fromId: a.id, toId: to, productId: original.productId, body: textBody, date: serverDateTime(Date.now()), replyTo: original.id, deletedBySender: false, deletedByReceiver: false });
+      s.messages.push({
+        id: s.nextIds.message++,
+        fromId: a.id,
+        toId: to,
+        productId: original.productId,
+        body: textBody,
+        date: serverDateTime(Date.now()),
+        replyTo: original.id,
+        deletedBySender: false,
+        deletedByReceiver: false,
+      });
       return ok(res, 'Tu respuesta fue enviada.');
     }
     if (b.action === 'create-new') {
       const l = store.listing(whole(b.idProduct));
       if (!l) return fail(res, 'La publicación no existe o ya no está disponible.');
-      s.messages.push({ id: s.nextIds.message++, fromId: a.id, toId: l.sellerId, productId: l.id, body: textBody, date: serverDateTime(Date.now()), replyTo: 0, deletedBySender: false, deletedByReceiver: false });
+      s.messages.push({
+        id: s.nextIds.message++,
+        fromId: a.id,
+        toId: l.sellerId,
+        productId: l.id,
+        body: textBody,
+        date: serverDateTime(Date.now()),
+        replyTo: 0,
+        deletedBySender: false,
+        deletedByReceiver: false,
+      });
       return ok(res, 'Tu mensaje fue enviado al vendedor.');
     }
     fail(res, 'Acción desconocida.');

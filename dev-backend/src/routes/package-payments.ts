@@ -32,7 +32,11 @@ function describePackage(p: Prepared, returning: string): Described {
 }
 
 /** One page handler from a purchase check: describe shows it, pay carries it out. */
-function handler(prepare: (store: Store, account: Account, q: OrderQuery) => Prepared, describe: (p: Prepared, store: Store, account: Account) => Described, after?: (store: Store, account: Account) => void): PaymentFormHandler {
+function handler(
+  prepare: (store: Store, account: Account, q: OrderQuery) => Prepared,
+  describe: (p: Prepared, store: Store, account: Account) => Described,
+  after?: (store: Store, account: Account) => void,
+): PaymentFormHandler {
   return {
     describe: (store, account, q) => describe(prepare(store, account, q), store, account),
     pay(store, account, q) {

@@ -38,7 +38,10 @@ export function coverResize(src: Pixels, width: number, height: number): Pixels 
     for (let x = 0; x < width; x++) {
       const sx0 = Math.floor(x0 + x / scale);
       const sx1 = Math.max(sx0 + 1, Math.min(src.width, Math.floor(x0 + (x + 1) / scale)));
-      let r = 0, g = 0, b = 0, n = 0;
+      let r = 0,
+        g = 0,
+        b = 0,
+        n = 0;
       for (let sy = sy0; sy < sy1; sy++) {
         for (let sx = sx0; sx < sx1; sx++) {
           const i = (sy * src.width + sx) * 4;

@@ -9,7 +9,11 @@ import type { Store } from '../store';
 
 /** Case- and accent-insensitive form used for every comparison. */
 export function fold(s: string): string {
-  return s.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().trim();
+  return s
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .trim();
 }
 
 interface Facet {

@@ -31,7 +31,20 @@ export const BAD_ORDER = 'El orden enviado no corresponde a las fotos de la publ
 export const LOCKED_CHANGED = 'Pasado el tiempo de edición no se pueden cambiar categoría, combustible, título, año, marca, modelo ni versión.';
 
 /** Fields a draft's records write as "None". */
-const DRAFT_TEXTS = ['name', 'trademark', 'modelmark', 'version', 'year', 'color', 'kilometers', 'category', 'oiltype', 'location', 'shortdescription', 'longdescription'];
+const DRAFT_TEXTS = [
+  'name',
+  'trademark',
+  'modelmark',
+  'version',
+  'year',
+  'color',
+  'kilometers',
+  'category',
+  'oiltype',
+  'location',
+  'shortdescription',
+  'longdescription',
+];
 
 const BODY_BY_CATEGORY: Record<number, BodyType> = { 1: 'sedan', 2: 'coupe', 3: 'pickup', 4: 'van', 5: 'van', 6: 'wagon', 7: 'hatch' };
 
@@ -150,8 +163,22 @@ export function readSave(b: Record<string, unknown>, thisYear: number): Saved | 
   const longdescription = words(b.longdescription);
   if (longdescription.trim() === '') return 'Debe escribir una descripción larga.';
   return {
-    category, oiltype, kilometers, name, year, location, color, trademark, modelmark, version: words(b.version),
-    rent, sell, sellprice, rentpriceday, shortdescription, longdescription,
+    category,
+    oiltype,
+    kilometers,
+    name,
+    year,
+    location,
+    color,
+    trademark,
+    modelmark,
+    version: words(b.version),
+    rent,
+    sell,
+    sellprice,
+    rentpriceday,
+    shortdescription,
+    longdescription,
   };
 }
 
@@ -313,7 +340,8 @@ export function sellerListingRoutes(store: Store, clock: () => number = Date.now
       if (!l) return fail(res, UNKNOWN_PHOTO);
       const photos = ownPhotos(l);
       const orders = entries.map((e) => e.order).sort((x, y) => x - y);
-      const sameKeys = entries.length === photos.length && new Set(entries.map((e) => e.key)).size === photos.length && entries.every((e) => photos.includes(e.key));
+      const sameKeys =
+        entries.length === photos.length && new Set(entries.map((e) => e.key)).size === photos.length && entries.every((e) => photos.includes(e.key));
       if (!sameKeys || orders.some((o, i) => o !== i + 1)) return fail(res, BAD_ORDER);
       const next = [...entries].sort((x, y) => x.order - y.order).map((e) => e.key);
       photos.splice(0, photos.length, ...next);

@@ -15,9 +15,7 @@ export interface WebOrder {
 }
 
 export type Claim =
-  | { order: WebOrder; refused?: undefined }
-  | { order: WebOrder; refused: Exclude<OrderState, 'open'> }
-  | { order?: undefined; refused: 'unknown' | 'expired' };
+  { order: WebOrder; refused?: undefined } | { order: WebOrder; refused: Exclude<OrderState, 'open'> } | { order?: undefined; refused: 'unknown' | 'expired' };
 
 /**
  * The orders of the web-payment page. An account's trip is the order its page was last opened for,

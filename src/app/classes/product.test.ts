@@ -77,10 +77,25 @@ describe('lookup tables', () => {
   });
 
   it.each([
-    [1, 'Artigas'], [2, 'Canelones'], [3, 'Cerro Largo'], [4, 'Colonia'], [5, 'Durazno'],
-    [6, 'Flores'], [7, 'Florida'], [8, 'Lavalleja'], [9, 'Maldonado'], [10, 'Montevideo'],
-    [11, 'Paysandú'], [12, 'Rivera'], [13, 'Rocha'], [14, 'Río Negro'], [15, 'Salto'],
-    [16, 'San José'], [17, 'Soriano'], [18, 'Tucuarembó'], [19, 'Treinta y Tres'],
+    [1, 'Artigas'],
+    [2, 'Canelones'],
+    [3, 'Cerro Largo'],
+    [4, 'Colonia'],
+    [5, 'Durazno'],
+    [6, 'Flores'],
+    [7, 'Florida'],
+    [8, 'Lavalleja'],
+    [9, 'Maldonado'],
+    [10, 'Montevideo'],
+    [11, 'Paysandú'],
+    [12, 'Rivera'],
+    [13, 'Rocha'],
+    [14, 'Río Negro'],
+    [15, 'Salto'],
+    [16, 'San José'],
+    [17, 'Soriano'],
+    [18, 'Tucuarembó'],
+    [19, 'Treinta y Tres'],
   ])('department %i is %s, by number and by text', async (id, title) => {
     await expect(getLocations(id)).resolves.toEqual({ id, title });
     await expect(getLocations(String(id))).resolves.toEqual({ id, title });
@@ -125,8 +140,15 @@ describe('lookup tables', () => {
 
   it('lists the nine feature flags in order', () => {
     expect(FEATURE_FLAGS.map((f) => f.field)).toEqual([
-      'seatleather', 'sunroof', 'panoramicroof', 'smartkey', 'powerbutton',
-      'radiomultimedia', 'halogenxenonheadlights', 'navigationasist', 'reversecamera',
+      'seatleather',
+      'sunroof',
+      'panoramicroof',
+      'smartkey',
+      'powerbutton',
+      'radiomultimedia',
+      'halogenxenonheadlights',
+      'navigationasist',
+      'reversecamera',
     ]);
     expect(FEATURE_FLAGS[6].tag).toBe('Focos Halógenos/Xeon');
   });

@@ -235,15 +235,7 @@ export const OIL_TYPES: Readonly<Record<number, string>> = Object.freeze({
 });
 
 export type FeatureField =
-  | 'seatleather'
-  | 'sunroof'
-  | 'panoramicroof'
-  | 'smartkey'
-  | 'powerbutton'
-  | 'radiomultimedia'
-  | 'halogenxenonheadlights'
-  | 'navigationasist'
-  | 'reversecamera';
+  'seatleather' | 'sunroof' | 'panoramicroof' | 'smartkey' | 'powerbutton' | 'radiomultimedia' | 'halogenxenonheadlights' | 'navigationasist' | 'reversecamera';
 
 /** Feature flags in the order the detail screen lists their tags. */
 export const FEATURE_FLAGS: readonly { readonly field: FeatureField; readonly tag: string }[] = Object.freeze([

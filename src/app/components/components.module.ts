@@ -43,9 +43,7 @@ const SHARED_WIDGETS = [
 ];
 
 /** Widgets opened at run time as dialogs only: declared, not exported. */
-const DIALOG_WIDGETS: Type<unknown>[] = [
-  ImageviewerComponent,
-];
+const DIALOG_WIDGETS: Type<unknown>[] = [ImageviewerComponent];
 
 @NgModule({
   imports: [CommonModule, ListWidgetsModule, ...KIT, DrawMoreComponent],

@@ -34,6 +34,8 @@ export function nameKitParts(root: ParentNode): void {
  * one by one, so that every screen drawing one of them has it.
  */
 @Directive({
+  // It names the kit's own elements, so it carries their selectors, not the app's prefix.
+  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: 'ion-menu, ion-menu-button, ion-back-button, ion-searchbar, ion-input[clearInput], ion-datetime',
 })
 export class KitLabelsDirective implements OnDestroy {

@@ -13,17 +13,31 @@ import { PendingAction, PendingsService } from '../services/pendings.service';
 export class FakeBase {
   // A signal like the real one's: views drawing a parameter redraw when it is set.
   private readonly held = signal<ServerParams | undefined>(undefined);
-  get params(): ServerParams | undefined { return this.held(); }
-  set params(value: ServerParams | undefined) { this.held.set(value); }
+  get params(): ServerParams | undefined {
+    return this.held();
+  }
+  set params(value: ServerParams | undefined) {
+    this.held.set(value);
+  }
   toasts: [string | null | undefined, string][] = [];
   noservice = 0;
   busy: string[] = [];
   menuToggles = 0;
-  showToast(message: string | null | undefined, title: string) { this.toasts.push([message, title]); }
-  showToastNoservice() { this.noservice++; }
-  showSpinner() { this.busy.push('show'); }
-  hideSpinner() { this.busy.push('hide'); }
-  toggleMenu() { this.menuToggles++; }
+  showToast(message: string | null | undefined, title: string) {
+    this.toasts.push([message, title]);
+  }
+  showToastNoservice() {
+    this.noservice++;
+  }
+  showSpinner() {
+    this.busy.push('show');
+  }
+  hideSpinner() {
+    this.busy.push('hide');
+  }
+  toggleMenu() {
+    this.menuToggles++;
+  }
 }
 
 export class FakeNav {

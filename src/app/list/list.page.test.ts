@@ -3,9 +3,7 @@ import { LIST_ICONS, buildListRows } from './list.page';
 describe('starter list rows', () => {
   it('builds ten rows "Item i" with the note "This is item #i"', () => {
     const rows = buildListRows(() => 0);
-    expect(rows.map((r) => [r.title, r.note])).toEqual(
-      Array.from({ length: 10 }, (_, i) => [`Item ${i + 1}`, `This is item #${i + 1}`]),
-    );
+    expect(rows.map((r) => [r.title, r.note])).toEqual(Array.from({ length: 10 }, (_, i) => [`Item ${i + 1}`, `This is item #${i + 1}`]));
   });
 
   it.each([

@@ -1,12 +1,8 @@
 import { Component } from '@angular/core';
 import { addIcons } from 'ionicons';
-import {
-  americanFootball, basketball, beer, bluetooth, boat, build, flask, football, paperPlane, wifi,
-} from 'ionicons/icons';
+import { americanFootball, basketball, beer, bluetooth, boat, build, flask, football, paperPlane, wifi } from 'ionicons/icons';
 
-export const LIST_ICONS = [
-  'flask', 'wifi', 'beer', 'football', 'basketball', 'paper-plane', 'american-football', 'boat', 'bluetooth', 'build',
-] as const;
+export const LIST_ICONS = ['flask', 'wifi', 'beer', 'football', 'basketball', 'paper-plane', 'american-football', 'boat', 'bluetooth', 'build'] as const;
 
 export interface ListRow {
   title: string;

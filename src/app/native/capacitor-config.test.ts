@@ -2,7 +2,7 @@ import angular from '../../../angular.json';
 import capacitor from '../../../capacitor.config.json';
 
 describe('native project settings', () => {
-  it('take the production build\'s browser folder as the web folder', () => {
+  it("take the production build's browser folder as the web folder", () => {
     const { base, browser } = angular.projects.app.architect.build.options.outputPath;
     expect(capacitor.webDir).toBe([base, browser].filter(Boolean).join('/'));
   });

@@ -9,7 +9,10 @@ describe('files adapter', () => {
   function setup(opts: { phone: boolean; status?: number }) {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(opts.phone);
     const status = opts.status ?? 200;
-    vi.stubGlobal('fetch', vi.fn(async () => ({ ok: status < 400, status, blob: async () => PHOTO })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => ({ ok: status < 400, status, blob: async () => PHOTO })),
+    );
     const native: NativeFiles = { save: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({ providers: [CapacitorFilesService, { provide: NATIVE_FILES, useValue: async () => native }] });
     const clicks: { name: string; href: string }[] = [];
@@ -26,14 +29,14 @@ describe('files adapter', () => {
   it.each([
     ['a photo for the gallery', 'saveToGallery', true],
     ['a file', 'downloadAndSave', false],
-  ] as const)('on a phone hands %s to the phone\'s side', async (_name, method, toGallery) => {
+  ] as const)("on a phone hands %s to the phone's side", async (_name, method, toGallery) => {
     const { files, native, clicks } = setup({ phone: true });
     await files[method]('https://srv/img/a.jpg', '1735000000000.jpg');
     expect(native.save).toHaveBeenCalledWith(expect.any(Blob), '1735000000000.jpg', toGallery);
     expect(clicks).toEqual([]);
   });
 
-  it('in a browser the photo is the browser\'s download', async () => {
+  it("in a browser the photo is the browser's download", async () => {
     const { files, native, clicks } = setup({ phone: false });
     await files.saveToGallery('https://srv/img/a.jpg', '1735000000000.jpg');
     expect(clicks).toEqual([{ name: '1735000000000.jpg', href: 'blob:photo' }]);
@@ -69,7 +72,7 @@ describe('saving on a phone', () => {
     return { files: nativeFiles(plugins), calls };
   }
 
-  it('Android: the photo stays in the app folder and goes into the app\'s album, not another app\'s of that name', async () => {
+  it("Android: the photo stays in the app folder and goes into the app's album, not another app's of that name", async () => {
     const { files, calls } = device('android', [
       { identifier: '/other/Quorvelin', name: GALLERY_ALBUM },
       { identifier: '/storage/Pictures/Quorvelin', name: GALLERY_ALBUM },

@@ -20,7 +20,9 @@ export const NATIVE_FILES = new InjectionToken<() => Promise<NativeFiles>>('nati
 });
 
 export function safeFileName(name: string): string {
-  const cleaned = String(name ?? '').replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '');
+  const cleaned = String(name ?? '')
+    .replace(/[^A-Za-z0-9._-]/g, '_')
+    .replace(/^\.+/, '');
   return cleaned.slice(0, 120) || 'imagen.jpg';
 }
 

@@ -88,7 +88,11 @@ describe('in-app browser adapter', () => {
   });
 
   it('in a browser opens a window and never loads the plugin', () => {
-    const t = setup(false, async () => fakePlugin().plugin, () => ({ closed: false }) as Window);
+    const t = setup(
+      false,
+      async () => fakePlugin().plugin,
+      () => ({ closed: false }) as Window,
+    );
     expect(t.windows).toHaveBeenCalledWith(PAGE, '_blank');
     expect(t.loads).not.toHaveBeenCalled();
   });

@@ -61,7 +61,11 @@ export class CapacitorInAppBrowserService extends InAppBrowserService {
   open(url: string): InAppBrowserRef {
     if (!isWebAddress(url)) throw new Error('Dirección no permitida: ' + url);
     const exit = new Subject<void>();
-    const finish = () => this.zone.run(() => { exit.next(); exit.complete(); });
+    const finish = () =>
+      this.zone.run(() => {
+        exit.next();
+        exit.complete();
+      });
     if (isNativePlatform()) {
       // A browser that never opens never closes either: end the trip so the caller can go on.
       this.openNative(url, finish).catch((err) => {

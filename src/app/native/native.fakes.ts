@@ -18,29 +18,43 @@ import { StatusBarService } from './status-bar.service';
 @Injectable()
 export class FakeStatusBar extends StatusBarService {
   calls: string[] = [];
-  async overlaysWebView(o: boolean) { this.calls.push(`overlays:${o}`); }
-  async styleLightContent() { this.calls.push('light'); }
-  async backgroundColorByHexString(hex: string) { this.calls.push(`bg:${hex}`); }
+  async overlaysWebView(o: boolean) {
+    this.calls.push(`overlays:${o}`);
+  }
+  async styleLightContent() {
+    this.calls.push('light');
+  }
+  async backgroundColorByHexString(hex: string) {
+    this.calls.push(`bg:${hex}`);
+  }
 }
 
 @Injectable()
 export class FakeSplashScreen extends SplashScreenService {
   hides = 0;
-  async hide() { this.hides++; }
+  async hide() {
+    this.hides++;
+  }
 }
 
 @Injectable()
 export class FakeNetwork extends NetworkService {
   readonly connect$ = new Subject<string>();
   readonly disconnect$ = new Subject<string>();
-  onConnect(): Observable<string> { return this.connect$; }
-  onDisconnect(): Observable<string> { return this.disconnect$; }
+  onConnect(): Observable<string> {
+    return this.connect$;
+  }
+  onDisconnect(): Observable<string> {
+    return this.disconnect$;
+  }
 }
 
 @Injectable()
 export class FakeDialer extends DialerService {
   calls: string[] = [];
-  async callNumber(phone: string) { this.calls.push(phone); }
+  async callNumber(phone: string) {
+    this.calls.push(phone);
+  }
 }
 
 @Injectable()
@@ -66,8 +80,12 @@ export class FakeInAppBrowser extends InAppBrowserService {
 @Injectable()
 export class FakeOrientation extends OrientationService {
   locks: OrientationLock[] = [];
-  async lock(o: OrientationLock) { this.locks.push(o); }
-  async unlock() { this.locks.push('any'); }
+  async lock(o: OrientationLock) {
+    this.locks.push(o);
+  }
+  async unlock() {
+    this.locks.push('any');
+  }
 }
 
 @Injectable()
@@ -87,7 +105,9 @@ export class FakeFiles extends FilesService {
 @Injectable()
 export class FakeKeyboard extends KeyboardService {
   hides = 0;
-  async hide() { this.hides++; }
+  async hide() {
+    this.hides++;
+  }
 }
 
 @Injectable()
@@ -99,21 +119,29 @@ export class FakeAnalyticsTracker extends AnalyticsTrackerService {
     this.starts.push(id);
     if (!this.available) throw new Error('Analytics tracker not available');
   }
-  async trackView(name: string) { this.views.push(name); }
+  async trackView(name: string) {
+    this.views.push(name);
+  }
 }
 
 @Injectable()
 export class FakePermissions extends PermissionsService {
   granted = true;
   asked: DevicePermission[] = [];
-  async ensure(p: DevicePermission) { this.asked.push(p); return this.granted; }
+  async ensure(p: DevicePermission) {
+    this.asked.push(p);
+    return this.granted;
+  }
 }
 
 @Injectable()
 export class FakeImagePicker extends ImagePickerService {
   pictures: string[] = [];
   lastOptions?: PickOptions;
-  async getPictures(options: PickOptions) { this.lastOptions = options; return this.pictures; }
+  async getPictures(options: PickOptions) {
+    this.lastOptions = options;
+    return this.pictures;
+  }
 }
 
 export const NATIVE_FAKES: Provider[] = [

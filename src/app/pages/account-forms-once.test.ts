@@ -32,30 +32,76 @@ interface FormCase {
 }
 
 const PROFILE = {
-  firstname: 'Ana', lastname: 'Ruiz', ci: '41234567', email: 'ana@quorvelin.uy', phone: '+598 99 123 456', socialrazon: '', rut: '',
-  address: '', reciveemail: false, siteweb: '', pagefacebook: '', pagetwitter: '', pageinstagram: '', showphone: true, companylogo: '',
-  sellertype: 1, isseller: true, publicationfree: true,
+  firstname: 'Ana',
+  lastname: 'Ruiz',
+  ci: '41234567',
+  email: 'ana@quorvelin.uy',
+  phone: '+598 99 123 456',
+  socialrazon: '',
+  rut: '',
+  address: '',
+  reciveemail: false,
+  siteweb: '',
+  pagefacebook: '',
+  pagetwitter: '',
+  pageinstagram: '',
+  showphone: true,
+  companylogo: '',
+  sellertype: 1,
+  isseller: true,
+  publicationfree: true,
 };
 
 const CASES: Record<string, FormCase> = {
   'sign-up': {
-    module: SignupPageModule, page: SignupPage, request: 'signup', form: 'signupForm',
+    module: SignupPageModule,
+    page: SignupPage,
+    request: 'signup',
+    form: 'signupForm',
     values: { email: 'nueva@quorvelin.uy', confirmemail: 'nueva@quorvelin.uy', password: 'secreta123', agreewithterms: true },
   },
-  'forgotten password': { module: ForgotpassPageModule, page: ForgotpassPage, request: 'verifyEmail', form: 'forgotForm', values: { email: 'demo@quorvelin.uy' } },
-  'e-mail code': { module: VerificationcodePageModule, page: VerificationcodePage, request: 'verifyCode', form: 'verifyForm', values: { verificationcode: '1234567890' } },
+  'forgotten password': {
+    module: ForgotpassPageModule,
+    page: ForgotpassPage,
+    request: 'verifyEmail',
+    form: 'forgotForm',
+    values: { email: 'demo@quorvelin.uy' },
+  },
+  'e-mail code': {
+    module: VerificationcodePageModule,
+    page: VerificationcodePage,
+    request: 'verifyCode',
+    form: 'verifyForm',
+    values: { verificationcode: '1234567890' },
+  },
   'sign-in': { module: LoginPageModule, page: LoginPage, request: 'signin', form: 'loginForm', values: { email: 'demo@quorvelin.uy', password: 'demo1234' } },
   'new password': {
-    module: NewpassPageModule, page: NewpassPage, request: 'newPass', form: 'newPassForm',
+    module: NewpassPageModule,
+    page: NewpassPage,
+    request: 'newPass',
+    form: 'newPassForm',
     values: { verificationcode: '1234567890', newpassword: 'nueva5678', confirmnewpassword: 'nueva5678' },
   },
   'changed password': {
-    module: ChangepassPageModule, page: ChangepassPage, request: 'changePass', form: 'changePassForm',
+    module: ChangepassPageModule,
+    page: ChangepassPage,
+    request: 'changePass',
+    form: 'changePassForm',
     values: { currentpassword: 'demo1234', newpassword: 'nueva5678', confirmnewpassword: 'nueva5678' },
   },
-  'account deletion': { module: AccountDeletePageModule, page: AccountDeletePage, request: 'deleteProfile', form: 'accountDeleteForm', values: { confirm: true } },
-  'profile': {
-    module: AccountEditPageModule, page: AccountEditPage, request: 'updateProfile', form: 'accountEditForm', values: {},
+  'account deletion': {
+    module: AccountDeletePageModule,
+    page: AccountDeletePage,
+    request: 'deleteProfile',
+    form: 'accountDeleteForm',
+    values: { confirm: true },
+  },
+  profile: {
+    module: AccountEditPageModule,
+    page: AccountEditPage,
+    request: 'updateProfile',
+    form: 'accountEditForm',
+    values: {},
     ready: async (t) => {
       await flush();
       await t.answer('getProfile', PROFILE);

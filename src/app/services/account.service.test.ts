@@ -101,15 +101,12 @@ describe('AccountService session token', () => {
       expect(localStorage.getItem(TOKEN_NAME)).toBe('');
     });
 
-    it.each([[{}], [{ [TOKEN_NAME]: null }], [{ [TOKEN_NAME]: '' }]])(
-      'a guest (store %j) passes through without a write or updateHome',
-      async (initial) => {
-        const { account, storage, published } = setup(initial);
-        expect(await account.logout()).toBe('none');
-        expect(storage.writes).toEqual([]);
-        expect(published).toEqual([]);
-      },
-    );
+    it.each([[{}], [{ [TOKEN_NAME]: null }], [{ [TOKEN_NAME]: '' }]])('a guest (store %j) passes through without a write or updateHome', async (initial) => {
+      const { account, storage, published } = setup(initial);
+      expect(await account.logout()).toBe('none');
+      expect(storage.writes).toEqual([]);
+      expect(published).toEqual([]);
+    });
 
     it('reports a token the store failed to clear, and publishes nothing', async () => {
       const { account, storage, published } = setup({ [TOKEN_NAME]: 'tok' });

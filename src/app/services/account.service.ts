@@ -194,7 +194,10 @@ export class AccountService {
     return this.api.post('deleteaccount', data);
   }
   favoritesProducts(token: Token): Observable<Product[]> {
-    return this.api.get('favorites', [['action', 'get_favorites_products'], ['token', token]]);
+    return this.api.get('favorites', [
+      ['action', 'get_favorites_products'],
+      ['token', token],
+    ]);
   }
   getSellerAccount(token: Token): Observable<Record_> {
     return this.api.get('sellerform', [['token', token]]);
@@ -221,19 +224,28 @@ export class AccountService {
     return this.api.get('products', [['token', token]]);
   }
   publicationProduct(token: Token, idproduct: number | string): Observable<{ product?: Record_ } & ServerReply> {
-    return this.api.get('apieditproduct', [['token', token], ['idproduct', idproduct]]);
+    return this.api.get('apieditproduct', [
+      ['token', token],
+      ['idproduct', idproduct],
+    ]);
   }
   publicationEditProducts(data: Record_): Observable<ServerReply> {
     return this.api.post('apieditproduct', data);
   }
   deleteProducts(token: Token, idproduct: number | string): Observable<ServerReply> {
-    return this.api.delete('apieditproduct', [['token', token], ['idproduct', idproduct]]);
+    return this.api.delete('apieditproduct', [
+      ['token', token],
+      ['idproduct', idproduct],
+    ]);
   }
   uploadImage(data: Record_): Observable<ServerReply & { blobkey?: string }> {
     return this.api.post('img', data);
   }
   deleteImage(token: Token, blobkey: string): Observable<ServerReply> {
-    return this.api.delete('img', [['token', token], ['blobkey', blobkey]]);
+    return this.api.delete('img', [
+      ['token', token],
+      ['blobkey', blobkey],
+    ]);
   }
   setImagePrincipal(data: Record_): Observable<ServerReply> {
     return this.api.post('imgprincipal', data);

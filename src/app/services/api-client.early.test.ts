@@ -39,7 +39,11 @@ describe('answers the start-up page asked for', () => {
     { what: 'an error body', answer: { status: 500, body: '{"status":"error","message":"m"}' }, result: { failure: { status: 'error', message: 'm' } } },
     { what: 'an empty error', answer: { status: 500, body: '' }, result: { failure: 'Server error' } },
     { what: 'a text error', answer: { status: 404, body: 'no' }, result: { failure: 'no' } },
-    { what: 'no connection', answer: { status: 0, statusText: 'Unknown Error', body: null }, result: { failure: `Http failure response for ${URL_A}: 0 Unknown Error` } },
+    {
+      what: 'no connection',
+      answer: { status: 0, statusText: 'Unknown Error', body: null },
+      result: { failure: `Http failure response for ${URL_A}: 0 Unknown Error` },
+    },
   ])('$what gives what the request would have given, and asks nothing', async ({ answer, result }) => {
     holder.qvEarly = { [URL_A]: early(answer) };
     expect(await outcome(api)).toEqual(result);
@@ -54,7 +58,14 @@ describe('answers the start-up page asked for', () => {
 
   it('matches a call with a query by its whole address', async () => {
     holder.qvEarly = { [URL_A + '?token=&offset=0']: early({ body: '{"n":4}' }) };
-    expect(await firstValueFrom(api.get(PATH, [['token', ''], ['offset', 0]]))).toEqual({ n: 4 });
+    expect(
+      await firstValueFrom(
+        api.get(PATH, [
+          ['token', ''],
+          ['offset', 0],
+        ]),
+      ),
+    ).toEqual({ n: 4 });
     http.expectNone(() => true);
   });
 

@@ -21,8 +21,22 @@ function setup() {
 
 describe('query strings', () => {
   it.each([
-    [[['token', 'abc'], ['offset', 0], ['limit', 10]], 'token=abc&offset=0&limit=10'],
-    [[['token', ''], ['x', null], ['y', undefined]], 'token=&x=&y='],
+    [
+      [
+        ['token', 'abc'],
+        ['offset', 0],
+        ['limit', 10],
+      ],
+      'token=abc&offset=0&limit=10',
+    ],
+    [
+      [
+        ['token', ''],
+        ['x', null],
+        ['y', undefined],
+      ],
+      'token=&x=&y=',
+    ],
     [[['q', 'a b&c=d/é']], 'q=a%20b%26c%3Dd%2F%C3%A9'],
   ] as const)('%j -> %s', (params, expected) => {
     expect(buildQuery(params)).toBe(expected);
@@ -49,13 +63,41 @@ describe('backend calls', () => {
     body?: unknown;
   };
   const cases: Case[] = [
-    { name: 'signin', call: (s) => s.account.signin({ email: 'a@b.uy', password: 'h' }), method: 'POST', url: 'signin', body: { email: 'a@b.uy', password: 'h' } },
-    { name: 'changePass nests the record', call: (s) => s.account.changePass({ currentpassword: 'x' }, 'T'), method: 'POST', url: 'changepassword', body: { postData: { currentpassword: 'x' }, token: 'T' } },
+    {
+      name: 'signin',
+      call: (s) => s.account.signin({ email: 'a@b.uy', password: 'h' }),
+      method: 'POST',
+      url: 'signin',
+      body: { email: 'a@b.uy', password: 'h' },
+    },
+    {
+      name: 'changePass nests the record',
+      call: (s) => s.account.changePass({ currentpassword: 'x' }, 'T'),
+      method: 'POST',
+      url: 'changepassword',
+      body: { postData: { currentpassword: 'x' }, token: 'T' },
+    },
     { name: 'profile', call: (s) => s.account.getProfile('T'), method: 'GET', url: 'profile?token=T' },
-    { name: 'sellerform as guest', call: (s) => s.account.postSellerAccount({ email: 'e' }, null), method: 'POST', url: 'sellerform?token=', body: { email: 'e' } },
+    {
+      name: 'sellerform as guest',
+      call: (s) => s.account.postSellerAccount({ email: 'e' }, null),
+      method: 'POST',
+      url: 'sellerform?token=',
+      body: { email: 'e' },
+    },
     { name: 'favourites list', call: (s) => s.account.favoritesProducts('T'), method: 'GET', url: 'favorites?action=get_favorites_products&token=T' },
-    { name: 'reactivation keeps empty tiers', call: (s) => s.account.reactivePorductFree({ token: 'T', plangold: '1,2', plansilver: '', planbronze: '' }), method: 'GET', url: 'productsreactive?token=T&plangold=1%2C2&plansilver=&planbronze=' },
-    { name: 'free publications in order', call: (s) => s.account.createPorductFree({ token: 'T', gold: 1, silver: 0, bronze: 2, free: 3 }), method: 'GET', url: 'createproductfree?token=T&gold=1&silver=0&bronze=2&free=3' },
+    {
+      name: 'reactivation keeps empty tiers',
+      call: (s) => s.account.reactivePorductFree({ token: 'T', plangold: '1,2', plansilver: '', planbronze: '' }),
+      method: 'GET',
+      url: 'productsreactive?token=T&plangold=1%2C2&plansilver=&planbronze=',
+    },
+    {
+      name: 'free publications in order',
+      call: (s) => s.account.createPorductFree({ token: 'T', gold: 1, silver: 0, bronze: 2, free: 3 }),
+      method: 'GET',
+      url: 'createproductfree?token=T&gold=1&silver=0&bronze=2&free=3',
+    },
     { name: 'delete listing', call: (s) => s.account.deleteProducts('T', 7), method: 'DELETE', url: 'apieditproduct?token=T&idproduct=7' },
     { name: 'home page 1 as guest', call: (s) => s.lists.getList('/apilastproducts', '', 1), method: 'GET', url: 'apilastproducts?token=&offset=0&limit=10' },
     { name: 'home page 3', call: (s) => s.lists.getList('/allproducts', 'T', 3), method: 'GET', url: 'allproducts?token=T&offset=20&limit=10' },

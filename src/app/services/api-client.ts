@@ -10,9 +10,7 @@ export type QueryParams = ReadonlyArray<readonly [string, QueryValue]>;
 
 /** Builds "k=v&k2=v2" in the given order; a missing value is still sent as the key with an empty value. */
 export function buildQuery(params: QueryParams): string {
-  return params
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`)
-    .join('&');
+  return params.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`).join('&');
 }
 
 /** The backend address of an API path such as "favorites": `SERVER_URL` + "api/" + path. */

@@ -16,7 +16,12 @@ const PARAMS_URL = Common.SERVER_URL + 'api/params';
 
 function setup() {
   const toasts: object[] = [];
-  const toastCtrl = { create: vi.fn(async (opts: object) => { toasts.push(opts); return { present: async () => undefined }; }) };
+  const toastCtrl = {
+    create: vi.fn(async (opts: object) => {
+      toasts.push(opts);
+      return { present: async () => undefined };
+    }),
+  };
   const menu = { toggle: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
@@ -24,7 +29,15 @@ function setup() {
       provideHttpClientTesting(),
       { provide: ToastController, useValue: toastCtrl },
       { provide: MenuController, useValue: menu },
-      { provide: LoadingController, useValue: { create: vi.fn(), dismiss: vi.fn(async () => { throw new Error('none'); }) } },
+      {
+        provide: LoadingController,
+        useValue: {
+          create: vi.fn(),
+          dismiss: vi.fn(async () => {
+            throw new Error('none');
+          }),
+        },
+      },
       ...NATIVE_FAKES,
     ],
   });

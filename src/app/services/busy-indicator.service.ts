@@ -4,6 +4,10 @@ import { Injectable, signal } from '@angular/core';
 @Injectable({ providedIn: 'root' })
 export class BusyIndicatorService {
   readonly visible = signal(false);
-  show(): void { this.visible.set(true); }
-  hide(): void { this.visible.set(false); }
+  show(): void {
+    this.visible.set(true);
+  }
+  hide(): void {
+    this.visible.set(false);
+  }
 }

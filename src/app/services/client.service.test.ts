@@ -16,7 +16,11 @@ describe('seller, listing and dealer lookups', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   it.each([
-    ['a seller by key, sent whole and encoded', () => TestBed.inject(ClientService).getClientByKey('Cliente(id, 5) & co'), API + 'client?key=Cliente(id%2C%205)%20%26%20co'],
+    [
+      'a seller by key, sent whole and encoded',
+      () => TestBed.inject(ClientService).getClientByKey('Cliente(id, 5) & co'),
+      API + 'client?key=Cliente(id%2C%205)%20%26%20co',
+    ],
     ['a seller without key', () => TestBed.inject(ClientService).getClientByKey(undefined), API + 'client?key='],
     ['a listing by id', () => TestBed.inject(ProductService).getProductById('77'), API + 'product?idproduct=77'],
     ['a dealer record', () => TestBed.inject(AutomotiveService).getdatareviews('1234'), API + 'automotivereviews?idclient=1234'],
@@ -34,7 +38,9 @@ describe('seller, listing and dealer lookups', () => {
   it.each([[[{ key: 'k' }]], ['x'], [null]])('a dealer answer %j that is not a record reads as none', (body) => {
     const { http } = setup();
     let answer: unknown = 'unset';
-    TestBed.inject(AutomotiveService).getdatareviews('1234').subscribe((v) => (answer = v));
+    TestBed.inject(AutomotiveService)
+      .getdatareviews('1234')
+      .subscribe((v) => (answer = v));
     http.expectOne(API + 'automotivereviews?idclient=1234').flush(body);
     expect(answer).toBeNull();
   });
@@ -42,7 +48,9 @@ describe('seller, listing and dealer lookups', () => {
   it('fails with "Server error" when a failed call has no body', () => {
     const { http } = setup();
     let error: unknown;
-    TestBed.inject(ClientService).getClientByKey('k').subscribe({ error: (e) => (error = e) });
+    TestBed.inject(ClientService)
+      .getClientByKey('k')
+      .subscribe({ error: (e) => (error = e) });
     http.expectOne(API + 'client?key=k').flush(null, { status: 500, statusText: 'x' });
     expect(error).toBe('Server error');
   });

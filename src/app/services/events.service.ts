@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 
+// Topics carry whatever their publisher sends; each subscriber knows its topic's shape.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type TopicHandler = (...args: any[]) => void;
 
 /**

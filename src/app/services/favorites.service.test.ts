@@ -10,7 +10,11 @@ describe('favourite answers', () => {
     ['accepted, no longer one', { status: 'success', isFavorite: false }, { accepted: true, isFavorite: false }],
     ['accepted without the mark', { status: 'success' }, { accepted: true, isFavorite: undefined }],
     ['mark of another type', { status: 'success', isFavorite: 'true' }, { accepted: true, isFavorite: undefined }],
-    ['refused with a mark', { status: 'error', message: 'Sesión vencida', isFavorite: false }, { accepted: false, isFavorite: false, message: 'Sesión vencida' }],
+    [
+      'refused with a mark',
+      { status: 'error', message: 'Sesión vencida', isFavorite: false },
+      { accepted: false, isFavorite: false, message: 'Sesión vencida' },
+    ],
     ['refused with a number for a message', { status: 'error', message: 401 }, { accepted: false, isFavorite: undefined, message: '401' }],
     ['refused without a message', { status: 'error' }, { accepted: false, isFavorite: undefined, message: FAVORITE_FAILED_MESSAGE }],
     ['refused with a blank message', { status: 'error', message: '  ' }, { accepted: false, isFavorite: undefined, message: FAVORITE_FAILED_MESSAGE }],
@@ -61,7 +65,7 @@ describe('FavoritesService requests', () => {
     expect(seen).toEqual([{ confirmed: true, isFavorite: true }]);
   });
 
-  it('a lost call fails with the client\'s failure value', () => {
+  it("a lost call fails with the client's failure value", () => {
     const { favorites, http } = setup();
     const errors: unknown[] = [];
     favorites.toggle('T', 12).subscribe({ error: (e: unknown) => errors.push(e) });

@@ -14,9 +14,7 @@ export const FAVORITE_FAILED_TITLE = 'Error';
 export const FAVORITE_FAILED_MESSAGE = 'No se pudo completar la acción';
 
 /** What a favourite toggle came to. `isFavorite` is the server's mark, when it sent one, whatever the status. */
-export type FavoriteToggle =
-  | { accepted: true; isFavorite?: boolean }
-  | { accepted: false; isFavorite?: boolean; message: string };
+export type FavoriteToggle = { accepted: true; isFavorite?: boolean } | { accepted: false; isFavorite?: boolean; message: string };
 
 /**
  * Reads the answer of a favourite toggle: only "success" counts as accepted. A refusal carries

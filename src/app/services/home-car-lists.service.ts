@@ -26,7 +26,11 @@ export interface HomeListAnswer {
 
 export function pageQuery(token: string, page: number): [string, string][] {
   const offset = (page - 1) * Common.LIMIT_PRODUCT_PAGE;
-  return [['token', token], ['offset', String(offset)], ['limit', String(Common.LIMIT_PRODUCT_PAGE)]];
+  return [
+    ['token', token],
+    ['offset', String(offset)],
+    ['limit', String(Common.LIMIT_PRODUCT_PAGE)],
+  ];
 }
 
 /** A list path's rows to draw: the answer when it is a bare list of records, otherwise none. */

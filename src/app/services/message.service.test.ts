@@ -38,8 +38,18 @@ describe('sending texts', () => {
   }
 
   it.each<[string, (s: ReturnType<typeof setup>) => Observable<SendReply>, string, object]>([
-    ['a first message', (s) => s.messages.updateMessages({ token: 'T', message: 'hola', action: 'create-new', idProduct: 3 }), 'message', { token: 'T', message: 'hola', action: 'create-new', idProduct: 3 }],
-    ['a reply', (s) => s.messages.replyMessages({ token: 'T', action: 'reply', message: '', idMessage: 5 }), 'message', { token: 'T', action: 'reply', message: '', idMessage: 5 }],
+    [
+      'a first message',
+      (s) => s.messages.updateMessages({ token: 'T', message: 'hola', action: 'create-new', idProduct: 3 }),
+      'message',
+      { token: 'T', message: 'hola', action: 'create-new', idProduct: 3 },
+    ],
+    [
+      'a reply',
+      (s) => s.messages.replyMessages({ token: 'T', action: 'reply', message: '', idMessage: 5 }),
+      'message',
+      { token: 'T', action: 'reply', message: '', idMessage: 5 },
+    ],
     ['a report', (s) => s.reports.updateMessages({ token: 'T', message: 'm', idProduct: 3 }), 'reports', { token: 'T', message: 'm', idProduct: 3 }],
   ])('%s posts its body unchanged and hands the answer on read', (_, call, path, body) => {
     const s = setup();

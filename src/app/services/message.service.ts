@@ -78,11 +78,17 @@ export class MessageService {
   private readonly api = inject(ApiClient);
 
   getMessages(token: Token, action: string): Observable<MessagesReply> {
-    return this.api.get('message', [['token', token], ['action', action]]);
+    return this.api.get('message', [
+      ['token', token],
+      ['action', action],
+    ]);
   }
 
   deleteMessage(token: Token, idMessage: number | string): Observable<ServerReply> {
-    return this.api.delete('message', [['token', token], ['idMessage', idMessage]]);
+    return this.api.delete('message', [
+      ['token', token],
+      ['idMessage', idMessage],
+    ]);
   }
 
   replyMessages(data: MessageData): Observable<SendReply> {

@@ -129,7 +129,7 @@ function readOnEntry(nav: AppNav, screen: Element): [Listing | null, string | nu
   return read;
 }
 
-describe('AppNav on a screen\'s entry', () => {
+describe("AppNav on a screen's entry", () => {
   const MESSAGE = { id: 1, name: 'Mensaje' };
   const LISTING = { id: 2, name: 'Fiat Uno' };
   const OTHER = { id: 3, name: 'Otro mensaje' };
@@ -150,7 +150,11 @@ describe('AppNav on a screen\'s entry', () => {
     ['the screen the last navigation showed, after it ended', async (h: Harness) => h.harness.routeNativeElement!, LISTING],
     ['a screen below, entered by the swipe back before any navigation', async () => screenBelow(), null],
     ['a screen shown again by a return without records', async (h: Harness) => (await h.router.navigateByUrl('/message'), h.harness.routeNativeElement!), null],
-    ['a screen shown again by a navigation with new records', async (h: Harness) => (await h.nav.forward('/message', { item: OTHER }), h.harness.routeNativeElement!), OTHER],
+    [
+      'a screen shown again by a navigation with new records',
+      async (h: Harness) => (await h.nav.forward('/message', { item: OTHER }), h.harness.routeNativeElement!),
+      OTHER,
+    ],
   ])('%s: reads its records, or nothing when none are its own', async (_case, enter, expected) => {
     const h = await stacked();
     const [item, handoff] = readOnEntry(h.nav, await enter(h));
@@ -158,7 +162,7 @@ describe('AppNav on a screen\'s entry', () => {
     expect(handoff === null).toBe(expected === null);
   });
 
-  it('after an entry without a navigation, reads get the last navigation\'s records again', async () => {
+  it("after an entry without a navigation, reads get the last navigation's records again", async () => {
     const { nav } = await stacked();
     const id = nav.handoff();
     expect(readOnEntry(nav, screenBelow())).toEqual([null, null]);

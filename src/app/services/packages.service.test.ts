@@ -84,7 +84,10 @@ describe('PackagesService requests', () => {
   });
 
   it.each([
-    [{ status: 'error', message: 'x' }, { status: 'error', message: 'x' }],
+    [
+      { status: 'error', message: 'x' },
+      { status: 'error', message: 'x' },
+    ],
     [null, 'Server error'],
   ])('a failed call passes on the error body %j', (body, expected) => {
     const { service, http } = setup();

@@ -119,6 +119,9 @@ export class PackagesService {
   }
 
   getlistproductsbyexpiredpackages(token: Token, pkg: number | string): Observable<{ products?: Product[] } & ServerReply> {
-    return this.api.get('productsbypackage', [['token', token], ['package', pkg]]);
+    return this.api.get('productsbypackage', [
+      ['token', token],
+      ['package', pkg],
+    ]);
   }
 }

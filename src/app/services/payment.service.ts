@@ -96,10 +96,7 @@ export class PaymentService {
     let chosen: number | null = null;
     const sheet = await presentActionSheet(this.injector, {
       header: PAYMENT_SHEET_TITLE,
-      buttons: [
-        ...methods.map((m) => ({ text: m.name, handler: () => void (chosen = m.id) })),
-        { text: 'Cancelar', icon: 'close', role: 'cancel' },
-      ],
+      buttons: [...methods.map((m) => ({ text: m.name, handler: () => void (chosen = m.id) })), { text: 'Cancelar', icon: 'close', role: 'cancel' }],
     });
     await sheet.onDidDismiss();
     return chosen;

@@ -200,7 +200,7 @@ describe('replay after sign-in', () => {
   it.each([
     ['message', `${API}message`, msg(1, 20)],
     ['report', `${API}reports`, report(1, 30)],
-  ])('a %s refused with an error status and the server\'s reply toasts that reply and is removed', async (_name, url, pending) => {
+  ])("a %s refused with an error status and the server's reply toasts that reply and is removed", async (_name, url, pending) => {
     const { replays, http, stored, base } = setup([pending]);
     const done = replays.replay({ token: TOKEN });
     await settle();
@@ -225,7 +225,10 @@ describe('replay after sign-in', () => {
   });
 
   it.each([
-    ['an error status with the server\'s reply', (r: TestRequest) => r.flush({ status: 'error', message: 'No existe' }, { status: 404, statusText: 'Not Found' })],
+    [
+      "an error status with the server's reply",
+      (r: TestRequest) => r.flush({ status: 'error', message: 'No existe' }, { status: 404, statusText: 'Not Found' }),
+    ],
     ['an error status with an empty body', (r: TestRequest) => r.flush('', { status: 500, statusText: 'Server Error' })],
     ['no answer', (r: TestRequest) => r.error(new ProgressEvent('error'))],
   ])('a favourite check that fails with %s leaves the state unknown: no toggle, the record stays', async (_name, fail) => {

@@ -24,7 +24,10 @@ describe('stored list rules', () => {
     [null, []],
     ['text', []],
     [{ id: 1 }, []],
-    [[fav(1, 5), null, 'x', 3, [1], fav(2, 6)], [fav(1, 5), fav(2, 6)]],
+    [
+      [fav(1, 5), null, 'x', 3, [1], fav(2, 6)],
+      [fav(1, 5), fav(2, 6)],
+    ],
   ])('reads %j as %j', (raw, list) => {
     expect(readPendingList(raw)).toEqual(list);
   });

@@ -76,9 +76,7 @@ export class PendingsService {
 
   /** The records due at `event`, in stored order; null when the store could not be read. */
   getByEvent(event: string): Promise<PendingAction[] | null> {
-    return this.inTurn(async () => (await this.read()).filter((p) => isDueAt(p, event))).catch((err) =>
-      this.failed('read', err),
-    );
+    return this.inTurn(async () => (await this.read()).filter((p) => isDueAt(p, event))).catch((err) => this.failed('read', err));
   }
 
   /**

@@ -41,12 +41,17 @@ describe('ReviewsService', () => {
     const out = collect<SellerReview[]>(reviews.getClientReviews('Cliente(id, 12)'));
     const req = http.expectOne(API + 'reviews?key=Cliente(id%2C%2012)');
     expect(req.request.method).toBe('GET');
-    req.flush({ data: [
-      { clientFirstName: 'ana', datetime: '2024-01-02 10:11:12', value: 4, text: 'Muy bien' },
-      { clientFirstName: 'luis', value: 5, text: 'Sin fecha' },
-      null,
-    ] });
-    expect(out.value?.map((r) => [r.clientFirstName, r.datetimeStr])).toEqual([['ana', '02/01/2024 10:11'], ['luis', '']]);
+    req.flush({
+      data: [
+        { clientFirstName: 'ana', datetime: '2024-01-02 10:11:12', value: 4, text: 'Muy bien' },
+        { clientFirstName: 'luis', value: 5, text: 'Sin fecha' },
+        null,
+      ],
+    });
+    expect(out.value?.map((r) => [r.clientFirstName, r.datetimeStr])).toEqual([
+      ['ana', '02/01/2024 10:11'],
+      ['luis', ''],
+    ]);
   });
 
   it.each([
@@ -78,7 +83,7 @@ describe('ReviewsService', () => {
     expect(out.value).toEqual({ status: 'success', message: 'Gracias' });
   });
 
-  it('reads the placeholder list from the app\'s own address', () => {
+  it("reads the placeholder list from the app's own address", () => {
     const { http, reviews } = setup();
     collect(reviews.getReviews());
     http.expectOne('reviews').flush([]);

@@ -5,14 +5,7 @@ import { Common } from '../../common';
 import type { SearchFilter } from '../classes/search-filter';
 import { BaseService } from './base.service';
 import { DeviceStorageService } from './device-storage.service';
-import {
-  SearchPage,
-  SearchService,
-  buildSearchRequest,
-  filterHistory,
-  readFacetGroups,
-  readProducts,
-} from './search.service';
+import { SearchPage, SearchService, buildSearchRequest, filterHistory, readFacetGroups, readProducts } from './search.service';
 import { SessionState } from './session-state.service';
 
 const API = Common.SERVER_URL + 'api/';
@@ -53,7 +46,11 @@ describe('search request', () => {
     ['text alone, no filters key', { value: 'fiat uno', page: 1, token: null }, '{"order":"DESC","value":"fiat uno","offset":0,"limit":10,"token":""}'],
     ['nothing applied', { value: '', filters: [], page: 1, token: 'T' }, '{"order":"DESC","value":"","filters":[],"offset":0,"limit":10,"token":"T"}'],
     ['third page', { value: 'x', page: 3, token: '' }, '{"order":"DESC","value":"x","offset":20,"limit":10,"token":""}'],
-    ['dealer stock', { value: '', filters: [], page: 2, token: 'T', automotive: '1234' }, '{"order":"DESC","value":"","filters":[],"offset":10,"limit":10,"token":"T","automotive":"1234"}'],
+    [
+      'dealer stock',
+      { value: '', filters: [], page: 2, token: 'T', automotive: '1234' },
+      '{"order":"DESC","value":"","filters":[],"offset":10,"limit":10,"token":"T","automotive":"1234"}',
+    ],
   ])('%s', (_name, page, json) => {
     expect(JSON.stringify(buildSearchRequest(page))).toBe(json);
   });
@@ -117,7 +114,13 @@ describe('SearchService', () => {
     ['history', (s: SearchService) => s.geSearchTerms('T'), 'GET', 'searchhistory?token=T', null],
     ['facets with nothing', (s: SearchService) => s.geSearchFilters('', ''), 'GET', 'search?value=&automotive=', null],
     ['facets of a dealer', (s: SearchService) => s.geSearchFilters('a&b', '12'), 'GET', 'search?value=a%26b&automotive=12', null],
-    ['search', (s: SearchService) => s.goSearch(buildSearchRequest({ value: 'v', page: 1, token: '' })), 'POST', 'search', { order: 'DESC', value: 'v', offset: 0, limit: 10, token: '' }],
+    [
+      'search',
+      (s: SearchService) => s.goSearch(buildSearchRequest({ value: 'v', page: 1, token: '' })),
+      'POST',
+      'search',
+      { order: 'DESC', value: 'v', offset: 0, limit: 10, token: '' },
+    ],
     ['save', (s: SearchService) => s.saveQuery({ token: 'T', value: '' }), 'POST', 'searchhistory', { token: 'T', value: '' }],
   ])('%s', (_name, call, method, url, body) => {
     const { http, search } = setup();

@@ -74,9 +74,7 @@ export function readFacetGroups(answer: unknown): SearchFacetGroup[] | null {
   const groups: SearchFacetGroup[] = [];
   for (const g of answer['data'] as unknown[]) {
     if (!isPlainRecord(g) || typeof g['name'] !== 'string' || !Array.isArray(g['data'])) continue;
-    const entries = (g['data'] as unknown[]).filter(
-      (e): e is SearchFacetEntry => isPlainRecord(e) && typeof e['name'] === 'string',
-    );
+    const entries = (g['data'] as unknown[]).filter((e): e is SearchFacetEntry => isPlainRecord(e) && typeof e['name'] === 'string');
     groups.push({ ...g, id: typeof g['id'] === 'string' ? g['id'] : '', name: g['name'], data: entries });
   }
   return groups;

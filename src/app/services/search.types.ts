@@ -62,5 +62,5 @@ export interface SearchAnswer {
 }
 
 /** Declared for callers that name the history record; carries nothing. */
-// eslint-disable-next-line @typescript-eslint/no-empty-interface
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface SearchTerms {}

@@ -68,7 +68,10 @@ describe('token check', () => {
     expect(await check).toBe(outcome);
     if (outcome === 'rejected') {
       expect(storage.data.get(TOKEN_NAME)).toBeNull();
-      expect(published).toEqual([['updateHome', false], ['updateMenu', false]]);
+      expect(published).toEqual([
+        ['updateHome', false],
+        ['updateMenu', false],
+      ]);
       expect(nav.root).toHaveBeenCalledWith('/home');
     } else {
       expect(storage.data.get(TOKEN_NAME)).toBe('tok');

@@ -81,9 +81,18 @@ it('messages wait until a field was edited or left', () => {
 
 describe('replyLine', () => {
   it.each<[unknown, unknown]>([
-    [{ status: 'error', message: 'No' }, { text: 'No', tone: 'error' }],
-    [{ status: 'success', message: 'Sí' }, { text: 'Sí', tone: 'success' }],
-    [{ status: 'success', message: 7 }, { text: '', tone: 'success' }],
+    [
+      { status: 'error', message: 'No' },
+      { text: 'No', tone: 'error' },
+    ],
+    [
+      { status: 'success', message: 'Sí' },
+      { text: 'Sí', tone: 'success' },
+    ],
+    [
+      { status: 'success', message: 7 },
+      { text: '', tone: 'success' },
+    ],
     [{ status: 'ok', message: 'x' }, null],
     [null, null],
     ['<html>', null],

@@ -49,10 +49,7 @@ describe('MustMatch', () => {
   });
 
   it('compares strictly: a number and its text differ', () => {
-    const f = new FormGroup(
-      { a: new FormControl<unknown>(1), b: new FormControl<unknown>('1') },
-      { validators: MustMatch('a', 'b') },
-    );
+    const f = new FormGroup({ a: new FormControl<unknown>(1), b: new FormControl<unknown>('1') }, { validators: MustMatch('a', 'b') });
     expect(f.controls.b.errors).toEqual({ mustMatch: true });
   });
 

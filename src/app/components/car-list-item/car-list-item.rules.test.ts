@@ -1,11 +1,4 @@
-import {
-  FAV_ICON_FAVORITE,
-  FAV_ICON_NOT_FAVORITE,
-  favIconSrc,
-  rentPriceLine,
-  salePriceLine,
-  yearKmLine,
-} from './car-list-item.rules';
+import { FAV_ICON_FAVORITE, FAV_ICON_NOT_FAVORITE, favIconSrc, rentPriceLine, salePriceLine, yearKmLine } from './car-list-item.rules';
 
 describe('listing row rules', () => {
   it.each<[unknown, string]>([

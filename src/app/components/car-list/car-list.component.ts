@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { Product } from '../../classes/product';
-import { isPlainRecord } from '../../classes/records';
 import { DetailLoadsService } from '../../services/detail-loads.service';
 import { FavoriteToggleService } from '../../services/favorite-toggle.service';
 import { HomeCarListsService, carListRows } from '../../services/home-car-lists.service';

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
-import { DrawnPart } from '../drawn-part';
+import { DrawnPart } from '../../shared/drawn-part';
 import { DrawMoreComponent } from './draw-more.component';
 
 @Component({

@@ -2,7 +2,7 @@ import { Component, Input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { DrawnPart } from '../drawn-part';
+import { DrawnPart } from '../../shared/drawn-part';
 
 /**
  * What asks a drawn part for its next rows. `scroll`: the kit's infinite scroll, for a list that
@@ -25,8 +25,13 @@ import { DrawnPart } from '../drawn-part';
     }
   `,
   styles: `
-    :host { display: block; }
-    .more { --padding-start: 5px; margin: 0; }
+    :host {
+      display: block;
+    }
+    .more {
+      --padding-start: 5px;
+      margin: 0;
+    }
   `,
   imports: [IonButton, IonInfiniteScroll, IonInfiniteScrollContent],
 })

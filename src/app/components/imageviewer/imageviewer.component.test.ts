@@ -30,7 +30,9 @@ function setup(items: unknown = ['a-640x480.jpg', 'b-640x480.jpg', 'c-640x480.jp
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   return {
-    viewer, base, modal,
+    viewer,
+    base,
+    modal,
     files: TestBed.inject(FilesService) as FakeFiles,
     permissions: TestBed.inject(PermissionsService) as FakePermissions,
   };

@@ -5,7 +5,17 @@ import { serverImageUrl } from '../../classes/product';
 import { FilesService } from '../../native/files.service';
 import { PermissionsService } from '../../native/permissions.service';
 import { BaseService } from '../../services/base.service';
-import { SAVED_MESSAGE, SAVED_TITLE, SAVE_FAILED_MESSAGE, SAVE_FAILED_TITLE, ZoomSlides, photoNames, photoToSave, savedFileName, startSlide } from './imageviewer.rules';
+import {
+  SAVED_MESSAGE,
+  SAVED_TITLE,
+  SAVE_FAILED_MESSAGE,
+  SAVE_FAILED_TITLE,
+  ZoomSlides,
+  photoNames,
+  photoToSave,
+  savedFileName,
+  startSlide,
+} from './imageviewer.rules';
 import { ModalLoader } from '../../services/modal-loader.service';
 
 addIcons({ download });

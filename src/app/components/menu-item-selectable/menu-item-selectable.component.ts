@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
-import { displayText } from '../display-text';
+import { displayText } from '../../shared/display-text';
 
 export interface MenuSlide {
   id: number;
@@ -22,11 +22,27 @@ export function tilePicture(slide: Partial<MenuSlide> | null | undefined): strin
     <div class="title">{{ slide?.title }}</div>
   </div>`,
   styles: [
-    `:host { display: block; }
-    .tile { display: grid; grid-template-rows: auto auto; justify-items: center; }
-    img { height: 65px; width: auto; }
-    .title { color: #000; font-size: 0.6em; text-align: center; margin-top: 15%;
-      font-family: 'Helvetica Neue Regular', 'Roboto', sans-serif; }`,
+    `
+      :host {
+        display: block;
+      }
+      .tile {
+        display: grid;
+        grid-template-rows: auto auto;
+        justify-items: center;
+      }
+      img {
+        height: 65px;
+        width: auto;
+      }
+      .title {
+        color: #000;
+        font-size: 0.6em;
+        text-align: center;
+        margin-top: 15%;
+        font-family: 'Helvetica Neue Regular', 'Roboto', sans-serif;
+      }
+    `,
   ],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,

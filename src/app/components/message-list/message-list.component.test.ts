@@ -160,7 +160,11 @@ describe('MessageListComponent', () => {
   });
 
   it.each([
-    ['an expired session', (t: ReturnType<typeof setup>) => t.answer({ status: 'error', code: '02', message: 'Su sesión expiró.' }), 'toast ["Su sesión expiró.","Error"]'],
+    [
+      'an expired session',
+      (t: ReturnType<typeof setup>) => t.answer({ status: 'error', code: '02', message: 'Su sesión expiró.' }),
+      'toast ["Su sesión expiró.","Error"]',
+    ],
     ['an answer without a message', (t: ReturnType<typeof setup>) => t.answer({ status: 'fail' }), 'noservice'],
     ['a non-record', (t: ReturnType<typeof setup>) => t.answer(null), 'noservice'],
     ['a failed request', (t: ReturnType<typeof setup>) => t.fail(), 'noservice'],

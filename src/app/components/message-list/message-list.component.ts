@@ -1,15 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ComponentRef,
-  DestroyRef,
-  Injector,
-  Input,
-  OnInit,
-  ViewChild,
-  ViewContainerRef,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ComponentRef, DestroyRef, Injector, Input, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { openReply } from '../../pages/message-reply/open-reply';
 import { BaseService, showReason } from '../../services/base.service';

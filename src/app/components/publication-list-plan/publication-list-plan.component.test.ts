@@ -65,7 +65,13 @@ function setup(token: string | null = 'tok') {
     };
   };
   return {
-    f, account, fixture, el, widget, view, published,
+    f,
+    account,
+    fixture,
+    el,
+    widget,
+    view,
+    published,
     async answer(value: unknown) {
       await settle();
       answers.next(value);

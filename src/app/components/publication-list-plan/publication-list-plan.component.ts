@@ -7,7 +7,7 @@ import { BaseService } from '../../services/base.service';
 import { EventsService } from '../../services/events.service';
 import { AppNav } from '../../services/nav-params';
 import { SessionState } from '../../services/session-state.service';
-import { DrawnPart } from '../drawn-part';
+import { DrawnPart } from '../../shared/drawn-part';
 import { hoursLeftText, isDraft, isPublished, tierOutcome } from './publication-list-plan.rules';
 
 addIcons({ 'checkmark-circle-outline': checkmarkCircleOutline, 'time-outline': timeOutline });

@@ -31,7 +31,7 @@ function setUp() {
       reloaded: (list) => screen.lists.push(list),
       ...over,
     });
-  const answer = <T,>(s: Subject<T>, value: T) => {
+  const answer = <T>(s: Subject<T>, value: T) => {
     s.next(value);
     s.complete();
   };
@@ -95,7 +95,7 @@ describe('ReviewSender', () => {
     expect(t.reviews.postReview).toHaveBeenCalledTimes(2);
   });
 
-  it('a review still on its way for a seller no longer on show does not hold back the next seller\'s', () => {
+  it("a review still on its way for a seller no longer on show does not hold back the next seller's", () => {
     const t = setUp();
     t.tap();
     t.leave();

@@ -37,8 +37,14 @@ describe('toolbar switches', () => {
 
 @Component({
   selector: 'app-host',
-  template: `<app-toolbar [canGoBack]="canGoBack" [canGoSearch]="canGoSearch" [share]="share"
-    [shareTitle]="shareTitle" [shareUrl]="shareUrl" [shareFile]="shareFile"></app-toolbar>`,
+  template: `<app-toolbar
+    [canGoBack]="canGoBack"
+    [canGoSearch]="canGoSearch"
+    [share]="share"
+    [shareTitle]="shareTitle"
+    [shareUrl]="shareUrl"
+    [shareFile]="shareFile"
+  ></app-toolbar>`,
   imports: [ComponentsModule],
 })
 class HostComponent {

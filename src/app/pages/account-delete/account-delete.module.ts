@@ -2,18 +2,12 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { ComponentsModule } from '../../components/components.module';
-import { PAGE_BASICS } from '../../pages/page-basics';
-import { ACCOUNT_FORM_KIT } from '../account-form-kit';
+import { PAGE_BASICS } from '../../shared/page-basics';
+import { ACCOUNT_FORM_KIT } from '../../shared/account-form-kit';
 import { AccountDeletePage } from './account-delete.page';
 
 @NgModule({
-  imports: [
-    ReactiveFormsModule,
-    ...PAGE_BASICS,
-    ...ACCOUNT_FORM_KIT,
-    ComponentsModule,
-    RouterModule.forChild([{ path: '', component: AccountDeletePage }]),
-  ],
+  imports: [ReactiveFormsModule, ...PAGE_BASICS, ...ACCOUNT_FORM_KIT, ComponentsModule, RouterModule.forChild([{ path: '', component: AccountDeletePage }])],
   declarations: [AccountDeletePage],
 })
 export class AccountDeletePageModule {}

@@ -20,10 +20,7 @@ describe('AccountDeletePage', () => {
     expect(t.el.querySelector('app-toolbar')?.getAttribute('canGoBack')).toBe('true');
     await t.tap();
     await t.answer('deleteProfile', { status: 'error', message: 'Debes confirmar que deseas eliminar tu cuenta.' });
-    expect(t.calls).toEqual([
-      'deleteProfile {"confirm":false,"token":"tok"}',
-      'toast ["Debes confirmar que deseas eliminar tu cuenta.","Eliminar Cuenta"]',
-    ]);
+    expect(t.calls).toEqual(['deleteProfile {"confirm":false,"token":"tok"}', 'toast ["Debes confirmar que deseas eliminar tu cuenta.","Eliminar Cuenta"]']);
     expect(t.page.accountDeleteForm.getRawValue().confirm).toBe(false);
   });
 

@@ -10,9 +10,24 @@ import { AccountEditPage } from './account-edit.page';
 import { AccountEditPageModule } from './account-edit.module';
 
 const DEALER: Profile = {
-  firstname: 'Ana', lastname: 'Ruiz', ci: '41234567', email: 'ana@quorvelin.uy', phone: '+598 99 123 456', socialrazon: 'Autos Ana',
-  rut: '210000000019', address: 'Calle 1', reciveemail: false, siteweb: '', pagefacebook: '', pagetwitter: '', pageinstagram: '',
-  showphone: true, companylogo: 'logo 3.jpg', sellertype: 2, isseller: true, publicationfree: true,
+  firstname: 'Ana',
+  lastname: 'Ruiz',
+  ci: '41234567',
+  email: 'ana@quorvelin.uy',
+  phone: '+598 99 123 456',
+  socialrazon: 'Autos Ana',
+  rut: '210000000019',
+  address: 'Calle 1',
+  reciveemail: false,
+  siteweb: '',
+  pagefacebook: '',
+  pagetwitter: '',
+  pageinstagram: '',
+  showphone: true,
+  companylogo: 'logo 3.jpg',
+  sellertype: 2,
+  isseller: true,
+  publicationfree: true,
 };
 
 async function setup(options: ScreenOptions = { token: 'tok' }) {
@@ -114,7 +129,7 @@ describe('AccountEditPage', () => {
     expect(t.el.querySelectorAll('.error-message')).toHaveLength(0);
   });
 
-  it('the answer\'s message is toasted whatever its status; a failed save gives the no-service toast', async () => {
+  it("the answer's message is toasted whatever its status; a failed save gives the no-service toast", async () => {
     const t = await setup();
     await t.load(DEALER);
     await t.save();

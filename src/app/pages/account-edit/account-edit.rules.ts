@@ -17,8 +17,7 @@ export type AccountEditForm = FormGroup<{ [K in ProfileFormKey]: FormControl<unk
 export function createAccountEditForm(): AccountEditForm {
   const controls = {} as { [K in ProfileFormKey]: FormControl<unknown> };
   for (const key of PROFILE_FORM_KEYS) {
-    const validators =
-      key === 'ci' || key === 'phone' ? [Validators.required] : key === 'email' ? [Validators.pattern(EMAIL_PATTERN)] : [];
+    const validators = key === 'ci' || key === 'phone' ? [Validators.required] : key === 'email' ? [Validators.pattern(EMAIL_PATTERN)] : [];
     const empty = key === 'reciveemail' || key === 'showphone' ? false : '';
     controls[key] = new FormControl<unknown>({ value: empty, disabled: true }, validators);
   }
@@ -58,12 +57,7 @@ function editedValue(key: ProfileFormKey, value: unknown): unknown {
  * pick. A field the user never edited goes back exactly as the profile gave it; the phone
  * field gives its number as stored until the user edits it.
  */
-export function profileSaveBody(
-  profile: Profile,
-  form: AccountEditForm,
-  token: string,
-  pickedLogo: string | null,
-): Record<string, unknown> {
+export function profileSaveBody(profile: Profile, form: AccountEditForm, token: string, pickedLogo: string | null): Record<string, unknown> {
   const body: Record<string, unknown> = {};
   for (const key of PROFILE_FORM_KEYS) {
     const control = form.controls[key];

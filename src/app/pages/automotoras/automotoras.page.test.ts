@@ -28,16 +28,32 @@ const RECORD = {
   pagefacebook: 'javascript:alert(1)',
   pageinstagram: '',
   valoration: 4.05,
-  reviewvalue1: 3, reviewvalue2: 0, reviewvalue3: 0, reviewvalue4: 0, reviewvalue5: 1,
+  reviewvalue1: 3,
+  reviewvalue2: 0,
+  reviewvalue3: 0,
+  reviewvalue4: 0,
+  reviewvalue5: 1,
   reviews: [{ clientFirstName: 'Ana', datetime: '2024-05-06 07:08:09', value: 5, text: 'Muy bien' }],
 };
 
 function setup(opts: { key?: string | null; token?: string | null } = {}) {
   const searches: { body: Record<string, unknown>; answer: Subject<unknown> }[] = [];
   const records: Subject<unknown>[] = [];
-  const search = { goSearch: vi.fn((body: Record<string, unknown>) => { const answer = new Subject<unknown>(); searches.push({ body, answer }); return answer; }) };
+  const search = {
+    goSearch: vi.fn((body: Record<string, unknown>) => {
+      const answer = new Subject<unknown>();
+      searches.push({ body, answer });
+      return answer;
+    }),
+  };
   // The server's answers go through the service's own reader.
-  const automotive = { getdatareviews: vi.fn(() => { const s = new Subject<unknown>(); records.push(s); return s.pipe(map(dealerRecord)); }) };
+  const automotive = {
+    getdatareviews: vi.fn(() => {
+      const s = new Subject<unknown>();
+      records.push(s);
+      return s.pipe(map(dealerRecord));
+    }),
+  };
   const reviews = { postReview: vi.fn(), getClientReviews: vi.fn() };
   const base = { showSpinner: vi.fn(), hideSpinner: vi.fn(), showToast: vi.fn(), showToastNoservice: vi.fn() };
   const nav = { forward: vi.fn(async () => true), root: vi.fn(async () => true) };
@@ -60,7 +76,11 @@ function setup(opts: { key?: string | null; token?: string | null } = {}) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new AutomotorasPage());
-  const answer = async (s: Subject<unknown>, v: unknown) => { s.next(v); s.complete(); await flush(); };
+  const answer = async (s: Subject<unknown>, v: unknown) => {
+    s.next(v);
+    s.complete();
+    await flush();
+  };
   /** The address the kit brings the screen back with (it reuses the screen whatever the query). */
   const arrive = (query: Record<string, string>) => (route.snapshot = { queryParamMap: convertToParamMap(query) });
   return { page, search, searches, automotive, records, reviews, base, nav, dialogs, answer, arrive, dialer: TestBed.inject(DialerService) as FakeDialer };
@@ -108,7 +128,13 @@ describe('AutomotorasPage stock', () => {
 
   it.each([
     ['a failed page', (s: Subject<unknown>) => s.error('Server error')],
-    ['an answer that is not a page', (s: Subject<unknown>) => { s.next({ status: 'error' }); s.complete(); }],
+    [
+      'an answer that is not a page',
+      (s: Subject<unknown>) => {
+        s.next({ status: 'error' });
+        s.complete();
+      },
+    ],
   ])('%s: the no-service toast, the busy indicator hidden, the skeleton kept', async (_name, fail) => {
     const t = await entered();
     fail(t.searches[0].answer);
@@ -183,7 +209,13 @@ describe('AutomotorasPage stock', () => {
 
   it.each([
     ['fails', (s: Subject<unknown>) => s.error('Server error')],
-    ['is not a page', (s: Subject<unknown>) => { s.next(null); s.complete(); }],
+    [
+      'is not a page',
+      (s: Subject<unknown>) => {
+        s.next(null);
+        s.complete();
+      },
+    ],
   ])('a scroll page that %s ends the wait and the next scroll asks for it again', async (_name, fail) => {
     const t = await entered();
     await t.answer(t.searches[0].answer, { products: listings(10) });
@@ -211,7 +243,7 @@ describe('AutomotorasPage stock', () => {
 describe('AutomotorasPage brought back for another dealer', () => {
   const OTHER = 'Cliente(id, 3005)';
 
-  it('shows the other dealer from scratch; the first dealer\'s late answers are dropped', async () => {
+  it("shows the other dealer from scratch; the first dealer's late answers are dropped", async () => {
     const t = await entered({ token: 'tok' });
     await t.answer(t.searches[0].answer, { products: listings(10) });
     const scroll = { target: { complete: vi.fn() } };
@@ -224,8 +256,16 @@ describe('AutomotorasPage brought back for another dealer', () => {
     t.arrive({ item: OTHER });
     t.page.ionViewWillEnter();
     const p = t.page;
-    expect({ cliente: p.cliente, idclient: p.idclient, name: p.nombreempresa, reviews: p.listreviews, rows: p.listpublicaciones, tab: p.tab, form: p.newReview, five: p.rating(5) })
-      .toEqual({ cliente: OTHER, idclient: '3005', name: '', reviews: [], rows: [], tab: 'autos', form: { text: '', value: 3 }, five: 0 });
+    expect({
+      cliente: p.cliente,
+      idclient: p.idclient,
+      name: p.nombreempresa,
+      reviews: p.listreviews,
+      rows: p.listpublicaciones,
+      tab: p.tab,
+      form: p.newReview,
+      five: p.rating(5),
+    }).toEqual({ cliente: OTHER, idclient: '3005', name: '', reviews: [], rows: [], tab: 'autos', form: { text: '', value: 3 }, five: 0 });
     expect(t.automotive.getdatareviews).toHaveBeenLastCalledWith('3005');
     await flush();
     expect(t.searches.at(-1)!.body).toMatchObject({ automotive: '3005', filters: [], offset: 0 });
@@ -270,7 +310,13 @@ describe('AutomotorasPage seller tab', () => {
 
   it.each([
     ['fails', (s: Subject<unknown>) => s.error('Server error')],
-    ['is not a record', (s: Subject<unknown>) => { s.next(null); s.complete(); }],
+    [
+      'is not a record',
+      (s: Subject<unknown>) => {
+        s.next(null);
+        s.complete();
+      },
+    ],
   ])('a dealer record that %s: the no-service toast and the empty look', async (_name, fail) => {
     const t = await entered();
     fail(t.records[0]);
@@ -303,7 +349,7 @@ describe('AutomotorasPage seller tab', () => {
     expect(t.base.showToast).toHaveBeenCalledWith('Gracias', '');
   });
 
-  it('a guest\'s review sends nothing', async () => {
+  it("a guest's review sends nothing", async () => {
     const t = await entered();
     t.page.sendReview();
     expect(t.reviews.postReview).not.toHaveBeenCalled();

@@ -6,8 +6,8 @@ import { call, globeOutline, logoFacebook, logoInstagram, logoWhatsapp, mail, op
 import { Common } from '../../../common';
 import { Product, dealerIdFromKey } from '../../classes/product';
 import type { AppliedFilter } from '../../classes/search-filter';
-import { clipText, displayText } from '../../components/display-text';
-import { DrawnPart } from '../../components/drawn-part';
+import { clipText, displayText } from '../../shared/display-text';
+import { DrawnPart } from '../../shared/drawn-part';
 import { ReviewSender, sentDraft } from '../../components/review-form/review-sender';
 import { LOGO_PICTURE } from '../../components/toolbar/logo';
 import { backButtonText } from '../../components/toolbar/toolbar.rules';
@@ -24,10 +24,20 @@ import { SearchService, buildSearchRequest, readProducts } from '../../services/
 import { SessionState } from '../../services/session-state.service';
 import { chatLink } from '../details/details.rules';
 import { PageTicket, PagedList, ScrollRequest } from '../home/paged-list';
-import { ScreenEntry } from '../screen-entry';
+import { ScreenEntry } from '../../shared/screen-entry';
 import { RatingBars, dealerGreeting, dealerLogo, formatMean, ratingBars, webLink } from './automotoras.rules';
 
-addIcons({ call, 'globe-outline': globeOutline, 'logo-facebook': logoFacebook, 'logo-instagram': logoInstagram, 'logo-whatsapp': logoWhatsapp, mail, 'options-outline': optionsOutline, search, star });
+addIcons({
+  call,
+  'globe-outline': globeOutline,
+  'logo-facebook': logoFacebook,
+  'logo-instagram': logoInstagram,
+  'logo-whatsapp': logoWhatsapp,
+  mail,
+  'options-outline': optionsOutline,
+  search,
+  star,
+});
 
 /** What the infinite scroll hands its handler. */
 export interface ScrollEvent {

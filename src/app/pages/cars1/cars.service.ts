@@ -20,9 +20,11 @@ export class CarsService {
   /** The first car whose id, as text, is `id` as text; undefined when none (or no list) matches. */
   getCar(id: unknown): Observable<Car | undefined> {
     return this.getCars().pipe(
-      map((cars) => (Array.isArray(cars) ? (cars as unknown[]) : []).find(
-        (car): car is Car => typeof car === 'object' && car !== null && String((car as Car).id) === String(id),
-      )),
+      map((cars) =>
+        (Array.isArray(cars) ? (cars as unknown[]) : []).find(
+          (car): car is Car => typeof car === 'object' && car !== null && String((car as Car).id) === String(id),
+        ),
+      ),
     );
   }
 }

@@ -29,7 +29,10 @@ function setup(query = { pkg: '32', pkgid: '4', pkgnewid: '7' }, failing: string
   const answer = (path: string, value: unknown): Observable<unknown> => (failing.includes(path) ? throwError(() => 'Server error') : of(value));
   const packages = {
     getpackagebyid: (id: string) => (calls.push(`package ${id}`), answer('package', PACKAGES[id])),
-    getlistproductsbyexpiredpackages: (token: string, pkg: string) => (calls.push(`productsbypackage ${token} ${pkg}`), answer('productsbypackage', { products: LISTINGS })),
+    getlistproductsbyexpiredpackages: (token: string, pkg: string) => (
+      calls.push(`productsbypackage ${token} ${pkg}`),
+      answer('productsbypackage', { products: LISTINGS })
+    ),
   };
   const alerts: { header?: string; message?: string }[] = [];
   const route = fakeRoute(query);
@@ -69,7 +72,13 @@ describe('ChangepackagePage', () => {
     fixture.detectChanges();
     await flush();
     expect(calls).toEqual(['package 4', 'package 7', 'productsbypackage tok 32']);
-    expect(view()).toEqual({ rows: ['Gol', 'Borrador', 'Uno', 'Onix'], reactivar: ['0', '0', '0'], nuevas: ['1', '1', '1'], totales: ['1', '1', '1'], total: '$14,900.00' });
+    expect(view()).toEqual({
+      rows: ['Gol', 'Borrador', 'Uno', 'Onix'],
+      reactivar: ['0', '0', '0'],
+      nuevas: ['1', '1', '1'],
+      totales: ['1', '1', '1'],
+      total: '$14,900.00',
+    });
     // An Avanzado package offers Oro and Plata; the Oro Premium listing starts without a tier.
     expect(page.offered.map((o) => o.label)).toEqual(['Oro', 'Plata']);
     expect(page.change!.rows.map((r) => r.tier)).toEqual(['2', '3', null, '2']);

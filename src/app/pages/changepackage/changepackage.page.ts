@@ -3,10 +3,10 @@ import { ActivatedRoute } from '@angular/router';
 import type { IonSelect } from '@ionic/angular/ion-select';
 import type { IonToggle } from '@ionic/angular/ion-toggle';
 import { Subscription, firstValueFrom, map } from 'rxjs';
-import { DrawnPart } from '../../components/drawn-part';
+import { DrawnPart } from '../../shared/drawn-part';
 import { IonControllersService } from '../../services/ion-controllers.service';
-import { OneAtATime } from '../one-at-a-time';
-import { ScreenEntry } from '../screen-entry';
+import { OneAtATime } from '../../shared/one-at-a-time';
+import { ScreenEntry } from '../../shared/screen-entry';
 import { AppNav } from '../../services/nav-params';
 import { PaymentMethod, PaymentService } from '../../services/payment.service';
 import { PACKAGE_TIER_ROWS, Package, PackageTier, PackagesService, currentPackage } from '../../services/packages.service';
@@ -81,11 +81,9 @@ export class ChangepackagePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.getParams();
-    this.query = this.route.queryParamMap
-      .pipe(map((q): ChangeQuery => [q.get('pkg'), q.get('pkgid'), q.get('pkgnewid')]))
-      .subscribe((query) => {
-        if (this.entry.enter(query)) void this.load(query);
-      });
+    this.query = this.route.queryParamMap.pipe(map((q): ChangeQuery => [q.get('pkg'), q.get('pkgid'), q.get('pkgnewid')])).subscribe((query) => {
+      if (this.entry.enter(query)) void this.load(query);
+    });
   }
 
   ngOnDestroy(): void {
@@ -185,5 +183,4 @@ export class ChangepackagePage implements OnInit, OnDestroy {
     });
     if (outcome === 'paid') void this.nav.root('/packages');
   }
-
 }

@@ -71,8 +71,14 @@ describe('change of package walk', () => {
 
   type Step = [ChangeAction, string | undefined, Partial<Record<string, string>>, boolean[]];
   const walk: [string, Step[]][] = [
-    ['a tier with no publications refuses the switch', [[on(0), 'Este paquete no contiene Plan Oro Premium.', { gold: '0/0/0 []' }, [false, false, false, false, false]]]],
-    ['a row without tier is refused and counted nowhere', [[on(4), NO_TIER_MESSAGE, { silver: '0/2/2 []', bronze: '0/1/1 []' }, [false, false, false, false, false]]]],
+    [
+      'a tier with no publications refuses the switch',
+      [[on(0), 'Este paquete no contiene Plan Oro Premium.', { gold: '0/0/0 []' }, [false, false, false, false, false]]],
+    ],
+    [
+      'a row without tier is refused and counted nowhere',
+      [[on(4), NO_TIER_MESSAGE, { silver: '0/2/2 []', bronze: '0/1/1 []' }, [false, false, false, false, false]]],
+    ],
     [
       'a full tier refuses the third switch and keeps its counts',
       [
@@ -112,7 +118,10 @@ describe('change of package walk', () => {
       s = r.state;
       expect(r.message, `step ${i}`).toBe(message);
       expect(footer(s), `step ${i}`).toMatchObject(expected);
-      expect(s.rows.map((row) => row.on), `step ${i}`).toEqual(switches);
+      expect(
+        s.rows.map((row) => row.on),
+        `step ${i}`,
+      ).toEqual(switches);
       // Every row that is on sits in exactly one list.
       for (const row of s.rows) {
         const inLists = TIERS.filter((t) => s.lists[t].includes(row.id)).length;

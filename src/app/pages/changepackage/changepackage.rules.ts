@@ -77,9 +77,7 @@ export const reactivating = (s: ChangeState, t: PackageTier) => s.lists[t].lengt
 export const fresh = (s: ChangeState, t: PackageTier) => s.totals[t] - s.lists[t].length;
 const full = (s: ChangeState, t: PackageTier) => reactivating(s, t) >= s.totals[t];
 
-export type ChangeAction =
-  | { kind: 'switch'; index: number; on: boolean }
-  | { kind: 'tier'; index: number; tier: TierValue };
+export type ChangeAction = { kind: 'switch'; index: number; on: boolean } | { kind: 'tier'; index: number; tier: TierValue };
 
 export interface ChangeResult {
   state: ChangeState;

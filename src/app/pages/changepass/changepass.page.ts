@@ -6,8 +6,8 @@ import { AppNav } from '../../services/nav-params';
 import type { ServerReply } from '../../services/server-params';
 import { SessionState } from '../../services/session-state.service';
 import type { ReplyLine } from '../../validators/account-fields';
-import { OneAtATime } from '../one-at-a-time';
-import { sendForReply, showReply, tokenForRequest } from '../reply-request';
+import { OneAtATime } from '../../shared/one-at-a-time';
+import { sendForReply, showReply, tokenForRequest } from '../../shared/reply-request';
 import { ChangePassField, changePassData, changePassMessages, createChangePassForm } from './changepass.rules';
 
 @Component({

@@ -1,14 +1,7 @@
 import { AbstractControl, FormControl, FormGroup } from '@angular/forms';
 import { hashPassword } from '../../services/hash-password';
 import { MustMatch } from '../../validators/must-match.validator';
-import {
-  CONFIRM_PASSWORD_RULES,
-  FieldRules,
-  PASSWORD_RULES,
-  fieldMessages,
-  newPasswordPair,
-  passwordControl,
-} from '../../validators/account-fields';
+import { CONFIRM_PASSWORD_RULES, FieldRules, PASSWORD_RULES, fieldMessages, newPasswordPair, passwordControl } from '../../validators/account-fields';
 
 export type ChangePassField = 'currentpassword' | 'newpassword' | 'confirmnewpassword';
 export type ChangePassForm = FormGroup<{
@@ -18,10 +11,7 @@ export type ChangePassForm = FormGroup<{
 }>;
 
 export function createChangePassForm(): ChangePassForm {
-  return new FormGroup(
-    { currentpassword: passwordControl(), ...newPasswordPair() },
-    { validators: MustMatch('newpassword', 'confirmnewpassword') },
-  );
+  return new FormGroup({ currentpassword: passwordControl(), ...newPasswordPair() }, { validators: MustMatch('newpassword', 'confirmnewpassword') });
 }
 
 const FIELD_RULES: Record<ChangePassField, FieldRules> = {

@@ -43,7 +43,12 @@ function setup(query: Record<string, string>) {
 describe('CheckoutPackagePage', () => {
   it.each([
     ['a Premium package', { ...PREMIUM }, 'Categoría: Premium', ['2', '3', '5', '$14,900.00']],
-    ['a Básico package still shows every tier row', { id: 1, type: 1, goldAmount: 0, silverAmount: 0, bronzeAmount: 5, price: 2900 }, 'Categoría: Básico', ['0', '0', '5', '$2,900.00']],
+    [
+      'a Básico package still shows every tier row',
+      { id: 1, type: 1, goldAmount: 0, silverAmount: 0, bronzeAmount: 5, price: 2900 },
+      'Categoría: Básico',
+      ['0', '0', '5', '$2,900.00'],
+    ],
     ['a type sent as text', { ...PREMIUM, type: '3' }, 'Categoría:', ['2', '3', '5', '$14,900.00']],
     ['a package without amounts', { id: 9 }, 'Categoría:', ['', '', '', '']],
   ])('shows %s', (_name, pkg, category, amounts) => {

@@ -7,14 +7,12 @@ import { AppNav } from '../../services/nav-params';
 import { PaymentOrder } from '../../services/payment-address';
 import { PaymentMethod, PaymentService } from '../../services/payment.service';
 import { Package, packageCategory, parsePackage } from '../../services/packages.service';
-import { OneAtATime } from '../one-at-a-time';
+import { OneAtATime } from '../../shared/one-at-a-time';
 import { PRICES_NOTICE } from '../packages/packages.rules';
 
 /** The purchase the checkout pays for: a new package, or a second purchase of an expired one. */
 export function packageOrder(pkg: Package, reactivate: string | null, pkgid: string | null, mp: number): PaymentOrder {
-  return reactivate === 'false'
-    ? { form: 'package', mp, package: pkg.id }
-    : { form: 'packageRenewal', mp, package: pkg.id, packageItem: pkgid ?? '' };
+  return reactivate === 'false' ? { form: 'package', mp, package: pkg.id } : { form: 'packageRenewal', mp, package: pkg.id, packageItem: pkgid ?? '' };
 }
 
 @Component({

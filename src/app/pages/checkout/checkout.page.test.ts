@@ -48,7 +48,7 @@ function setup(stored: Record<string, unknown> = { [TOKEN_NAME]: 'tok' }) {
     verifyFreeBuy: vi.fn(() => (calls.push('freebuy'), (freeCheck = later()), freeCheck.promise)),
     chooseMethod: vi.fn((methods: { name: string }[]) => (calls.push(`sheet ${methods.map((m) => m.name).join(',')}`), (choice = later()), choice.promise)),
     payOnWeb: vi.fn((order: unknown) => (calls.push(`page ${JSON.stringify(order)}`), (trip = later()), trip.promise)),
-    token: vi.fn(async () => ((stored[TOKEN_NAME] as string) ?? null)),
+    token: vi.fn(async () => (stored[TOKEN_NAME] as string) ?? null),
   };
   const account = {
     getProfile: vi.fn((token: string) => (calls.push(`profile ${token}`), profile)),
@@ -105,7 +105,10 @@ function setup(stored: Record<string, unknown> = { [TOKEN_NAME]: 'tok' }) {
       setupDone.resolve({ params: params as PaymentSetup['params'], methods: offeredMethods(params) });
       await settle();
       if (profileAnswer instanceof Error) profile.error('Server error');
-      else if (profileAnswer !== undefined) (profile.next(profileAnswer), profile.complete());
+      else if (profileAnswer !== undefined) {
+        profile.next(profileAnswer);
+        profile.complete();
+      }
       freeCheck.resolve(free);
       await settle();
     },
@@ -258,7 +261,12 @@ describe('CheckoutPage', () => {
     expect(t.calls.at(-1)).toBe(`createproductfree ${JSON.stringify(query)}`);
     t.freeOrderAnswers({ result: true });
     await paying;
-    expect(t.calls.slice(-4)).toEqual(['createproductfree ' + JSON.stringify(query), 'toast Información: Relizó el pago correctamente!', 'hide', 'forward publication-list/bronze']);
+    expect(t.calls.slice(-4)).toEqual([
+      'createproductfree ' + JSON.stringify(query),
+      'toast Información: Relizó el pago correctamente!',
+      'hide',
+      'forward publication-list/bronze',
+    ]);
   });
 
   it('a free order answered false stays with the order', async () => {

@@ -70,7 +70,8 @@ function setup(opts: { item?: Product | null; token?: string | null } = {}) {
     /** What the navigation that shows the screen handed over, by name. */
     records: { item: opts.item === undefined ? listing() : opts.item } as Record<string, unknown>,
     readItem: vi.fn((guard: (v: unknown) => boolean = (v) => v !== null && typeof v === 'object', key = 'item') =>
-      guard(nav.records[key]) ? nav.records[key] : null),
+      guard(nav.records[key]) ? nav.records[key] : null,
+    ),
     handoff: vi.fn((): string | null => 'first'),
     forward: vi.fn(async () => true),
     back: vi.fn(async () => true),
@@ -95,11 +96,35 @@ function setup(opts: { item?: Product | null; token?: string | null } = {}) {
   });
   const page = TestBed.runInInjectionContext(() => new DetailsPage());
   return {
-    page, calls, base, client, favorites, reviews, nav, pendings, dialogs, modalCtrl, seller$, params$, fav$, toggle$, reviews$,
+    page,
+    calls,
+    base,
+    client,
+    favorites,
+    reviews,
+    nav,
+    pendings,
+    dialogs,
+    modalCtrl,
+    seller$,
+    params$,
+    fav$,
+    toggle$,
+    reviews$,
     dialer: TestBed.inject(DialerService) as FakeDialer,
-    answerToken: async (t: string | null = opts.token ?? null) => { tokenAnswer(t); await flush(); },
-    answer: async (s: Subject<unknown>, value: unknown) => { s.next(value); s.complete(); await flush(); },
-    fail: async (s: Subject<unknown>, err: unknown = 'Server error') => { s.error(err); await flush(); },
+    answerToken: async (t: string | null = opts.token ?? null) => {
+      tokenAnswer(t);
+      await flush();
+    },
+    answer: async (s: Subject<unknown>, value: unknown) => {
+      s.next(value);
+      s.complete();
+      await flush();
+    },
+    fail: async (s: Subject<unknown>, err: unknown = 'Server error') => {
+      s.error(err);
+      await flush();
+    },
   };
 }
 
@@ -246,7 +271,7 @@ describe('DetailsPage loading', () => {
     }
   });
 
-  it('shows a listing from the seller\'s own list, whose public flag is a text', async () => {
+  it("shows a listing from the seller's own list, whose public flag is a text", async () => {
     const t = setup({ item: listing({ ispublic: 'False' }) });
     t.page.ionViewWillEnter();
     expect(t.base.showToast).not.toHaveBeenCalledWith(REFUSED_MESSAGE, '');
@@ -255,7 +280,12 @@ describe('DetailsPage loading', () => {
 
   it.each([
     ['a dealer (type as a text)', '2', SELLER, { automotora: true, nombreempresa: 'Autos del Sur', selleritem: 'Cliente(id, 7)', logo: true }],
-    ['a dealer without logo or name', 2, { key: 'K', companylogo: 'None', socialrazon: 'None' }, { automotora: true, nombreempresa: undefined, selleritem: 'K', logo: false }],
+    [
+      'a dealer without logo or name',
+      2,
+      { key: 'K', companylogo: 'None', socialrazon: 'None' },
+      { automotora: true, nombreempresa: undefined, selleritem: 'K', logo: false },
+    ],
     ['a private seller', 1, SELLER, { automotora: false, nombreempresa: undefined, selleritem: undefined, logo: false }],
   ])('%s', async (_name, sellertype, seller, expected) => {
     const t = setup({ item: listing({ sellertype }) });
@@ -340,15 +370,23 @@ describe('DetailsPage answers asked at the tap', () => {
   it.each<[string, Handed, string[]]>([
     ['for the listing shown, fresh: taken, nothing asked again', (ask) => ask(shown), []],
     ['for another listing: asked afresh', (ask) => ask(other), ['client:Cliente(id, 7)', 'params', 'reviews:Cliente(id, 7)']],
-    ['already taken by an earlier entry: asked afresh', (ask) => {
-      const loads = ask(shown);
-      loads.take(shown);
-      return loads;
-    }, ['client:Cliente(id, 7)', 'params', 'reviews:Cliente(id, 7)']],
-    ['too old: asked afresh', (ask) => {
-      const loads = ask(shown);
-      return new DetailLoads(shown, loads.take(shown)!, Date.now() - DETAIL_LOADS_FRESH_MS);
-    }, ['client:Cliente(id, 7)', 'params', 'reviews:Cliente(id, 7)']],
+    [
+      'already taken by an earlier entry: asked afresh',
+      (ask) => {
+        const loads = ask(shown);
+        loads.take(shown);
+        return loads;
+      },
+      ['client:Cliente(id, 7)', 'params', 'reviews:Cliente(id, 7)'],
+    ],
+    [
+      'too old: asked afresh',
+      (ask) => {
+        const loads = ask(shown);
+        return new DetailLoads(shown, loads.take(shown)!, Date.now() - DETAIL_LOADS_FRESH_MS);
+      },
+      ['client:Cliente(id, 7)', 'params', 'reviews:Cliente(id, 7)'],
+    ],
   ])('%s', async (_name, handed, askedOnEntry) => {
     const t = setup({ item: shown });
     const loads = handed((item) => TestBed.inject(DetailLoadsService).ask(item));
@@ -432,8 +470,15 @@ describe('DetailsPage entered again', () => {
     t.page.ionViewWillEnter();
     const { product, loaded, favorite, automotora, nombreempresa, productReviews, newReview, tab, slideUrls } = t.page;
     expect({ id: product.id, loaded, favorite, automotora, nombreempresa, productReviews, newReview, tab, slideUrls }).toEqual({
-      id: 77, loaded: false, favorite: false, automotora: false, nombreempresa: undefined, productReviews: undefined,
-      newReview: { text: '', value: 3 }, tab: 'description', slideUrls: ['https://img.example/z.jpg'],
+      id: 77,
+      loaded: false,
+      favorite: false,
+      automotora: false,
+      nombreempresa: undefined,
+      productReviews: undefined,
+      newReview: { text: '', value: 3 },
+      tab: 'description',
+      slideUrls: ['https://img.example/z.jpg'],
     });
     expect(t.client.getClientByKey).toHaveBeenLastCalledWith('Cliente(id, 9)');
 
@@ -481,7 +526,12 @@ describe('DetailsPage actions', () => {
     ['success marks the heart', { status: 'success', isFavorite: true }, true, null],
     ['an error keeps the heart and shows the message', { status: 'error', message: 'No autorizado' }, false, ['No autorizado', 'Error']],
     ['a malformed answer keeps the heart', null, false, ['No se pudo completar la acción', 'Error']],
-    ['an error with a blank message shows the generic text, never an empty toast', { status: 'error', message: ' ' }, false, ['No se pudo completar la acción', 'Error']],
+    [
+      'an error with a blank message shows the generic text, never an empty toast',
+      { status: 'error', message: ' ' },
+      false,
+      ['No se pudo completar la acción', 'Error'],
+    ],
   ])('signed-in heart: %s', async (_name, answer, favorite, toast) => {
     const t = await shown('tok');
     t.page.fav();
@@ -499,7 +549,7 @@ describe('DetailsPage actions', () => {
     expect(t.base.showToast).toHaveBeenCalledWith('No se pudo completar la acción', 'Error');
   });
 
-  it('a guest\'s heart queues the favourite and opens the sign-in; each tap queues one', async () => {
+  it("a guest's heart queues the favourite and opens the sign-in; each tap queues one", async () => {
     const t = await shown(null);
     t.page.fav();
     await flush();
@@ -511,7 +561,7 @@ describe('DetailsPage actions', () => {
     expect(t.favorites.toggle).not.toHaveBeenCalled();
   });
 
-  it('a guest\'s heart that cannot be stored stays on the screen and says so', async () => {
+  it("a guest's heart that cannot be stored stays on the screen and says so", async () => {
     const t = await shown(null);
     t.pendings.add.mockRejectedValueOnce(new Error('store'));
     t.page.fav();
@@ -551,7 +601,7 @@ describe('DetailsPage actions', () => {
     expect(t.base.showToastNoservice).toHaveBeenCalledTimes(noService ? 1 : 0);
   });
 
-  it('a guest\'s review sends nothing', async () => {
+  it("a guest's review sends nothing", async () => {
     const t = await shown(null);
     t.page.sendReview();
     expect(t.reviews.postReview).not.toHaveBeenCalled();

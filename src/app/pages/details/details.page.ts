@@ -4,8 +4,8 @@ import { call, heart, heartOutline, location, logoWhatsapp, mail, warningOutline
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { Common } from '../../../common';
 import { LookupEntry, NomencladoresService, Product, createProduct, equalsTrue, hasImages, isDealerSeller, recordImageUrl } from '../../classes/product';
-import { clipLongText, clipText } from '../../components/display-text';
-import { DrawnPart } from '../../components/drawn-part';
+import { clipLongText, clipText } from '../../shared/display-text';
+import { DrawnPart } from '../../shared/drawn-part';
 import { ImageviewerComponent } from '../../components/imageviewer/imageviewer.component';
 import { ReviewSender, sentDraft } from '../../components/review-form/review-sender';
 import { DialerService } from '../../native/dialer.service';
@@ -21,18 +21,8 @@ import { ReviewsService, SellerReview } from '../../services/reviews.service';
 import type { ServerParams } from '../../services/server-params';
 import { ModalLoader } from '../../services/modal-loader.service';
 import { SessionState } from '../../services/session-state.service';
-import {
-  buildTags,
-  chatLink,
-  dealerRow,
-  detailGreeting,
-  getLength,
-  isRefused,
-  productUrl,
-  rentPriceText,
-  sellPriceText,
-} from './details.rules';
-import { EntryTicket, FAILED, STALE, ScreenEntry } from '../screen-entry';
+import { buildTags, chatLink, dealerRow, detailGreeting, getLength, isRefused, productUrl, rentPriceText, sellPriceText } from './details.rules';
+import { EntryTicket, FAILED, STALE, ScreenEntry } from '../../shared/screen-entry';
 import { flipSlideOptions } from './flip-effect';
 
 addIcons({ call, heart, 'heart-outline': heartOutline, location, 'logo-whatsapp': logoWhatsapp, mail, 'warning-outline': warningOutline });
@@ -362,7 +352,9 @@ export class DetailsPage implements OnInit {
   }
 
   async openPreview(i: number): Promise<void> {
-    const modal = await (await this.modals.get()).create({
+    const modal = await (
+      await this.modals.get()
+    ).create({
       component: ImageviewerComponent,
       componentProps: { img: i, items: this.productImagesOri },
     });
@@ -386,13 +378,11 @@ export class DetailsPage implements OnInit {
       });
       return;
     }
-    this.pendings
-      .add({ events: [AFTER_LOGIN], action: 'setFav', pendingOptions: { productId: this.product.id } })
-      .then(
-        () => this.nav.forward('/login'),
-        // Not stored: stay here rather than lose the tap silently.
-        () => this.base.showToastNoservice(),
-      );
+    this.pendings.add({ events: [AFTER_LOGIN], action: 'setFav', pendingOptions: { productId: this.product.id } }).then(
+      () => this.nav.forward('/login'),
+      // Not stored: stay here rather than lose the tap silently.
+      () => this.base.showToastNoservice(),
+    );
   }
 
   callToNumber(): void {

@@ -11,17 +11,39 @@ describe('feature tags', () => {
     ['fuel as a text', { ...base, oiltype: '3' }, ['Fiat', 'Uno', 'Rojo', '120.000 KMs', '2015', 'Eléctrico']],
     ['fuel outside the table keeps its place', { ...base, oiltype: 9 }, ['Fiat', 'Uno', 'Rojo', '120.000 KMs', '2015', '']],
     ['empty values give empty tags', { oiltype: 2 }, ['', '', '', ' KMs', '', 'Diesel']],
-    ['flags by the set test', { ...base, sunroof: 'None', smartkey: 0, reversecamera: 1, seatleather: 'false' },
-      ['Fiat', 'Uno', 'Rojo', '120.000 KMs', '2015', 'NAFTA', 'Asientos de Cuero', 'Techo de Sol', 'Cámara trasera']],
+    [
+      'flags by the set test',
+      { ...base, sunroof: 'None', smartkey: 0, reversecamera: 1, seatleather: 'false' },
+      ['Fiat', 'Uno', 'Rojo', '120.000 KMs', '2015', 'NAFTA', 'Asientos de Cuero', 'Techo de Sol', 'Cámara trasera'],
+    ],
   ])('%s', (_name, fields, tags) => {
     expect(buildTags(car(fields as Partial<Product>))).toEqual(tags);
   });
 
   it('lists all nine flags after the fuel, in order', () => {
-    const all = Object.fromEntries(['seatleather', 'sunroof', 'panoramicroof', 'smartkey', 'powerbutton', 'radiomultimedia', 'halogenxenonheadlights', 'navigationasist', 'reversecamera'].map((f) => [f, true]));
+    const all = Object.fromEntries(
+      [
+        'seatleather',
+        'sunroof',
+        'panoramicroof',
+        'smartkey',
+        'powerbutton',
+        'radiomultimedia',
+        'halogenxenonheadlights',
+        'navigationasist',
+        'reversecamera',
+      ].map((f) => [f, true]),
+    );
     expect(buildTags(car({ ...base, ...all })).slice(6)).toEqual([
-      'Asientos de Cuero', 'Techo de Sol', 'Techo Panorámico', 'Usa Llave Inteligente', 'Botón de Arranque',
-      'Radio Multimedia', 'Focos Halógenos/Xeon', 'Asistente de Navegación', 'Cámara trasera',
+      'Asientos de Cuero',
+      'Techo de Sol',
+      'Techo Panorámico',
+      'Usa Llave Inteligente',
+      'Botón de Arranque',
+      'Radio Multimedia',
+      'Focos Halógenos/Xeon',
+      'Asistente de Navegación',
+      'Cámara trasera',
     ]);
   });
 });
@@ -97,7 +119,12 @@ describe('dealer row', () => {
     expect({ logo: !!row.logocompany?.endsWith('img/logo-1.jpg'), nombreempresa: row.nombreempresa, selleritem: row.selleritem }).toEqual(expected);
   });
 
-  it.each([[[1, 2], 2], [[], 0], [undefined, -1], ['x', -1]])('length of %j is %i', (list, n) => {
+  it.each([
+    [[1, 2], 2],
+    [[], 0],
+    [undefined, -1],
+    ['x', -1],
+  ])('length of %j is %i', (list, n) => {
     expect(getLength(list)).toBe(n);
   });
 });

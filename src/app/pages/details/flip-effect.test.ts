@@ -88,7 +88,7 @@ describe('flip hooks', () => {
     return seen;
   }
 
-  it('an animated move hands the wrapper one transition end, after the active slide\'s own', () => {
+  it("an animated move hands the wrapper one transition end, after the active slide's own", () => {
     const h = host([0, -1], { activeIndex: 1 });
     flipSetTranslate(h);
     flipBeforeInit(h);

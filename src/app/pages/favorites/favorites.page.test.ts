@@ -14,7 +14,13 @@ const favs = (n: number): Product[] => Array.from({ length: n }, (_, i) => ({ id
 
 function setup(token: string | null = 'tok') {
   const answers: Subject<unknown>[] = [];
-  const account = { favoritesProducts: vi.fn(() => { const s = new Subject<unknown>(); answers.push(s); return s; }) };
+  const account = {
+    favoritesProducts: vi.fn(() => {
+      const s = new Subject<unknown>();
+      answers.push(s);
+      return s;
+    }),
+  };
   const base = { showSpinner: vi.fn(), hideSpinner: vi.fn(), showToast: vi.fn(), showToastNoservice: vi.fn() };
   const events = { publish: vi.fn() };
   const hearts = { toggle: vi.fn(async (_: Product) => true) };
@@ -32,9 +38,20 @@ function setup(token: string | null = 'tok') {
   const page = TestBed.runInInjectionContext(() => new FavoritesPage());
   const scroll = { target: { complete: vi.fn() } };
   return {
-    page, account, base, events, hearts, scroll,
-    load: async () => { await page.getFavoriteProducts(); },
-    answer: (value: unknown) => { const s = answers.at(-1)!; s.next(value); s.complete(); },
+    page,
+    account,
+    base,
+    events,
+    hearts,
+    scroll,
+    load: async () => {
+      await page.getFavoriteProducts();
+    },
+    answer: (value: unknown) => {
+      const s = answers.at(-1)!;
+      s.next(value);
+      s.complete();
+    },
   };
 }
 
@@ -126,7 +143,7 @@ describe('FavoritesPage', () => {
   it('a failed request shows the no-service toast and keeps the skeleton rows', async () => {
     const t = setup();
     await t.load();
-    const s = (t.account.favoritesProducts.mock.results[0].value as Subject<unknown>);
+    const s = t.account.favoritesProducts.mock.results[0].value as Subject<unknown>;
     s.error('Server error');
     expect(t.base.showToastNoservice).toHaveBeenCalled();
     expect([t.page.favoritesProducts, t.page.noFavorites]).toEqual([undefined, false]);

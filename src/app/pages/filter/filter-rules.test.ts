@@ -65,15 +65,40 @@ describe('pending filter', () => {
   it('leaves a year out while none was chosen and keeps the field order', () => {
     const filter = buildFilter(selectionFrom([]));
     expect(Object.keys(filter)).toEqual([
-      'categorys', 'kilometraje', 'estado', 'ubicacion', 'combustible', 'tipo', 'marca', 'modelo', 'version', 'color', 'vendedor', 'minPrice', 'maxPrice',
+      'categorys',
+      'kilometraje',
+      'estado',
+      'ubicacion',
+      'combustible',
+      'tipo',
+      'marca',
+      'modelo',
+      'version',
+      'color',
+      'vendedor',
+      'minPrice',
+      'maxPrice',
     ]);
     expect(Object.keys(buildFilter(selectionFrom(stored))).slice(0, 3)).toEqual(['categorys', 'anyofrom', 'kilometraje']);
   });
 
   it('after a reset holds empty lists, empty years and the whole price range', () => {
     expect(buildFilter(clearedSelection())).toEqual({
-      categorys: [], anyofrom: '', anyoto: '', kilometraje: [], estado: [], ubicacion: [], combustible: [],
-      tipo: [], marca: [], modelo: [], version: [], color: [], vendedor: [], minPrice: [0], maxPrice: [1000000],
+      categorys: [],
+      anyofrom: '',
+      anyoto: '',
+      kilometraje: [],
+      estado: [],
+      ubicacion: [],
+      combustible: [],
+      tipo: [],
+      marca: [],
+      modelo: [],
+      version: [],
+      color: [],
+      vendedor: [],
+      minPrice: [0],
+      maxPrice: [1000000],
     });
   });
 
@@ -114,9 +139,7 @@ describe('facet sections', () => {
 
   it('shows under each section the first group of exactly its name, unknown ones not at all', () => {
     const blocks = filterBlocks([group('color', 'Color', 'Rojo'), group('marca', 'Marca'), group('x', 'Otros'), group('color2', 'Color'), group('m', 'marca')]);
-    expect(blocks.map((b) => (b.kind === 'ticks' ? `${b.title}:${b.group.id}` : b.kind))).toEqual([
-      'years', 'price', 'Marca:marca', 'Color:color',
-    ]);
+    expect(blocks.map((b) => (b.kind === 'ticks' ? `${b.title}:${b.group.id}` : b.kind))).toEqual(['years', 'price', 'Marca:marca', 'Color:color']);
   });
 
   it('draws thirteen sections at most, however many groups the answer holds', () => {

@@ -16,7 +16,14 @@ import { FilterPage, SEARCH_FILTERS } from './filter.page';
 
 const facets = {
   data: [
-    { id: 'marca', name: 'Marca', data: [{ name: 'Fiat', cant: 3 }, { name: 'Ford', cant: 1 }] },
+    {
+      id: 'marca',
+      name: 'Marca',
+      data: [
+        { name: 'Fiat', cant: 3 },
+        { name: 'Ford', cant: 1 },
+      ],
+    },
     { id: 'kilometersRange', name: 'Kilometraje', data: [{ name: '0 - 50000', cant: 2 }] },
   ],
 };
@@ -107,7 +114,7 @@ describe('FilterPage', () => {
   });
 
   it('applies ticks, years and price as a new filter and leaves the stored one untouched', () => {
-    const before: SearchFilter = { ...(filterFrom({ marca: ['Ford'] })) };
+    const before: SearchFilter = { ...filterFrom({ marca: ['Ford'] }) };
     Common.FILTER = before;
     setup();
     answer(facets);
@@ -193,7 +200,19 @@ describe('FilterPage', () => {
 
 function filterFrom(fields: Partial<SearchFilter>): SearchFilter {
   return {
-    categorys: [], kilometraje: [], estado: [], ubicacion: [], combustible: [], tipo: [], marca: [],
-    modelo: [], version: [], color: [], vendedor: [], minPrice: [0], maxPrice: [1000000], ...fields,
+    categorys: [],
+    kilometraje: [],
+    estado: [],
+    ubicacion: [],
+    combustible: [],
+    tipo: [],
+    marca: [],
+    modelo: [],
+    version: [],
+    color: [],
+    vendedor: [],
+    minPrice: [0],
+    maxPrice: [1000000],
+    ...fields,
   };
 }

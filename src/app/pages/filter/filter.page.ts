@@ -6,7 +6,7 @@ import { checkmark, search, trash } from 'ionicons/icons';
 import { Common } from '../../../common';
 import { dealerIdFromKey } from '../../classes/product';
 import type { AppliedFilter, FilterList } from '../../classes/search-filter';
-import { DrawnParts } from '../../components/drawn-part';
+import { DrawnParts } from '../../shared/drawn-part';
 import { backButtonText } from '../../components/toolbar/toolbar.rules';
 import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
@@ -15,7 +15,7 @@ import { AppNav } from '../../services/nav-params';
 import { SearchFacetEntry, SearchFacetGroup, SearchService, readFacetGroups } from '../../services/search.service';
 import { ResultsHandoff } from '../search-results/results-handoff';
 import { DEALER_ROUTE, openedFromDealer } from './dealer-return';
-import { ScreenEntry } from '../screen-entry';
+import { ScreenEntry } from '../../shared/screen-entry';
 import {
   FIRST_YEAR,
   FilterBlock,

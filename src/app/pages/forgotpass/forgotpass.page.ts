@@ -6,9 +6,9 @@ import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import type { ServerReply } from '../../services/server-params';
 import type { ReplyLine } from '../../validators/account-fields';
-import { FirstEntryFocus } from '../field-focus';
-import { OneAtATime } from '../one-at-a-time';
-import { sendForReply, showReply } from '../reply-request';
+import { FirstEntryFocus } from '../../shared/field-focus';
+import { OneAtATime } from '../../shared/one-at-a-time';
+import { sendForReply, showReply } from '../../shared/reply-request';
 import { createForgotForm, emailMessages } from './forgotpass.rules';
 
 @Component({

@@ -156,7 +156,10 @@ describe('home tab paging', () => {
 
 describe('featured answer', () => {
   it.each([
-    [[{ id: 1 }, null, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    [
+      [{ id: 1 }, null, { id: 2 }],
+      [{ id: 1 }, { id: 2 }],
+    ],
     [{ products: [{ id: 1 }] }, []],
     [null, []],
   ])('%j gives %j', (answer, featured) => {

@@ -22,7 +22,13 @@ export const HOME_TABS: readonly Readonly<Omit<HomeTab, 'active'>>[] = [
   { id: '1', title: 'Últimas Publicaciones', url: '/apilastproducts', image: 'Ult-Productos-inactivo.jpg', selected: 'Ult-Productos-Activo.jpg' },
   { id: '2', title: 'Recomendados', url: '/apirecomendadosproducts', image: 'Recomendados-inactivo.jpg', selected: 'Recomendados-Activo.jpg' },
   { id: '3', title: 'Mejor Valorados', url: '/apimostvalueproducts', image: 'mejor-valoradas-inactivo.jpg', selected: 'mejor-valoradas-Activo.jpg' },
-  { id: '4', title: 'Seleccionados para ti', url: '/apiseleccionadosproducts', image: 'icono-SELECCIONADOS-PARA-TI-Inactivo.jpg', selected: 'icono-SELECCIONADOS-PARA-TI-Activo.jpg' },
+  {
+    id: '4',
+    title: 'Seleccionados para ti',
+    url: '/apiseleccionadosproducts',
+    image: 'icono-SELECCIONADOS-PARA-TI-Inactivo.jpg',
+    selected: 'icono-SELECCIONADOS-PARA-TI-Activo.jpg',
+  },
   { id: '5', title: 'Más Visitados', url: '/apimostvisitedproducts', image: 'Mas-visitados-inactivo.jpg', selected: 'Mas-visitados-Activo.jpg' },
   { id: '6', title: 'Todas las Publicaciones', url: '/allproducts', image: 'todos-los-autos-inactivo.png', selected: 'todos-los-autos-Activo.png' },
 ];

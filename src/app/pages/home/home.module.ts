@@ -8,14 +8,7 @@ import { ListWidgetsModule } from '../../components/list-widgets.module';
 import { HomePage } from './home.page';
 
 @NgModule({
-  imports: [
-    IonHeader,
-    IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    ListWidgetsModule,
-    RouterModule.forChild([{ path: '', component: HomePage }]),
-  ],
+  imports: [IonHeader, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, ListWidgetsModule, RouterModule.forChild([{ path: '', component: HomePage }])],
   declarations: [HomePage],
 })
 export class HomePageModule {}

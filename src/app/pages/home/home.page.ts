@@ -23,7 +23,6 @@ import { EventsService } from '../../services/events.service';
 import { FavoriteToggleService } from '../../services/favorite-toggle.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { HomeCarListsService } from '../../services/home-car-lists.service';
-import { AppNav } from '../../services/nav-params';
 import { SessionState } from '../../services/session-state.service';
 import { BANNER_PICTURE, FEATURED_PATH, HomeTab, HomeTabsState, TabTicket, readFeatured, tabPicture } from './home-tabs';
 import { ScrollRequest, scrollRequest } from './paged-list';
@@ -85,7 +84,10 @@ export class HomePage implements OnInit {
     afterNextRender(() => {
       // Swipes are followed outside the framework's change detection; only a new slide index redraws.
       this.zone.runOutsideAngular(() => {
-        for (const [el, slider] of [[this.featuredEl(), this.featuredSlider], [this.stripEl(), this.tabSlider]] as const) {
+        for (const [el, slider] of [
+          [this.featuredEl(), this.featuredSlider],
+          [this.stripEl(), this.tabSlider],
+        ] as const) {
           el?.nativeElement.addEventListener('scroll', () => slider.onScroll(), { passive: true });
         }
       });

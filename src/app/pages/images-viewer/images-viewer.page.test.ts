@@ -29,7 +29,9 @@ function setup() {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   return {
-    page, base, modals,
+    page,
+    base,
+    modals,
     files: TestBed.inject(FilesService) as FakeFiles,
     permissions: TestBed.inject(PermissionsService) as FakePermissions,
     orientation: TestBed.inject(OrientationService) as FakeOrientation,

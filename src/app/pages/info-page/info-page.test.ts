@@ -111,7 +111,10 @@ describe('an information page', () => {
     [[], { title: '', description: '' }],
     ['<p>texto</p>', { title: '', description: '' }],
     [{ title: 'Solo título' }, { title: 'Solo título', description: '' }],
-    [{ title: 7, description: { html: '<p>x</p>' } }, { title: '', description: '' }],
+    [
+      { title: 7, description: { html: '<p>x</p>' } },
+      { title: '', description: '' },
+    ],
   ])('shows %j as %j', (answer, data) => {
     const t = setup(TERMS);
     t.shown(answer);

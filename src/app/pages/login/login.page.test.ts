@@ -78,7 +78,14 @@ function setup() {
   };
 
   return {
-    page, calls, account, storage, nav, analytics, el, view,
+    page,
+    calls,
+    account,
+    storage,
+    nav,
+    analytics,
+    el,
+    view,
     /** Types into the form as the user would (edited fields). */
     type(email: string, password: string) {
       page.loginForm.controls.email.setValue(email);

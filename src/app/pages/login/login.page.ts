@@ -8,18 +8,9 @@ import { DeviceStorageService } from '../../services/device-storage.service';
 import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav, isRecord } from '../../services/nav-params';
-import { FirstEntryFocus } from '../field-focus';
-import { OneAtATime, requestEnded } from '../one-at-a-time';
-import {
-  LoginField,
-  ReplyLine,
-  SERVER_URL_CHANGED_MESSAGE,
-  createLoginForm,
-  fieldMessages,
-  loginData,
-  replyLine,
-  serverSwitch,
-} from './login.rules';
+import { FirstEntryFocus } from '../../shared/field-focus';
+import { OneAtATime, requestEnded } from '../../shared/one-at-a-time';
+import { LoginField, ReplyLine, SERVER_URL_CHANGED_MESSAGE, createLoginForm, fieldMessages, loginData, replyLine, serverSwitch } from './login.rules';
 
 @Component({
   selector: 'app-login',

@@ -1,14 +1,5 @@
 import { signinToken } from '../../services/account-answers';
-import {
-  LoginField,
-  PASSWORD_LENGTH_MESSAGE,
-  REQUIRED_MESSAGE,
-  createLoginForm,
-  fieldMessages,
-  loginData,
-  replyLine,
-  serverSwitch,
-} from './login.rules';
+import { LoginField, PASSWORD_LENGTH_MESSAGE, REQUIRED_MESSAGE, createLoginForm, fieldMessages, loginData, replyLine, serverSwitch } from './login.rules';
 
 describe('sign-in form rules', () => {
   it.each<[LoginField, string, 'untouched' | 'dirty' | 'touched', string[]]>([

@@ -1,13 +1,7 @@
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import type { LoginData } from '../../services/account.service';
 import { hashPassword } from '../../services/hash-password';
-import {
-  FieldRules,
-  PASSWORD_RULES,
-  REQUIRED_MESSAGE,
-  fieldMessages as messagesFor,
-  passwordControl,
-} from '../../validators/account-fields';
+import { FieldRules, PASSWORD_RULES, REQUIRED_MESSAGE, fieldMessages as messagesFor, passwordControl } from '../../validators/account-fields';
 
 export { PASSWORD_LENGTH_MESSAGE, PASSWORD_MIN_LENGTH, REQUIRED_MESSAGE, replyLine } from '../../validators/account-fields';
 export type { ReplyLine } from '../../validators/account-fields';

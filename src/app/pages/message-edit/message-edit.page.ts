@@ -3,7 +3,7 @@ import { GoogleAnalitics } from '../../services/google-analitics.service';
 import type { PrivateMessage } from '../../services/message.service';
 import { AppNav } from '../../services/nav-params';
 import { openReply } from '../message-reply/open-reply';
-import { ScreenEntry } from '../screen-entry';
+import { ScreenEntry } from '../../shared/screen-entry';
 import { MessageView, messageView } from './message-edit.rules';
 
 /** One message in full, with its listing and, for a received one, the reply. */

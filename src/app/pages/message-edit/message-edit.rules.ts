@@ -1,4 +1,4 @@
-import { clipLongText, clipText } from '../../components/display-text';
+import { clipLongText, clipText } from '../../shared/display-text';
 import type { Product } from '../../classes/product';
 import type { PrivateMessage } from '../../services/message.service';
 import { isPlainRecord } from '../../classes/records';

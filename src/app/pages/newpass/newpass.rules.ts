@@ -1,15 +1,7 @@
 import { AbstractControl, FormControl, FormGroup } from '@angular/forms';
 import { hashPassword } from '../../services/hash-password';
 import { MustMatch } from '../../validators/must-match.validator';
-import {
-  CODE_RULES,
-  CONFIRM_PASSWORD_RULES,
-  FieldRules,
-  PASSWORD_RULES,
-  codeControl,
-  fieldMessages,
-  newPasswordPair,
-} from '../../validators/account-fields';
+import { CODE_RULES, CONFIRM_PASSWORD_RULES, FieldRules, PASSWORD_RULES, codeControl, fieldMessages, newPasswordPair } from '../../validators/account-fields';
 
 export type NewPassField = 'verificationcode' | 'newpassword' | 'confirmnewpassword';
 export type NewPassForm = FormGroup<{

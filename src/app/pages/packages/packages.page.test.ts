@@ -107,7 +107,11 @@ describe('PackagesPage', () => {
   });
 
   it.each<[string, () => unknown, string[]]>([
-    ['opens the checkout with the server record', () => of({ id: 7, type: 3, price: 15900 }), [`forward /checkout-package ${JSON.stringify({ pkg: '{"id":7,"type":3,"price":15900}', reactivate: 'false' })}`]],
+    [
+      'opens the checkout with the server record',
+      () => of({ id: 7, type: 3, price: 15900 }),
+      [`forward /checkout-package ${JSON.stringify({ pkg: '{"id":7,"type":3,"price":15900}', reactivate: 'false' })}`],
+    ],
     ['stays and says so on a failed request', () => throwError(() => 'Server error'), ['noservice']],
     ['stays and says so on an answer that is not a package', () => of({ status: 'error', message: 'Paquete inexistente.' }), ['noservice']],
     ['stays and says so when nothing is answered', () => of(), ['noservice']],

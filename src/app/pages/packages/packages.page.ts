@@ -2,19 +2,11 @@ import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { isError } from '../../classes/records';
-import { DrawnParts } from '../../components/drawn-part';
+import { DrawnParts } from '../../shared/drawn-part';
 import { BaseService, showReason } from '../../services/base.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
-import {
-  PACKAGE_TIER_ROWS,
-  PACKAGE_TYPES,
-  Package,
-  PackageTypeInfo,
-  PackagesService,
-  catalogueGroup,
-  currentPackage,
-} from '../../services/packages.service';
+import { PACKAGE_TIER_ROWS, PACKAGE_TYPES, Package, PackageTypeInfo, PackagesService, catalogueGroup, currentPackage } from '../../services/packages.service';
 import { CatalogueMode, NO_PACKAGES_TEXT, PRICES_NOTICE, catalogueMode } from './packages.rules';
 
 interface Group {

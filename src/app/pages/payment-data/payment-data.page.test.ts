@@ -70,7 +70,15 @@ describe('PaymentDataPage', () => {
     expect(t.phone().value).toBe('99123456');
     expect(t.page.paymentDataForm.valid).toBe(true);
     t.el.querySelector<HTMLElement>('.step.next')!.click();
-    expect(t.handed()).toEqual({ first_name: 'Ana', second_name: '', first_lastname: 'Pérez', second_lastname: '', cedula: '12345678', phone: '+59899123456', address: '' });
+    expect(t.handed()).toEqual({
+      first_name: 'Ana',
+      second_name: '',
+      first_lastname: 'Pérez',
+      second_lastname: '',
+      cedula: '12345678',
+      phone: '+59899123456',
+      address: '',
+    });
   });
 
   it('a failed prefill leaves a usable empty form', async () => {

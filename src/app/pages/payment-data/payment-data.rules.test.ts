@@ -1,6 +1,15 @@
 import { applyPrefill, createPaymentDataForm, fieldMessages, sellerFormData, sellerPrefill } from './payment-data.rules';
 
-const ANSWER = { status: 'success', firstname: 'Ana', secondFirstName: null, lastname: 'Pérez', secondLastName: 'Gil', ci: '12345678', phone: '+59899123456', address: 'Rambla 1' };
+const ANSWER = {
+  status: 'success',
+  firstname: 'Ana',
+  secondFirstName: null,
+  lastname: 'Pérez',
+  secondLastName: 'Gil',
+  ci: '12345678',
+  phone: '+59899123456',
+  address: 'Rambla 1',
+};
 
 describe('personal step', () => {
   it('fills all seven fields from the server names, a null as empty', () => {
@@ -38,7 +47,15 @@ describe('personal step', () => {
     form.patchValue({ first_name: 'Ana', first_lastname: 'Pérez', cedula: 4567, phone: '+59899123456' });
     const data = sellerFormData(form);
     expect(Object.keys(data)).toEqual(['first_name', 'second_name', 'first_lastname', 'second_lastname', 'cedula', 'phone', 'address']);
-    expect(data).toEqual({ first_name: 'Ana', second_name: '', first_lastname: 'Pérez', second_lastname: '', cedula: 4567, phone: '+59899123456', address: '' });
+    expect(data).toEqual({
+      first_name: 'Ana',
+      second_name: '',
+      first_lastname: 'Pérez',
+      second_lastname: '',
+      cedula: 4567,
+      phone: '+59899123456',
+      address: '',
+    });
     expect(form.valid).toBe(true);
     applyPrefill(form, sellerPrefill(ANSWER)!);
     expect(sellerFormData(form).cedula).toBe('12345678');

@@ -12,7 +12,15 @@ import type { SellerFormData } from '../payment-data/payment-data.rules';
 import { Paymentdata2Page } from './paymentdata2.page';
 import { Paymentdata2PageModule } from './paymentdata2.module';
 
-const DATA: SellerFormData = { first_name: 'Ana', second_name: '', first_lastname: 'Pérez', second_lastname: '', cedula: 123, phone: '+59899123456', address: '' };
+const DATA: SellerFormData = {
+  first_name: 'Ana',
+  second_name: '',
+  first_lastname: 'Pérez',
+  second_lastname: '',
+  cedula: 123,
+  phone: '+59899123456',
+  address: '',
+};
 
 function setup(stored: Record<string, unknown> = {}) {
   const calls: string[] = [];
@@ -61,7 +69,14 @@ function setup(stored: Record<string, unknown> = {}) {
     nav,
     render: () => (fixture.detectChanges(), el),
     fill(type: number) {
-      page.salesmanDataForm.patchValue({ email: 'ana@ejemplo.uy', confirmemail: 'ana@ejemplo.uy', password: 'secreto1', agreewithterms: true, socialrazon: 'Autos SA', rut: '2100' });
+      page.salesmanDataForm.patchValue({
+        email: 'ana@ejemplo.uy',
+        confirmemail: 'ana@ejemplo.uy',
+        password: 'secreto1',
+        agreewithterms: true,
+        socialrazon: 'Autos SA',
+        rut: '2100',
+      });
       page.salesmanDataForm.controls.sellertype.setValue(type);
     },
     seller: (v: unknown) => answer(() => seller, v),
@@ -121,7 +136,11 @@ describe('Paymentdata2Page', () => {
   });
 
   it.each([
-    ['answers an error', (t: ReturnType<typeof setup>) => t.signin({ status: 'error', message: 'Debe verificar su correo.' }), 'toast Error: Debe verificar su correo.'],
+    [
+      'answers an error',
+      (t: ReturnType<typeof setup>) => t.signin({ status: 'error', message: 'Debe verificar su correo.' }),
+      'toast Error: Debe verificar su correo.',
+    ],
     ['answers without a token', (t: ReturnType<typeof setup>) => t.signin({ status: 'success' }), 'noservice'],
     ['fails', (t: ReturnType<typeof setup>) => t.signinFails(), 'noservice'],
   ])('a registration whose sign-in %s opens the sign-in screen instead of registering again', async (_name, end, toast) => {

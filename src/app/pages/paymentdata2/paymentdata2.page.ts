@@ -11,8 +11,8 @@ import { AppNav } from '../../services/nav-params';
 import type { ServerReply } from '../../services/server-params';
 import { SessionState } from '../../services/session-state.service';
 import { ReplyLine, replyLine } from '../../validators/account-fields';
-import { OneAtATime } from '../one-at-a-time';
-import { tellsNothing } from '../reply-request';
+import { OneAtATime } from '../../shared/one-at-a-time';
+import { tellsNothing } from '../../shared/reply-request';
 import { SellerFormData, isSellerFormData } from '../payment-data/payment-data.rules';
 import { SALESMAN_TYPES, SalesmanField, applySellerType, createSalesmanDataForm, fieldMessages, sellerFormBody } from './paymentdata2.rules';
 

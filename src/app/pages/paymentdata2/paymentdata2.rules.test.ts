@@ -15,7 +15,14 @@ const PERSONAL = ['first_name', 'second_name', 'first_lastname', 'second_lastnam
 
 function filled(type: number, guest: boolean): SalesmanDataForm {
   const form = createSalesmanDataForm();
-  form.patchValue({ email: 'ana@ejemplo.uy', confirmemail: 'ana@ejemplo.uy', password: 'secreto1', agreewithterms: true, socialrazon: 'Autos SA', rut: '2100' });
+  form.patchValue({
+    email: 'ana@ejemplo.uy',
+    confirmemail: 'ana@ejemplo.uy',
+    password: 'secreto1',
+    agreewithterms: true,
+    socialrazon: 'Autos SA',
+    rut: '2100',
+  });
   form.controls.sellertype.setValue(type);
   applySellerType(form, guest);
   return form;

@@ -1,10 +1,17 @@
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { SELLER_TYPE_DEALER, SELLER_TYPE_PRIVATE } from '../../classes/profile';
 import { hashPassword } from '../../services/hash-password';
-import { EMAIL_RULES, FieldRules, PASSWORD_RULES, REQUIRED_MESSAGE, emailControl, fieldMessages as ruleMessages, passwordControl } from '../../validators/account-fields';
+import {
+  EMAIL_RULES,
+  FieldRules,
+  PASSWORD_RULES,
+  REQUIRED_MESSAGE,
+  emailControl,
+  fieldMessages as ruleMessages,
+  passwordControl,
+} from '../../validators/account-fields';
 import { MustMatch } from '../../validators/must-match.validator';
 import type { SellerFormData } from '../payment-data/payment-data.rules';
-
 
 /** The seller types, in the order they are offered. */
 export const SALESMAN_TYPES = [

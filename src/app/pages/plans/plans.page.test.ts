@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, throwError } from 'rxjs';
+import { Subject } from 'rxjs';
 import { NATIVE_FAKES } from '../../native/native.fakes';
 import { AccountService } from '../../services/account.service';
 import { BaseService, TOKEN_NAME } from '../../services/base.service';
@@ -10,7 +10,17 @@ import { MemoryStorage, settle } from '../../services/testing/memory-storage';
 import { PlansPage } from './plans.page';
 import { PlansPageModule } from './plans.module';
 
-const PARAMS = { params: { planGoldPrice: 1990, planSilverPrice: 1290, planBronzePrice: 1500, planGoldDuration: 0, planSilverDuration: 60, planBronzeDuration: 30, planFreeDuration: 15 } };
+const PARAMS = {
+  params: {
+    planGoldPrice: 1990,
+    planSilverPrice: 1290,
+    planBronzePrice: 1500,
+    planGoldDuration: 0,
+    planSilverDuration: 60,
+    planBronzeDuration: 30,
+    planFreeDuration: 15,
+  },
+};
 
 function setup(stored: Record<string, unknown> = {}) {
   const calls: string[] = [];
@@ -90,7 +100,7 @@ describe('PlansPage', () => {
     const t = setup();
     t.answer(t.params, PARAMS);
     t.view();
-    (t.el.querySelectorAll<HTMLElement>('.plan-tab')[2]!).click();
+    t.el.querySelectorAll<HTMLElement>('.plan-tab')[2]!.click();
     const v = t.view();
     expect(v.tabs[2]).toBe('*Oro');
     expect(v.footer).toContain('gold-footer.png');

@@ -82,29 +82,37 @@ function priceOf(v: unknown): number | string | undefined {
 export function planCards(answer: ServerParams | null | undefined): PlanCard[] {
   const p: PlanParams = answer && typeof answer.params === 'object' && answer.params !== null ? answer.params : {};
   return [
-    card(1, 'Gratis', 'GRATIS', durationText(p.planFreeDuration), 'Habilite su producto en nuestro sistema con un nivel de prioridad mínimo y resultados aceptables sin costo alguno.', [
-      'free-icon-tab-inactive.png',
-      'free-icon-tab-active.png',
-      'free.png',
-      'free-footer.png',
-    ]),
-    card(2, 'Plata', priceOf(p.planBronzePrice), durationText(p.planBronzeDuration), 'Habilite su producto en nuestro sistema con un nivel de prioridad medio y resultados aceptables a bajo costo.', [
-      'silver-icon-tab-inactive.png',
-      'silver-icon-tab-active.png',
-      'silver.png',
-      'silver-footer.png',
-    ]),
-    card(3, 'Oro', priceOf(p.planSilverPrice), durationText(p.planSilverDuration), 'Habilite su producto en nuestro sistema con un nivel de prioridad alto y resultados excelentes a costo promedio.', [
-      'gold-icon-tab-inactive.png',
-      'gold-icon-tab-active.png',
-      'gold.png',
-      'gold-footer.png',
-    ]),
-    card(4, 'Oro Premium', priceOf(p.planGoldPrice), durationText(p.planGoldDuration, true), '!Recomendada! Habilite su producto en nuestro sistema con un nivel de prioridad maximo y resultados sobresalientes.', [
-      'Icono-oro-premium-desmarcado.png',
-      'Icono-oro-premium-marcado.png',
-      'Titul-oro-premuim1.png',
-      'fondo-pie-OR-premiumO.png',
-    ]),
+    card(
+      1,
+      'Gratis',
+      'GRATIS',
+      durationText(p.planFreeDuration),
+      'Habilite su producto en nuestro sistema con un nivel de prioridad mínimo y resultados aceptables sin costo alguno.',
+      ['free-icon-tab-inactive.png', 'free-icon-tab-active.png', 'free.png', 'free-footer.png'],
+    ),
+    card(
+      2,
+      'Plata',
+      priceOf(p.planBronzePrice),
+      durationText(p.planBronzeDuration),
+      'Habilite su producto en nuestro sistema con un nivel de prioridad medio y resultados aceptables a bajo costo.',
+      ['silver-icon-tab-inactive.png', 'silver-icon-tab-active.png', 'silver.png', 'silver-footer.png'],
+    ),
+    card(
+      3,
+      'Oro',
+      priceOf(p.planSilverPrice),
+      durationText(p.planSilverDuration),
+      'Habilite su producto en nuestro sistema con un nivel de prioridad alto y resultados excelentes a costo promedio.',
+      ['gold-icon-tab-inactive.png', 'gold-icon-tab-active.png', 'gold.png', 'gold-footer.png'],
+    ),
+    card(
+      4,
+      'Oro Premium',
+      priceOf(p.planGoldPrice),
+      durationText(p.planGoldDuration, true),
+      '!Recomendada! Habilite su producto en nuestro sistema con un nivel de prioridad maximo y resultados sobresalientes.',
+      ['Icono-oro-premium-desmarcado.png', 'Icono-oro-premium-marcado.png', 'Titul-oro-premuim1.png', 'fondo-pie-OR-premiumO.png'],
+    ),
   ];
 }

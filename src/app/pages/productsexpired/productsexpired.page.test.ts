@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DRAW_STEP } from '../../components/drawn-part';
+import { DRAW_STEP } from '../../shared/drawn-part';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { NATIVE_FAKES } from '../../native/native.fakes';
 import { AccountService } from '../../services/account.service';
@@ -28,7 +28,11 @@ function setup(pkgAnswer: () => Observable<unknown> = () => of({ id: 7, type: 3,
   const answers = { listings: new Subject<unknown>(), packages: new Subject<unknown>(), reactive: new Subject<unknown>() };
   const account = {
     getallproductsexpiredbyclient: (token: string) => (calls.push(`productsexpired ${token}`), (answers.listings = new Subject()), answers.listings),
-    reactivePorductFree: (q: Record<string, string>) => (calls.push(`productsreactive ${new URLSearchParams(q)}`), (answers.reactive = new Subject()), answers.reactive),
+    reactivePorductFree: (q: Record<string, string>) => (
+      calls.push(`productsreactive ${new URLSearchParams(q)}`),
+      (answers.reactive = new Subject()),
+      answers.reactive
+    ),
   };
   const packages = {
     getlistexpiredpackages: (token: string) => (calls.push(`packagesexpired ${token}`), (answers.packages = new Subject()), answers.packages),
@@ -95,12 +99,27 @@ describe('ProductsexpiredPage listings', () => {
   });
 
   it.each<[string, (a: ReturnType<typeof setup>['answers']) => void, string[], string | null]>([
-    ['an expired session on the listings', (a) => a.listings.next({ status: 'error', code: '02', message: 'Su sesión expiró.' }), ['toast Error: Su sesión expiró.', 'login:check'], 'Cargando datos. Espere por favor ...'],
+    [
+      'an expired session on the listings',
+      (a) => a.listings.next({ status: 'error', code: '02', message: 'Su sesión expiró.' }),
+      ['toast Error: Su sesión expiró.', 'login:check'],
+      'Cargando datos. Espere por favor ...',
+    ],
     ['an answer that is not a record', (a) => a.listings.next('<html>'), ['noservice', 'login:check'], 'Cargando datos. Espere por favor ...'],
     ['a success without a list of listings', (a) => a.listings.next({ status: 'success' }), ['noservice'], 'Cargando datos. Espere por favor ...'],
-    ['a list of listings that is a record', (a) => a.listings.next({ status: 'success', products: { 0: LISTINGS[0] } }), ['noservice'], 'Cargando datos. Espere por favor ...'],
+    [
+      'a list of listings that is a record',
+      (a) => a.listings.next({ status: 'success', products: { 0: LISTINGS[0] } }),
+      ['noservice'],
+      'Cargando datos. Espere por favor ...',
+    ],
     ['a failed listings call', (a) => a.listings.error('Server error'), ['hide', 'noservice'], 'Cargando datos. Espere por favor ...'],
-    ['an error answer on the packages', (a) => a.packages.next({ status: 'error', code: '02', message: 'x' }), ['toast Error: x', 'login:check'], 'Cargando datos. Espere por favor ...'],
+    [
+      'an error answer on the packages',
+      (a) => a.packages.next({ status: 'error', code: '02', message: 'x' }),
+      ['toast Error: x', 'login:check'],
+      'Cargando datos. Espere por favor ...',
+    ],
     ['a failed packages call', (a) => a.packages.error('Server error'), [], 'Cargando datos. Espere por favor ...'],
   ])('%s is a failure, never "nothing expired"', async (_name, answer, expected, notice) => {
     const { enter, answers, calls, view, page } = setup();
@@ -162,7 +181,12 @@ describe('ProductsexpiredPage with a long list', () => {
     await page.pay();
     const order = new URLSearchParams(calls[1]!.replace(/^web /, ''));
     const sent = ['goldL', 'silverL', 'bronzeL'].flatMap((k) => order.get(k)!.split(',').filter(Boolean).map(Number));
-    expect(sent.sort()).toEqual(many.slice(0, 119).map((p) => p.id).sort());
+    expect(sent.sort()).toEqual(
+      many
+        .slice(0, 119)
+        .map((p) => p.id)
+        .sort(),
+    );
     // A new entry's answer is drawn from its first rows again.
     await enter();
     answers.listings.next({ status: 'success', products: many });
@@ -193,7 +217,13 @@ describe('ProductsexpiredPage payment', () => {
     await flush();
     answers.reactive.next({ status: 'success' });
     await paying;
-    expect(calls).toEqual(['spinner', 'productsreactive token=tok&plangold=&plansilver=41&planbronze=57', 'toast Información: Relizó el pago correctamente!', 'hide', 'forward /publication-list']);
+    expect(calls).toEqual([
+      'spinner',
+      'productsreactive token=tok&plangold=&plansilver=41&planbronze=57',
+      'toast Información: Relizó el pago correctamente!',
+      'hide',
+      'forward /publication-list',
+    ]);
   });
 
   it('free with only Plata listings: the web page with method 0 and empty lists', async () => {

@@ -7,13 +7,13 @@ import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
 import { isError, isRecord, isSuccess } from '../../classes/records';
-import { DrawnPart } from '../../components/drawn-part';
+import { DrawnPart } from '../../shared/drawn-part';
 import { AppNav } from '../../services/nav-params';
 import { PaymentMethod, PaymentService, sendFreeOrder } from '../../services/payment.service';
 import { ExpiredPackage, PackagesService, currentPackage } from '../../services/packages.service';
 import type { ServerParams } from '../../services/server-params';
-import { OneAtATime } from '../one-at-a-time';
-import { EntryTicket, ScreenEntry } from '../screen-entry';
+import { OneAtATime } from '../../shared/one-at-a-time';
+import { EntryTicket, ScreenEntry } from '../../shared/screen-entry';
 import { PRICES_NOTICE } from '../packages/packages.rules';
 import {
   ExpiredRow,
@@ -200,7 +200,12 @@ export class ProductsexpiredPage implements OnInit {
       () => this.payment.token(),
       (token) => {
         const lists = idLists(this.rows);
-        return this.account.reactivePorductFree({ token, plangold: lists.gold.join(','), plansilver: lists.silver.join(','), planbronze: lists.bronze.join(',') });
+        return this.account.reactivePorductFree({
+          token,
+          plangold: lists.gold.join(','),
+          plansilver: lists.silver.join(','),
+          planbronze: lists.bronze.join(','),
+        });
       },
       isSuccess,
     );

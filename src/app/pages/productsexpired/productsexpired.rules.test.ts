@@ -5,7 +5,14 @@ const PARAMS: ServerParams = { params: { planGoldPrice: 1990, planSilverPrice: '
 
 describe('expired rows', () => {
   it('selects every row, offers a free listing as Plata and names a draft', () => {
-    const products = [{ id: 5, name: 'Gol', plan: 4 }, { id: 6, name: 'Uno', plan: '2.0' }, { id: 7, plan: 1 }, { id: 8, name: 'None', plan: 3 }, { name: 'x' }, 3];
+    const products = [
+      { id: 5, name: 'Gol', plan: 4 },
+      { id: 6, name: 'Uno', plan: '2.0' },
+      { id: 7, plan: 1 },
+      { id: 8, name: 'None', plan: 3 },
+      { name: 'x' },
+      3,
+    ];
     expect(expiredRows(products)).toEqual([
       { id: 5, name: 'Gol', tier: 3, selected: true },
       { id: 6, name: 'Uno', tier: 2, selected: true },

@@ -56,7 +56,7 @@ export interface Money {
 
 /** The row prices and totals of the reactivation. No volume discount applies here. */
 export function reactivationMoney(rows: readonly ExpiredRow[], params: ServerParams | null | undefined, free: FreeCheck): Money {
-  const prices = rows.map((r) => (params?.params ? (r.selected ? tierPrice(params, r.tier) ?? 0 : 0) : null));
+  const prices = rows.map((r) => (params?.params ? (r.selected ? (tierPrice(params, r.tier) ?? 0) : 0) : null));
   const subTotal = prices.reduce<number>((sum, p) => sum + (p ?? 0), 0);
   const descuento = free.freeBuy ? subTotal : 0;
   const total = subTotal - descuento;

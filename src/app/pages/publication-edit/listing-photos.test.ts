@@ -92,7 +92,10 @@ function setup(keys: string[] = ['a', 'b', 'c'], principal = 'a') {
     now: () => ++time,
     changed: () => undefined,
   });
-  photos.fill(keys.map((image) => ({ image, selectedPrincipal: image === principal })), 'http://srv/img/');
+  photos.fill(
+    keys.map((image) => ({ image, selectedPrincipal: image === principal })),
+    'http://srv/img/',
+  );
   return {
     photos,
     backend,

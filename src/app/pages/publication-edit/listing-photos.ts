@@ -333,9 +333,7 @@ export class ListingPhotos {
       const token = await this.host.readToken();
       if (!token) return;
       const sent = ++this.principalSent;
-      const result = await outcome(
-        this.host.calls.setImagePrincipal({ token, idproduct: this.host.idproduct(), blobkeyimg: entry.image, type: 'principal' }),
-      );
+      const result = await outcome(this.host.calls.setImagePrincipal({ token, idproduct: this.host.idproduct(), blobkeyimg: entry.image, type: 'principal' }));
       if (!result.answered) return this.host.noService();
       // The server keeps the last choice it was sent; an older answer coming late changes nothing.
       if (!this.told(result.answer) || sent < this.principalShown || !this.entries.includes(entry)) return;

@@ -63,7 +63,8 @@ function setup(opts: { token?: string | null; item?: unknown } = {}) {
   const list = { loadPublicationProducts: vi.fn(() => order.push('reload list')) };
   const records: Record<string, unknown> = { item: 'item' in opts ? opts.item : { id: 12, name: 'None' }, component: list };
   const nav = {
-    readItem: (guard: RecordGuard<unknown> = (v): v is unknown => typeof v === 'object' && v !== null, key = 'item') => (guard(records[key]) ? records[key] : null),
+    readItem: (guard: RecordGuard<unknown> = (v): v is unknown => typeof v === 'object' && v !== null, key = 'item') =>
+      guard(records[key]) ? records[key] : null,
     requireItem: vi.fn(() => (order.push('home'), null)),
     back: vi.fn(async (url: string) => {
       await settle(2);
@@ -93,7 +94,17 @@ function setup(opts: { token?: string | null; item?: unknown } = {}) {
   const page = fixture.componentInstance;
   const el: HTMLElement = fixture.nativeElement;
   return {
-    page, el, base, account, nav, list, order, events, sheets, storage, fixture,
+    page,
+    el,
+    base,
+    account,
+    nav,
+    list,
+    order,
+    events,
+    sheets,
+    storage,
+    fixture,
     async answer(name: string, value: unknown) {
       await settle();
       subjects[name]!.next(value);
@@ -128,7 +139,11 @@ describe('PublicationEditPage', () => {
     expect(t.page.dataModelProduct).toMatchObject({ name: 'Fiat Uno Way', category: 1, kilometers: 45000 });
     expect(t.page.editable).toBe(false);
     const locked = [...t.el.querySelectorAll('button.choice')].map((b) => [b.getAttribute('data-field'), (b as HTMLButtonElement).disabled]);
-    expect(locked).toEqual([['category', true], ['oiltype', true], ['location', false]]);
+    expect(locked).toEqual([
+      ['category', true],
+      ['oiltype', true],
+      ['location', false],
+    ]);
     expect([...t.el.querySelectorAll('.photo-row .thumb img')].map((i) => i.getAttribute('src'))).toEqual([
       'http://srv/img/k1?width=200&height=160',
       'http://srv/img/k2?width=200&height=160',

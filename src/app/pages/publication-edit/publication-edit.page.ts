@@ -10,12 +10,12 @@ import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { presentActionSheet } from '../../services/overlay-zone';
 import { isError, isRecord, replyMessage } from '../../classes/records';
-import { DrawnPart } from '../../components/drawn-part';
+import { DrawnPart } from '../../shared/drawn-part';
 import { AppNav } from '../../services/nav-params';
 import { SessionState } from '../../services/session-state.service';
 import { isSuccess } from '../../validators/account-fields';
-import { OneAtATime, requestEnded } from '../one-at-a-time';
-import { ScreenEntry } from '../screen-entry';
+import { OneAtATime, requestEnded } from '../../shared/one-at-a-time';
+import { ScreenEntry } from '../../shared/screen-entry';
 import { ListingPhotos } from './listing-photos';
 import {
   CATEGORY_LIST,

@@ -1,9 +1,38 @@
 import { createTags, emptyModel, loadedListing, returnTab, saveBody } from './publication-edit.rules';
 
-const FLAGS = ['seatleather', 'sunroof', 'panoramicroof', 'smartkey', 'powerbutton', 'radiomultimedia', 'halogenxenonheadlights', 'navigationasist', 'reversecamera'];
+const FLAGS = [
+  'seatleather',
+  'sunroof',
+  'panoramicroof',
+  'smartkey',
+  'powerbutton',
+  'radiomultimedia',
+  'halogenxenonheadlights',
+  'navigationasist',
+  'reversecamera',
+];
 const KEYS = [
-  'token', 'action', 'idproduct', 'category', 'status', 'oiltype', 'kilometers', 'name', 'year', 'location', 'color', 'trademark', 'modelmark',
-  'version', 'rent', 'sell', 'sellprice', 'rentpriceday', 'shortdescription', 'longdescription', ...FLAGS,
+  'token',
+  'action',
+  'idproduct',
+  'category',
+  'status',
+  'oiltype',
+  'kilometers',
+  'name',
+  'year',
+  'location',
+  'color',
+  'trademark',
+  'modelmark',
+  'version',
+  'rent',
+  'sell',
+  'sellprice',
+  'rentpriceday',
+  'shortdescription',
+  'longdescription',
+  ...FLAGS,
 ];
 
 /** A draft as a purchase leaves it: every value "None". */
@@ -12,7 +41,27 @@ const DRAFT = {
   editable: true,
   packageItem: false,
   ...Object.fromEntries(
-    ['category', 'oiltype', 'location', 'kilometers', 'name', 'year', 'color', 'trademark', 'modelmark', 'version', 'rent', 'sell', 'sellprice', 'rentpriceday', 'shortdescription', 'longdescription', 'plan', ...FLAGS, 'principalimage400x300'].map((k) => [k, 'None']),
+    [
+      'category',
+      'oiltype',
+      'location',
+      'kilometers',
+      'name',
+      'year',
+      'color',
+      'trademark',
+      'modelmark',
+      'version',
+      'rent',
+      'sell',
+      'sellprice',
+      'rentpriceday',
+      'shortdescription',
+      'longdescription',
+      'plan',
+      ...FLAGS,
+      'principalimage400x300',
+    ].map((k) => [k, 'None']),
   ),
   images: [],
 };
@@ -54,7 +103,21 @@ describe('loading a listing', () => {
 
   it('a published listing fills choices from numbers and decimal texts, texts as they come, and only "True" toggles', () => {
     const l = loadedListing({ product: PUBLISHED })!;
-    expect(l.model).toMatchObject({ category: 1, oiltype: 2, location: 10, kilometers: 45000, name: 'Fiat Uno Way', year: 2015, version: '', sell: true, rent: false, sellprice: 7500, rentpriceday: '', plan: 1, status: 0 });
+    expect(l.model).toMatchObject({
+      category: 1,
+      oiltype: 2,
+      location: 10,
+      kilometers: 45000,
+      name: 'Fiat Uno Way',
+      year: 2015,
+      version: '',
+      sell: true,
+      rent: false,
+      sellprice: 7500,
+      rentpriceday: '',
+      plan: 1,
+      status: 0,
+    });
     expect(l.tags.filter((t) => t.selected).map((t) => t.display)).toEqual(['Techo de Sol']);
     expect(l.photos).toEqual([
       { image: 'k1', selectedPrincipal: false },
@@ -112,7 +175,17 @@ describe('the save body', () => {
     l.model.sell = false;
     l.model.color = ' Rojo oscuro ';
     const body = saveBody('tok', 12, l.model, l.tags);
-    expect(body).toMatchObject({ category: 1, oiltype: 2, name: 'Fiat Uno Way', year: 2015, trademark: 'Fiat', modelmark: 'Uno', version: null, location: 10, kilometers: 45000 });
+    expect(body).toMatchObject({
+      category: 1,
+      oiltype: 2,
+      name: 'Fiat Uno Way',
+      year: 2015,
+      trademark: 'Fiat',
+      modelmark: 'Uno',
+      version: null,
+      location: 10,
+      kilometers: 45000,
+    });
     // Unticking "Venta" hides the price, but it is still sent; texts go untrimmed.
     expect(body).toMatchObject({ sell: false, sellprice: 7500, color: ' Rojo oscuro ', sunroof: true, reversecamera: true });
   });

@@ -1,6 +1,6 @@
 import { isSet, readNumber } from '../../classes/product';
 import { isPlainRecord } from '../../classes/records';
-import { displayText } from '../../components/display-text';
+import { displayText } from '../../shared/display-text';
 
 export interface ChoiceEntry {
   readonly id: number;
@@ -26,8 +26,25 @@ export const OILTYPE_LIST: readonly ChoiceEntry[] = [
 ];
 
 export const LOCATION_LIST: readonly ChoiceEntry[] = [
-  'Artigas', 'Canelones', 'Cerro Largo', 'Colonia', 'Durazno', 'Flores', 'Florida', 'Lavalleja', 'Maldonado', 'Montevideo',
-  'Paysandú', 'Rivera', 'Rocha', 'Río Negro', 'Salto', 'San José', 'Soriano', 'Tacuarembó', 'Treinta y Tres',
+  'Artigas',
+  'Canelones',
+  'Cerro Largo',
+  'Colonia',
+  'Durazno',
+  'Flores',
+  'Florida',
+  'Lavalleja',
+  'Maldonado',
+  'Montevideo',
+  'Paysandú',
+  'Rivera',
+  'Rocha',
+  'Río Negro',
+  'Salto',
+  'San José',
+  'Soriano',
+  'Tacuarembó',
+  'Treinta y Tres',
 ].map((name, i) => ({ id: i + 1, name }));
 
 /** The nine feature flags in the order of the toggles (`value` 1 to 9). */
@@ -117,7 +134,17 @@ export function emptyModel(): ProductModel {
 }
 
 const TEXT_FIELDS = [
-  'kilometers', 'name', 'year', 'color', 'trademark', 'modelmark', 'version', 'sellprice', 'rentpriceday', 'shortdescription', 'longdescription',
+  'kilometers',
+  'name',
+  'year',
+  'color',
+  'trademark',
+  'modelmark',
+  'version',
+  'sellprice',
+  'rentpriceday',
+  'shortdescription',
+  'longdescription',
 ] as const;
 
 /** The number a JSON number or a decimal text denotes; 0 (no choice) for anything else. */
@@ -141,9 +168,7 @@ export interface PhotoEntry {
 
 export function photoEntries(images: unknown, principal: unknown): PhotoEntry[] {
   if (!Array.isArray(images)) return [];
-  return images
-    .filter((k): k is string => typeof k === 'string' && k !== '')
-    .map((image) => ({ image, selectedPrincipal: image === principal }));
+  return images.filter((k): k is string => typeof k === 'string' && k !== '').map((image) => ({ image, selectedPrincipal: image === principal }));
 }
 
 export interface LoadedListing {

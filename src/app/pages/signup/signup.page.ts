@@ -7,9 +7,9 @@ import { AppNav } from '../../services/nav-params';
 import type { ServerReply } from '../../services/server-params';
 import { SignupCredentialsService } from '../../services/signup-credentials.service';
 import type { ReplyLine } from '../../validators/account-fields';
-import { FirstEntryFocus } from '../field-focus';
-import { OneAtATime } from '../one-at-a-time';
-import { sendForReply, showReply } from '../reply-request';
+import { FirstEntryFocus } from '../../shared/field-focus';
+import { OneAtATime } from '../../shared/one-at-a-time';
+import { sendForReply, showReply } from '../../shared/reply-request';
 import { SignupField, createSignupForm, signupBody, signupMessages } from './signup.rules';
 
 @Component({

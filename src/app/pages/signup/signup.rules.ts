@@ -1,14 +1,7 @@
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { hashPassword } from '../../services/hash-password';
 import { MustMatch } from '../../validators/must-match.validator';
-import {
-  EMAIL_RULES,
-  FieldRules,
-  PASSWORD_RULES,
-  emailControl,
-  fieldMessages,
-  passwordControl,
-} from '../../validators/account-fields';
+import { EMAIL_RULES, FieldRules, PASSWORD_RULES, emailControl, fieldMessages, passwordControl } from '../../validators/account-fields';
 
 export const EMAILS_MISMATCH_MESSAGE = 'Los correos no coinciden.';
 export const TERMS_MESSAGE = 'Debe aceptar nuestros Términos y Condiciones.';

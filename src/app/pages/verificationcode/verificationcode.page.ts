@@ -9,8 +9,8 @@ import { AppNav } from '../../services/nav-params';
 import type { ServerReply } from '../../services/server-params';
 import { SignupCredentials, SignupCredentialsService } from '../../services/signup-credentials.service';
 import { ReplyLine, asReply, isSuccess, replyLine } from '../../validators/account-fields';
-import { FirstEntryFocus } from '../field-focus';
-import { OneAtATime } from '../one-at-a-time';
+import { FirstEntryFocus } from '../../shared/field-focus';
+import { OneAtATime } from '../../shared/one-at-a-time';
 import { autoLoginData, codeMessages, createVerifyForm } from './verificationcode.rules';
 
 const NO_ANSWER = Symbol('no answer');

@@ -13,7 +13,10 @@ export class FakePayment {
   calls: string[] = [];
   token_: string | null = 'tok';
   params: ServerParams | null = { params: { Visa: true, Oca: true, planGoldPrice: 1990, planSilverPrice: 1290, planBronzePrice: 690 } };
-  methods: PaymentMethod[] = [{ id: 1, name: 'Visa' }, { id: 3, name: 'Oca' }];
+  methods: PaymentMethod[] = [
+    { id: 1, name: 'Visa' },
+    { id: 3, name: 'Oca' },
+  ];
   /** What the sheet answers: a method id, or null for "Cancelar". */
   chosen: number | null = 3;
   outcome: PaymentOutcome = 'paid';

@@ -16,16 +16,37 @@ export function starFilled(index: number, value: unknown): boolean {
   selector: 'app-star-input',
   template: `<div class="stars" role="radiogroup" aria-label="Tu Valoración">
     @for (i of indexes; track i) {
-      <button type="button" role="radio" [attr.aria-checked]="value === i" [attr.aria-label]="i + (i === 1 ? ' estrella' : ' estrellas')"
-        [disabled]="disabled" (click)="pick(i)">
+      <button
+        type="button"
+        role="radio"
+        [attr.aria-checked]="value === i"
+        [attr.aria-label]="i + (i === 1 ? ' estrella' : ' estrellas')"
+        [disabled]="disabled"
+        (click)="pick(i)"
+      >
         <ion-icon color="danger" [name]="starFilled(i, value) ? 'star' : 'star-outline'" aria-hidden="true"></ion-icon>
       </button>
     }
   </div>`,
   styles: [
-    `.stars { display: inline-flex; gap: 2px; }
-    button { background: none; border: 0; padding: 4px; cursor: pointer; line-height: 0; }
-    ion-icon { width: 28px; height: 28px; font-size: 28px; }`,
+    `
+      .stars {
+        display: inline-flex;
+        gap: 2px;
+      }
+      button {
+        background: none;
+        border: 0;
+        padding: 4px;
+        cursor: pointer;
+        line-height: 0;
+      }
+      ion-icon {
+        width: 28px;
+        height: 28px;
+        font-size: 28px;
+      }
+    `,
   ],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => StarInputComponent), multi: true }],
   standalone: false,

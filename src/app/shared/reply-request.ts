@@ -38,7 +38,11 @@ export function showReply(view: ReplyView): ReplyHandlers['answered'] {
  * all, gives the no-service toast, so a tap never ends in silence. Resolves once the
  * request has ended, for the screen's `OneAtATime`.
  */
-export function sendForReply(base: Pick<BaseService, 'hideSpinner' | 'showToastNoservice'>, request: Observable<unknown>, handlers: ReplyHandlers): Promise<void> {
+export function sendForReply(
+  base: Pick<BaseService, 'hideSpinner' | 'showToastNoservice'>,
+  request: Observable<unknown>,
+  handlers: ReplyHandlers,
+): Promise<void> {
   return requestEnded(request, {
     next: (answer) => {
       const line = replyLine(answer);

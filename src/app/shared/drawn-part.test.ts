@@ -30,12 +30,19 @@ describe('drawn part of a list', () => {
 
   it('gives the same array while nothing changed, and follows a list replaced by a changed copy', () => {
     const part = new DrawnPart(2);
-    const rows = [{ id: 1, on: false }, { id: 2, on: false }, { id: 3, on: false }];
+    const rows = [
+      { id: 1, on: false },
+      { id: 2, on: false },
+      { id: 3, on: false },
+    ];
     const first = part.of(rows);
     expect(part.of(rows)).toBe(first);
     // A screen that changes one row replaces the list: the drawn part shows the change, at the same count.
     const changed = rows.map((r) => (r.id === 2 ? { ...r, on: true } : r));
-    expect(part.of(changed)).toEqual([{ id: 1, on: false }, { id: 2, on: true }]);
+    expect(part.of(changed)).toEqual([
+      { id: 1, on: false },
+      { id: 2, on: true },
+    ]);
     part.more();
     expect(part.of(changed)).toEqual(changed);
   });
