@@ -220,6 +220,22 @@ const longIn = (screen: Locator, selector: string) => screen.locator(selector).f
 const keepsWhole = (fields: string) => async (screen: Locator) =>
   expect.poll(() => screen.locator(fields).evaluateAll((els, word) => els.filter((el) => (el as HTMLInputElement).value === word).length, WORD)).toBeGreaterThan(0);
 
+const carRows = (screen: string) => ({ row: `${screen} app-car-list-item`, parts: ['.thumb', '.lines', '.fav'] });
+
+/** The home tab, then the first row's listing. */
+async function homeRowTapped(page: Page): Promise<void> {
+  await page.goto('/home');
+  await page.locator('app-home app-car-list-item .lines').first().click();
+}
+
+async function dealerOpened(page: Page): Promise<void> {
+  const tab = page.waitForResponse((r) => r.url().includes('/api/apilastproducts'));
+  await page.goto('/home');
+  const listings: { sellertype: unknown }[] = (await (await tab).json()).products;
+  await page.locator('app-home app-car-list-item').nth(listings.findIndex((l) => Number(l.sellertype) === 2)).locator('.lines').click();
+  await page.locator('app-details .dealer button.link').last().click();
+}
+
 async function editorOpened(page: Page): Promise<void> {
   await page.goto('/publication-list');
   await page.locator('app-publication-list-plan li.publication:not(:has(.draft)) button.edit').first().click();
@@ -236,6 +252,63 @@ const INFO_PAGES = ['terms', 'policy', 'about', 'faqs', 'howitworks'].map(
 );
 
 const TEXT_SCREENS: TextScreen[] = [
+  {
+    name: 'home rows',
+    answers: [['**/api/apilastproducts*', LONG_FIELDS, true]],
+    open: '/home',
+    drawn: (screen) => longIn(screen, 'app-car-list-item .brand'),
+    rows: carRows('app-home'),
+  },
+  {
+    name: 'search results rows',
+    account: DEMO,
+    answers: [['**/api/searchhistory?*', { term: WORD }, true], ['**/api/search', LONG_FIELDS, true]],
+    open: async (page) => {
+      await page.goto('/search-history');
+      await history(page).locator('.term').first().click();
+    },
+    drawn: (screen) => longIn(screen, 'app-car-list-item .brand'),
+    rows: carRows('app-search-results'),
+  },
+  {
+    name: 'the dealer screen and its stock',
+    answers: [['**/api/automotivereviews*', { socialrazon: WORD, companylogo: 'None', phone: WORD }], ['**/api/search', LONG_FIELDS, true]],
+    open: dealerOpened,
+    drawn: (screen) => longIn(screen, 'app-car-list-item .brand'),
+    rows: carRows('app-automotoras'),
+  },
+  {
+    name: 'the dealer\'s data and reviews',
+    answers: [['**/api/automotivereviews*', { socialrazon: WORD, companylogo: 'None', phone: WORD, clientFirstName: WORD, datetimeStr: WORD, text: WORD }]],
+    open: async (page) => {
+      await dealerOpened(page);
+      await page.locator('app-automotoras ion-segment-button[value="seller"]').click();
+    },
+    drawn: (screen) => longIn(screen, 'app-review'),
+  },
+  {
+    name: 'favourites rows',
+    account: DEMO,
+    answers: [['**/api/favorites?action=get_favorites_products*', LONG_FIELDS, true]],
+    open: '/favorites',
+    drawn: (screen) => longIn(screen, 'app-car-list-item .brand'),
+    rows: carRows('app-favorites'),
+  },
+  {
+    name: 'a listing\'s detail',
+    answers: [['**/api/apilastproducts*', LONG_FIELDS, true], ['**/api/reviews?*', { clientFirstName: WORD, datetimeStr: WORD, text: WORD }]],
+    open: homeRowTapped,
+    drawn: (screen) => longIn(screen, '.long-description'),
+  },
+  {
+    name: 'a listing\'s reviews',
+    answers: [['**/api/apilastproducts*', LONG_FIELDS, true], ['**/api/reviews?*', { clientFirstName: WORD, datetimeStr: WORD, text: WORD }]],
+    open: async (page) => {
+      await homeRowTapped(page);
+      await page.locator('app-details ion-segment-button[value="reviews"]').click();
+    },
+    drawn: (screen) => longIn(screen, 'app-review'),
+  },
   {
     name: 'expired packages',
     account: DEALER,
