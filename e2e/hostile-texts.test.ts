@@ -310,6 +310,13 @@ const TEXT_SCREENS: TextScreen[] = [
     drawn: (screen) => longIn(screen, 'app-review'),
   },
   {
+    name: 'expired listings',
+    account: DEALER,
+    answers: [['**/api/productsexpired*', { name: WORD }, true]],
+    open: '/productsexpired',
+    drawn: (screen) => longIn(screen, '.listings .name'),
+  },
+  {
     name: 'expired packages',
     account: DEALER,
     answers: [['**/api/packagesexpired*', { type: WORD }, true]],
@@ -328,6 +335,13 @@ const TEXT_SCREENS: TextScreen[] = [
   },
   ...INFO_PAGES,
   {
+    name: 'the seller\'s listings',
+    account: DEMO,
+    answers: [['**/api/products?*', { name: WORD }]],
+    open: '/publication-list',
+    drawn: (screen) => longIn(screen, 'li.publication .name'),
+  },
+  {
     name: 'the listing editor',
     account: DEMO,
     answers: [['**/api/apieditproduct*', { shortdescription: WORD, longdescription: WORD, name: WORD, trademark: WORD, modelmark: WORD, version: WORD, color: WORD }]],
@@ -337,6 +351,48 @@ const TEXT_SCREENS: TextScreen[] = [
       await keepsWhole('input')(screen);
       for (const area of await screen.locator('textarea').all()) expect(await area.inputValue()).toBe(WORD);
     },
+  },
+  {
+    name: 'the package catalogue',
+    account: DEALER,
+    answers: [['**/api/listpackages*', { cantidad: WORD }, true]],
+    open: '/packages',
+    drawn: (screen) => longIn(screen, '.group .cantidad'),
+  },
+  {
+    name: 'the saved searches',
+    account: DEMO,
+    answers: [['**/api/searchhistory?*', { term: WORD }, true]],
+    open: '/search-history',
+    drawn: (screen) => longIn(screen, '.term'),
+  },
+  {
+    name: 'the filter',
+    // A value's count is the server's text too; the groups' names place them, and stay.
+    answers: [['**/api/search?*', { cant: WORD }, true]],
+    open: async (page) => {
+      await page.goto('/home');
+      await page.locator('app-home app-toolbar .filter-button').click();
+    },
+    drawn: (screen) => longIn(screen, 'ion-checkbox'),
+  },
+  ...([['/payment-data', DEMO], ['/paymentdata2', DEALER]] as const).map(
+    ([path, account]): TextScreen => ({
+      name: `the seller's data form ${path}`,
+      account,
+      answers: [['**/api/sellerform?*', { firstname: WORD, lastname: WORD, address: WORD, socialrazon: WORD, rut: WORD }]],
+      open: path,
+      drawn: (screen) => screen.locator('ion-input').first(),
+      check: keepsWhole('input'),
+    }),
+  ),
+  {
+    name: 'the account form',
+    account: DEMO,
+    answers: [['**/api/profile?*', { firstname: WORD, lastname: WORD, address: WORD }]],
+    open: '/account-edit',
+    drawn: (screen) => screen.locator('ion-input').first(),
+    check: keepsWhole('input'),
   },
 ];
 
