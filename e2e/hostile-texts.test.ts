@@ -197,6 +197,7 @@ async function size(el: Locator): Promise<{ width: number; height: number }> {
 
 const DEMO = 'demo@quorvelin.uy';
 const DEALER = 'automotora@quorvelin.uy';
+const MESSAGE = { from: WORD, to: WORD, date: WORD, body: `Ver ${WORD} y\nsaludos`, nameProduct: WORD };
 
 interface TextScreen {
   name: string;
@@ -308,6 +309,37 @@ const TEXT_SCREENS: TextScreen[] = [
       await page.locator('app-details ion-segment-button[value="reviews"]').click();
     },
     drawn: (screen) => longIn(screen, 'app-review'),
+  },
+  ...(['received', 'send'] as const).map(
+    (tab): TextScreen => ({
+      name: `${tab === 'received' ? 'received' : 'sent'} message rows`,
+      account: DEMO,
+      answers: [['**/api/message?*', MESSAGE, true]],
+      open: `/messages/${tab}`,
+      drawn: (screen) => longIn(screen, 'ion-item-sliding .body'),
+      rows: { row: `app-${tab} ion-item-sliding`, parts: ['.letter'] },
+      check: async (screen) => {
+        // The sender's name keeps room beside the date.
+        const [name, row] = [await size(screen.locator('.who').first()), await size(screen.locator('ion-item-sliding').first())];
+        expect(name.width).toBeGreaterThan(row.width / 4);
+      },
+    }),
+  ),
+  {
+    name: 'a received message',
+    account: DEMO,
+    answers: [['**/api/message?*', MESSAGE, true]],
+    open: async (page) => {
+      await page.goto('/messages/received');
+      await page.locator('app-received ion-item-sliding ion-item').first().click();
+    },
+    drawn: (screen) => longIn(screen, '.message-body'),
+    check: async (screen) => {
+      // Whole, and there to be selected and copied.
+      const body = screen.locator('.message-body');
+      expect(await body.textContent()).toBe(MESSAGE.body);
+      expect(await body.evaluate((el) => getComputedStyle(el).userSelect)).not.toBe('none');
+    },
   },
   {
     name: 'expired listings',
