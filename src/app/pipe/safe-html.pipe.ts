@@ -3,8 +3,8 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { LINE_TEXT_MAX, clipLongWords } from '../shared/display-text';
 
 /**
- * Sanitised HTML with every word of its text longer than a line cut: laying out one word of
- * tens of thousands of characters stalls the page. Parsed inert; nothing of it runs.
+ * Sanitised HTML with every word of its text longer than a line cut, as a line's text is cut
+ * (`clipLongWords`). Parsed inert; nothing of it runs.
  */
 export function clipWordsOfHtml(safe: string, max: number = LINE_TEXT_MAX): string {
   if (!new RegExp(`\\S{${max + 1}}`).test(safe)) return safe;

@@ -11,8 +11,8 @@ export const LINE_TEXT_MAX = 200;
 export const LONG_TEXT_MAX = 5_000;
 
 /**
- * `displayText`, cut to at most `max` characters with an ellipsis: laying out a single word of
- * tens of thousands of characters stalls the page, whatever the styles clip off.
+ * `displayText`, cut to at most `max` characters with an ellipsis: no line of a screen shows more.
+ * What keeps a layout whole is the box the text is drawn in (theme/_text.scss), not this cut.
  */
 export function clipText(value: unknown, max: number = LINE_TEXT_MAX): string {
   const text = displayText(value);

@@ -31,6 +31,11 @@ describe('message detail rules', () => {
     expect(messageView({ ...MESSAGE, action }).view).toBe(view);
   });
 
+  it('keeps the body whole: a long text and a long link in it are read and copied as they came', () => {
+    const body = `${'Buenas tardes. '.repeat(500)}\nhttps://example.uy/${'a'.repeat(400)}`;
+    expect(messageView({ ...MESSAGE, body }).body).toBe(body);
+  });
+
   it('shows texts as they come and nothing for malformed fields', () => {
     expect(messageView({ id: 3, from: 12, to: null, date: ['x'], body: undefined, nameProduct: 'Gol', product: 'x' as never })).toEqual({
       datetime: '',

@@ -1,4 +1,4 @@
-import { clipLongText, clipText } from '../../shared/display-text';
+import { clipText, displayText } from '../../shared/display-text';
 import type { Product } from '../../classes/product';
 import type { PrivateMessage } from '../../services/message.service';
 import { isPlainRecord } from '../../classes/records';
@@ -22,7 +22,8 @@ export function messageView(item: PrivateMessage): MessageView {
     sender: clipText(item.from),
     receiver: clipText(item.to),
     nameProduct: clipText(item.nameProduct),
-    body: clipLongText(item.body),
+    // Whole: what the user received is read and copied as it came.
+    body: displayText(item.body),
     idMessage: item.id,
     product: isPlainRecord(item.product) ? (item.product as Product) : null,
     view: item.action !== 'allSender',
