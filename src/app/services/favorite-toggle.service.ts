@@ -64,7 +64,8 @@ export class FavoriteToggleService {
     return outcome.accepted;
   }
 
-  private async queueForLogin(item: Product): Promise<void> {
+  /** A guest's heart: kept for after the sign-in, which it opens; a store that fails keeps the user here, told. */
+  async queueForLogin(item: Product): Promise<void> {
     try {
       await this.pendings.add({ events: [AFTER_LOGIN], action: 'setFav', pendingOptions: { productId: item.id } });
     } catch {

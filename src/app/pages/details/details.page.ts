@@ -16,7 +16,7 @@ import { FAVORITE_FAILED_MESSAGE, FAVORITE_FAILED_TITLE, FavoritesService } from
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
 import { AppNav, isPlainRecord } from '../../services/nav-params';
-import { AFTER_LOGIN, PendingsService } from '../../services/pendings.service';
+import { FavoriteToggleService } from '../../services/favorite-toggle.service';
 import { ReviewsService, SellerReview } from '../../services/reviews.service';
 import type { ServerParams } from '../../services/server-params';
 import { ModalLoader } from '../../services/modal-loader.service';
@@ -107,7 +107,7 @@ export class DetailsPage implements OnInit {
   private readonly reviewSender = new ReviewSender(inject(ReviewsService), this.base);
   private readonly analytics = inject(GoogleAnalitics);
   private readonly nav = inject(AppNav);
-  private readonly pendings = inject(PendingsService);
+  private readonly hearts = inject(FavoriteToggleService);
   private readonly modals = inject(ModalLoader);
   private readonly detailLoads = inject(DetailLoadsService);
 
@@ -378,11 +378,7 @@ export class DetailsPage implements OnInit {
       });
       return;
     }
-    this.pendings.add({ events: [AFTER_LOGIN], action: 'setFav', pendingOptions: { productId: this.product.id } }).then(
-      () => this.nav.forward('/login'),
-      // Not stored: stay here rather than lose the tap silently.
-      () => this.base.showToastNoservice(),
-    );
+    void this.hearts.queueForLogin(this.product);
   }
 
   callToNumber(): void {
