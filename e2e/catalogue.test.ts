@@ -163,6 +163,57 @@ test.describe('search', () => {
     expect(await lastSearch(backend)).toMatchObject({ value: '', filters: { marca: [], anyofrom: '', anyoto: '', minPrice: [0], maxPrice: [1000000] } });
   });
 
+  test('two facet groups of one title both show; a stored tick in the second is seen, unticked, and not sent again', async ({ page }) => {
+    const errors = watchErrors(page);
+    // The catalogue's facets, with a second "Color" group of values the first one lacks; its
+    // count tells one answer from the next.
+    let answers = 0;
+    let firstColors: string[] = [];
+    await page.route('**/api/search?*', async (route) => {
+      const res = await route.fetch();
+      const body = await res.json();
+      const at = body.data.findIndex((g: { name: string }) => g.name === 'Color');
+      firstColors = body.data[at].data.map((e: { name: string; cant: number }) => `${e.name} (${e.cant})`);
+      answers++;
+      body.data.splice(at + 1, 0, {
+        id: 'color',
+        name: 'Color',
+        data: [
+          { name: 'Turquesa', cant: answers },
+          { name: 'Bordó', cant: 7 },
+        ],
+      });
+      await route.fulfill({ response: res, json: body });
+    });
+    const filter = page.locator('app-filter');
+    const colors = filter.locator('section', { has: page.locator('app-title2 h1', { hasText: /^Color$/ }) });
+    const turquesa = colors.nth(1).locator('ion-checkbox', { hasText: /^Turquesa \(/ });
+
+    await page.goto('/home');
+    await home(page).locator('app-toolbar .filter-button').click();
+    await expect(colors).toHaveCount(2);
+    await expect(colors.nth(0).locator('ion-checkbox')).toHaveText(firstColors);
+    await expect(colors.nth(1).locator('ion-checkbox')).toHaveText(['Turquesa (1)', 'Bordó (7)']);
+    await turquesa.click();
+    await page.getByRole('button', { name: 'Aplicar filtros' }).click();
+    await expect(page).toHaveURL(/\/search-results$/);
+    await expect.poll(async () => (await requests(backend, 'search', 'POST')).length).toBe(1);
+    expect(await lastSearch(backend)).toMatchObject({ filters: { color: ['Turquesa'] } });
+
+    // Back on the filter, the stored tick shows in the second group and can be taken off.
+    await results(page).locator('.filter-button').click();
+    await expect(turquesa).toHaveText('Turquesa (2)');
+    await expect(colors).toHaveCount(2);
+    await expect(turquesa).toHaveClass(/checkbox-checked/);
+    await expect(filter.locator('ion-checkbox.checkbox-checked')).toHaveCount(1);
+    await turquesa.click();
+    await expect(turquesa).not.toHaveClass(/checkbox-checked/);
+    await page.getByRole('button', { name: 'Aplicar filtros' }).click();
+    await expect.poll(async () => (await requests(backend, 'search', 'POST')).length).toBe(2);
+    expect(await lastSearch(backend)).toMatchObject({ filters: { color: [] } });
+    expect(errors).toEqual([]);
+  });
+
   test('a text that matches nothing says so', async ({ page }) => {
     await page.goto('/home');
     await home(page).locator('app-toolbar .search-button').click();

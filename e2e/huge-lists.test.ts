@@ -121,6 +121,17 @@ async function openDetail(page: Page, pick: (p: { sellertype?: unknown }) => boo
   await expect(page.locator('app-details h1.title')).toBeVisible();
 }
 
+/** Opens the filter screen from the home screen's toolbar. */
+async function openFilter(page: Page): Promise<void> {
+  await page.goto('/home');
+  await page.locator('app-home app-toolbar .filter-button').click();
+  await expect(page.locator('app-filter')).toBeAttached();
+}
+
+/** The filter screen's sections of one title: one per facet group of that name. */
+const sectionsOf = (page: Page, title: string) =>
+  page.locator('app-filter section').filter({ has: page.locator('app-title2 h1', { hasText: new RegExp(`^${title}$`) }) });
+
 const CASES: Case[] = [
   {
     name: 'expired listings: the reactivation total and PAGAR take every selected listing',
@@ -187,16 +198,12 @@ const CASES: Case[] = [
     },
   },
   {
-    name: 'filter: each section draws one group of a facet answer of thousands',
+    name: 'filter: every section of a facet answer of thousands shows, its groups drawn a part at a time',
     api: 'search',
-    open: async (page) => {
-      await page.goto('/home');
-      await page.locator('app-home app-toolbar .filter-button').click();
-      await expect(page.locator('app-filter')).toBeAttached();
-    },
-    rows: (page) => page.locator('app-filter section'),
+    open: openFilter,
     // The last of the thirteen sections.
-    later: 12,
+    rows: (page) => sectionsOf(page, 'Vendedor'),
+    later: 0,
     reach: byScroll,
     async whole(page, answer) {
       const titles = [
@@ -215,11 +222,56 @@ const CASES: Case[] = [
         'Vendedor',
       ];
       const named = (t: string) => answer.data.some((g: { name: string }) => g.name === t);
-      await expect(page.locator('app-filter section app-title2 h1')).toHaveText(titles.filter((t) => t === 'Año' || t === 'Precio' || named(t)));
-      // The first group of a name is the one shown.
-      const marca = answer.data.find((g: { name: string }) => g.name === 'Marca');
-      const ticks = page.locator('app-filter section', { has: page.locator('app-title2 h1', { hasText: /^Marca$/ }) }).locator('ion-checkbox');
-      await expect(ticks.first()).toContainText(marca.data[0].name, { ignoreCase: true });
+      const headings = await page.locator('app-filter section app-title2 h1').allTextContents();
+      expect(headings.filter((t, i) => t !== headings[i - 1])).toEqual(titles.filter((t) => t === 'Año' || t === 'Precio' || named(t)));
+      // A title's groups come in the order received; those not drawn yet are a "Ver más" away.
+      const marcas = answer.data.filter((g: { name: string }) => g.name === 'Marca');
+      const sections = sectionsOf(page, 'Marca');
+      const drawn = await sections.count();
+      expect(drawn).toBeLessThan(marcas.length);
+      await expect(sections.first().locator('ion-checkbox').first()).toContainText(marcas[0].data[0].name, { ignoreCase: true });
+      await sections
+        .last()
+        .getByRole('button', { name: /Ver más/ })
+        .click();
+      await expect(sections.nth(drawn)).toBeAttached();
+    },
+  },
+  {
+    name: 'filter: 5,000 groups of one title are drawn a part at a time, and the last one is reached and sent',
+    api: 'search',
+    open: async (page) => {
+      // Every group of the grown answer under one title, each with a value of its own.
+      await page.route('**/api/search?*', async (route) => {
+        const res = await route.fetch();
+        const body = await res.json();
+        body.data = body.data.map((_: unknown, i: number) => ({ id: 'color', name: 'Color', data: [{ name: `Tono ${i + 1}`, cant: 1 }] }));
+        await route.fulfill({ response: res, json: body });
+      });
+      await openFilter(page);
+    },
+    rows: (page) => sectionsOf(page, 'Color'),
+    later: SIZE - 1,
+    async reach(page, row) {
+      // One "Ver más" after another, each drawing one more part, until none is left. The taps are
+      // dispatched: a pointer's wait for a still button would take most of the test's time.
+      const more = page.locator('app-filter app-draw-more ion-button');
+      for (let left = await more.allTextContents(); left.length > 0;) {
+        await more.dispatchEvent('click');
+        const before = left;
+        await expect.poll(async () => (left = await more.allTextContents()), { intervals: [50] }).not.toEqual(before);
+      }
+      await row.scrollIntoViewIfNeeded();
+      await expect(row).toBeVisible();
+    },
+    async whole(page, answer, later) {
+      expect(answer.data).toHaveLength(SIZE);
+      const last = sectionsOf(page, 'Color').nth(later).locator('ion-checkbox');
+      await expect(last).toHaveText(`Tono ${SIZE} (1)`);
+      await last.click();
+      const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/search' && r.method() === 'POST');
+      await page.locator('app-filter ion-button.apply').click();
+      expect((await sent).postDataJSON()).toMatchObject({ filters: { color: [`Tono ${SIZE}`] } });
     },
   },
   {

@@ -1,5 +1,5 @@
 import type { SearchFilter } from '../../classes/search-filter';
-import type { SearchFacetGroup } from '../../services/search.types';
+import type { SearchFacetEntry, SearchFacetGroup } from '../../services/search.types';
 import {
   addName,
   buildFilter,
@@ -13,7 +13,9 @@ import {
   restoreTicks,
   restoredPickerValue,
   selectionFrom,
+  setTicked,
   shownEntries,
+  shownGroups,
   yearBound,
   yearOf,
 } from './filter-rules';
@@ -137,16 +139,66 @@ describe('facet sections', () => {
     data: names.map((n) => ({ name: n, cant: 2 })),
   });
 
-  it('shows under each section the first group of exactly its name, unknown ones not at all', () => {
+  it('shows each group under the section of exactly its name, two of one name both in the order received, unknown ones not at all', () => {
     const blocks = filterBlocks([group('color', 'Color', 'Rojo'), group('marca', 'Marca'), group('x', 'Otros'), group('color2', 'Color'), group('m', 'marca')]);
-    expect(blocks.map((b) => (b.kind === 'ticks' ? `${b.title}:${b.group.id}` : b.kind))).toEqual(['years', 'price', 'Marca:marca', 'Color:color']);
+    expect(blocks.map((b) => (b.kind === 'ticks' ? `${b.title}:${b.groups.map((g) => g.id).join()}` : b.kind))).toEqual([
+      'years',
+      'price',
+      'Marca:marca',
+      'Color:color,color2',
+    ]);
   });
 
-  it('draws thirteen sections at most, however many groups the answer holds', () => {
+  it('keeps every group of a facet answer of thousands, in thirteen sections', () => {
     const groups = Array.from({ length: 5_000 }, (_, i) => group(`g${i}`, FILTER_SECTIONS[i % FILTER_SECTIONS.length]!.title, 'v'));
     const blocks = filterBlocks(groups);
     expect(blocks.map((b) => b.title)).toEqual(FILTER_SECTIONS.map((s) => s.title));
-    expect(blocks.flatMap((b) => (b.kind === 'ticks' ? [b.group.id] : []))).toEqual(['g0', 'g2', 'g4', 'g5', 'g6', 'g7', 'g8', 'g9', 'g10', 'g11', 'g12']);
+    const shown = blocks.flatMap((b) => (b.kind === 'ticks' ? b.groups : []));
+    expect(shown).toHaveLength(groups.filter((g) => g.name !== 'Año' && g.name !== 'Precio').length);
+    const color = blocks.find((b) => b.title === 'Color');
+    expect(color?.kind === 'ticks' && color.groups.map((g) => g.id).slice(0, 3)).toEqual(['g11', 'g24', 'g37']);
+  });
+
+  describe('the part of a section drawn', () => {
+    const values = (prefix: string, n: number, ticked: number[] = []) =>
+      Array.from({ length: n }, (_, i) => ({ name: `${prefix}${i}`, cant: 1, isChecked: ticked.includes(i) }));
+    const g = (id: string, data: SearchFacetEntry[]): SearchFacetGroup => ({ id, name: 'Color', data });
+    const drawnAs = (groups: SearchFacetGroup[], count: number) => {
+      const { groups: drawn, hidden } = shownGroups(groups, count);
+      return { drawn: drawn.map((d) => `${d.group.id}:${d.entries.map((e) => e.name).join()}`), hidden };
+    };
+
+    it.each<[string, SearchFacetGroup[], number, string[], number]>([
+      ['two short groups both', [g('a', values('a', 2)), g('b', values('b', 1))], 50, ['a:a0,a1', 'b:b0'], 0],
+      ['a group past the first values waits', [g('a', values('a', 3)), g('b', values('b', 2))], 3, ['a:a0,a1,a2'], 2],
+      ['a group split by the count', [g('a', values('a', 2)), g('b', values('b', 3))], 3, ['a:a0,a1', 'b:b0'], 2],
+      [
+        'a ticked value far on, under its own heading',
+        [g('a', values('a', 2)), g('b', values('b', 2)), g('c', values('c', 3, [2]))],
+        2,
+        ['a:a0,a1', 'c:c2'],
+        4,
+      ],
+      ['an empty group takes the room of one value', [g('a', []), g('b', []), g('c', values('c', 1))], 2, ['a:', 'b:'], 1],
+    ])('%s', (_name, groups, count, drawn, hidden) => {
+      expect(drawnAs(groups, count)).toEqual({ drawn, hidden });
+    });
+
+    it('reaches the last of 5,000 groups of one title a part at a time', () => {
+      const groups = Array.from({ length: 5_000 }, (_, i) => g(`g${i}`, values(`v${i}-`, 1)));
+      expect(drawnAs(groups, 50)).toMatchObject({ hidden: 4_950 });
+      expect(shownGroups(groups, 50).groups).toHaveLength(50);
+      const all = shownGroups(groups, 5_000);
+      expect([all.groups.length, all.groups.at(-1)?.group.id, all.hidden]).toEqual([5_000, 'g4999', 0]);
+    });
+  });
+
+  it('ticks and unticks a value in every group of a section that offers it', () => {
+    const groups = [group('color', 'Color', 'Rojo', 'Azul'), group('color', 'Color', 'Azul')];
+    setTicked(groups, 'Azul', true);
+    expect(groups.map((gr) => gr.data.map((e) => e.isChecked === true))).toEqual([[false, true], [true]]);
+    setTicked(groups, 'Azul', false);
+    expect(groups.flatMap((gr) => gr.data).some((e) => e.isChecked)).toBe(false);
   });
 
   it.each([

@@ -163,28 +163,72 @@ export function shownEntries(entries: readonly SearchFacetEntry[], count: number
   return entries.filter((entry, i) => i < count || entry.isChecked === true);
 }
 
-/** One block of the screen: a tick list for one facet group, or the year or price section. */
+/** One block of the screen: the tick lists of the facet groups of one title, or the year or price section. */
 export type FilterBlock =
-  | { readonly kind: 'ticks'; readonly title: string; readonly key: SectionKey; readonly group: SearchFacetGroup }
+  | { readonly kind: 'ticks'; readonly title: string; readonly key: SectionKey; readonly groups: readonly SearchFacetGroup[] }
   | { readonly kind: 'years' | 'price'; readonly title: string };
 
 /**
- * The blocks in section order. A tick section shows the first facet group of exactly its name,
- * and only when there is one; further groups of that name and groups of other names are not shown.
+ * The blocks in section order. A tick section holds every facet group of exactly its name, in
+ * the order received, and shows only when there is one; groups of other names are not shown.
  */
 export function filterBlocks(groups: readonly SearchFacetGroup[]): FilterBlock[] {
-  const first = new Map<string, SearchFacetGroup>();
-  for (const group of groups) if (!first.has(group.name)) first.set(group.name, group);
+  const byName = new Map<string, SearchFacetGroup[]>();
+  for (const group of groups) {
+    const named = byName.get(group.name);
+    if (named) named.push(group);
+    else byName.set(group.name, [group]);
+  }
   const blocks: FilterBlock[] = [];
   for (const section of FILTER_SECTIONS) {
     if (section.kind !== 'ticks') {
       blocks.push({ kind: section.kind, title: section.title });
       continue;
     }
-    const group = first.get(section.title);
-    if (group) blocks.push({ kind: 'ticks', title: section.title, key: section.key, group });
+    const named = byName.get(section.title);
+    if (named) blocks.push({ kind: 'ticks', title: section.title, key: section.key, groups: named });
   }
   return blocks;
+}
+
+/** A facet group as drawn: its own heading, and the values drawn under it. */
+export interface DrawnGroup {
+  readonly group: SearchFacetGroup;
+  readonly entries: SearchFacetEntry[];
+}
+
+export interface DrawnSection {
+  readonly groups: DrawnGroup[];
+  /** How many values, and empty groups, are not drawn yet. */
+  readonly hidden: number;
+}
+
+/**
+ * What a tick section draws of its groups, laid end to end as one list where an empty group takes
+ * the room of one value: the first `count`, and every ticked value past them, each group under
+ * its own heading, in the order received. Thousands of groups, like thousands of values, would
+ * stall the screen; and a ticked value is always there to be seen and unticked.
+ */
+export function shownGroups(groups: readonly SearchFacetGroup[], count: number): DrawnSection {
+  const drawn: DrawnGroup[] = [];
+  let start = 0;
+  let hidden = 0;
+  for (const group of groups) {
+    const entries = shownEntries(group.data, count - start);
+    const reached = start < count;
+    if (reached || entries.length > 0) drawn.push({ group, entries });
+    hidden += group.data.length === 0 ? (reached ? 0 : 1) : group.data.length - entries.length;
+    start += Math.max(1, group.data.length);
+  }
+  return { groups: drawn, hidden };
+}
+
+/**
+ * Ticks or unticks `name` in every group of a section: they all write to one list, so a value
+ * two groups share is either sent and ticked in both, or in neither.
+ */
+export function setTicked(groups: readonly SearchFacetGroup[], name: string, checked: boolean): void {
+  for (const group of groups) for (const entry of group.data) if (entry.name === name) entry.isChecked = checked;
 }
 
 /** The year of a picker value: its first four characters. */

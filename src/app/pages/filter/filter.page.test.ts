@@ -98,6 +98,30 @@ describe('FilterPage', () => {
     expect(storage.set).toHaveBeenCalledWith(SEARCH_FILTERS, '');
   });
 
+  it('shows two groups of one title under their own headings, with the stored tick of the second there to untick', () => {
+    Common.FILTER = filterFrom({ marca: ['Audi', 'Ford'] });
+    setup();
+    const second = {
+      id: 'marca',
+      name: 'Marca',
+      data: [
+        { name: 'Audi', cant: 5 },
+        { name: 'Ford', cant: 2 },
+      ],
+    };
+    answer({ data: [...facets.data, second] });
+    expect(titles()).toEqual(['Año', 'Kilometraje', 'Precio', 'Marca', 'Marca']);
+    const boxes = () => [...el().querySelectorAll('ion-checkbox')].map((c) => `${c.textContent}${(c as HTMLIonCheckboxElement).checked ? ' ✓' : ''}`);
+    expect(boxes()).toEqual(['0 - 50000 (2 )', 'Fiat (3)', 'Ford (1) ✓', 'Audi (5) ✓', 'Ford (2) ✓']);
+    filter.getValue(false, entry(2, 0), 'marca');
+    // Ford stands in both groups: unticked in one, it is unticked in the other too.
+    filter.getValue(false, entry(2, 1), 'marca');
+    fixture.detectChanges();
+    expect(boxes()).toEqual(['0 - 50000 (2 )', 'Fiat (3)', 'Ford (1)', 'Audi (5)', 'Ford (2)']);
+    filter.applyFilters();
+    expect(Common.FILTER).toMatchObject({ marca: [] });
+  });
+
   it('takes the text of the search context when the navigation carried none', () => {
     Common.FILTERQUERY = 'ford';
     setup(null);

@@ -17,6 +17,7 @@ import { ResultsHandoff } from '../search-results/results-handoff';
 import { DEALER_ROUTE, openedFromDealer } from './dealer-return';
 import { ScreenEntry } from '../../shared/screen-entry';
 import {
+  DrawnSection,
   FIRST_YEAR,
   FilterBlock,
   FilterSelection,
@@ -40,7 +41,8 @@ import {
   restoreTicks,
   restoredPickerValue,
   selectionFrom,
-  shownEntries,
+  setTicked,
+  shownGroups,
   yearBound,
   yearOf,
 } from './filter-rules';
@@ -51,6 +53,7 @@ addIcons({ checkmark, trash, search });
 export const SEARCH_FILTERS = 'SEARCH_FILTERS';
 
 type YearPicker = 'desde' | 'hasta';
+type TickBlock = Extract<FilterBlock, { kind: 'ticks' }>;
 
 @Component({
   selector: 'app-filter',
@@ -98,7 +101,7 @@ export class FilterPage implements OnInit {
   private dealerReturn: string | null = null;
   /** A later facet load makes the answer of an earlier one stale. */
   private readonly loads = new ScreenEntry({ fresh: () => undefined });
-  /** What each section draws of its values; the lists of a new load start short again. */
+  /** What each tick section draws of its groups' values; the lists of a new load start short again. */
   readonly drawn = new DrawnParts<SectionKey>();
 
   ngOnInit(): void {
@@ -169,18 +172,15 @@ export class FilterPage implements OnInit {
     });
   }
 
-  /** The values of a section's group drawn now. */
-  entriesOf(key: SectionKey, group: SearchFacetGroup): SearchFacetEntry[] {
-    return shownEntries(group.data, this.drawn.get(key).count);
-  }
-
-  /** How many values of a section's group are not drawn yet. */
-  hiddenCount(key: SectionKey, group: SearchFacetGroup): number {
-    return group.data.length - this.entriesOf(key, group).length;
+  /** What a tick section draws now of its groups. */
+  shownOf(block: TickBlock): DrawnSection {
+    return shownGroups(block.groups, this.drawn.get(block.key).count);
   }
 
   getValue(checked: boolean, entry: SearchFacetEntry, key: SectionKey): void {
     entry.isChecked = checked;
+    const section = this.blocks.find((b): b is TickBlock => b.kind === 'ticks' && b.key === key);
+    if (section) setTicked(section.groups, entry.name, checked);
     if (checked) this.addValueToQueryFlter(entry.name, key);
     else this.removeValueToQueryFlter(entry.name, key);
   }
