@@ -130,6 +130,27 @@ test.describe('side menu and session', () => {
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveJSProperty('tagName', 'APP-SIGNUP');
   });
 
+  test('on a wide screen the menu stands beside home with "Publicar" and the information list before the first rows arrive', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/api\/api\w+products\b/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/home');
+    await expect(page.locator('ion-split-pane')).toHaveClass(/split-pane-visible/);
+    // Well before the fallback that lets background work start without a first list.
+    await expect(menu(page).locator('ion-button', { hasText: 'Publicar' })).toBeVisible({ timeout: 3000 });
+    const info = page.locator('#infoPages ion-item');
+    await expect(info).toHaveText(INFO);
+    await expect(info.last()).toBeVisible();
+    await expect(page.locator('app-car-list-item')).toHaveCount(0);
+    release();
+    await expect(page.locator('app-car-list-item').first()).toBeVisible();
+    await expect(actionRows(page)).toHaveText(GUEST);
+  });
+
   test('"Publicar" opens the plans for a guest', async ({ page }) => {
     await page.goto('/');
     await settled(page, backend, false);
