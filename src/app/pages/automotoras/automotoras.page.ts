@@ -19,6 +19,7 @@ import { FavoriteToggleService } from '../../services/favorite-toggle.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
 import { AppNav } from '../../services/nav-params';
+import { SearchContextService } from '../../services/search-context.service';
 import { ReviewsService, SellerReview, withDisplayDates } from '../../services/reviews.service';
 import { SearchService, buildSearchRequest, readProducts } from '../../services/search.service';
 import { SessionState } from '../../services/session-state.service';
@@ -77,6 +78,7 @@ export class AutomotorasPage implements OnInit {
   private readonly ionControllers = inject(IonControllersService);
   private readonly analytics = inject(GoogleAnalitics);
   private readonly nav = inject(AppNav);
+  private readonly searchContext = inject(SearchContextService);
   private readonly platform = inject(Platform);
   readonly detailLoads = inject(DetailLoadsService);
   readonly hearts = inject(FavoriteToggleService);
@@ -167,7 +169,7 @@ export class AutomotorasPage implements OnInit {
   }
 
   ngOnInit(): void {
-    Common.FILTER = [];
+    this.searchContext.dealerOpened();
     this.analytics.addTrackView('AutomotorasPage');
     this.ini = true;
   }
@@ -192,9 +194,9 @@ export class AutomotorasPage implements OnInit {
     this.searchResultsLocal = false;
     this.loadreviews();
     this.stock.restart();
-    this.filters = Common.FILTER;
+    this.filters = this.searchContext.filter;
     const fromNav = this.route.snapshot.queryParamMap.get('queryString');
-    this.queryString = fromNav ?? Common.FILTERQUERY;
+    this.queryString = fromNav ?? this.searchContext.text;
     void this.appendItems();
   }
 
@@ -335,9 +337,7 @@ export class AutomotorasPage implements OnInit {
 
   goFilter(): void {
     this.ini = true;
-    Common.FILTERQUERY = this.queryString;
-    Common.FILTERAUTOMOTIVE = true;
-    Common.IDAUT = this.keyvalue;
+    this.searchContext.openDealerFilter(this.queryString, this.keyvalue);
     void this.nav.forward('/filter', undefined, { queryParams: { queryString: this.queryString } });
   }
 

@@ -2,7 +2,6 @@ import { Component, OnInit, Type, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { call, heart, heartOutline, location, logoWhatsapp, mail, warningOutline } from 'ionicons/icons';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
-import { Common } from '../../../common';
 import { LookupEntry, NomencladoresService, Product, createProduct, equalsTrue, hasImages, isDealerSeller, recordImageUrl } from '../../classes/product';
 import { clipLongText, clipText } from '../../shared/display-text';
 import { DrawnPart } from '../../shared/drawn-part';
@@ -16,6 +15,7 @@ import { FAVORITE_FAILED_MESSAGE, FAVORITE_FAILED_TITLE, FavoritesService } from
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
 import { AppNav, isPlainRecord } from '../../services/nav-params';
+import { SearchContextService } from '../../services/search-context.service';
 import { FavoriteToggleService } from '../../services/favorite-toggle.service';
 import { ReviewsService, SellerReview } from '../../services/reviews.service';
 import type { ServerParams } from '../../services/server-params';
@@ -85,12 +85,6 @@ function afterPaint(task: () => void): void {
   else setTimeout(task);
 }
 
-/** A listing's screen starts every later search afresh. */
-function clearSearchContext(): void {
-  Common.FILTER = [];
-  Common.FILTERQUERY = '';
-}
-
 @Component({
   selector: 'app-details',
   templateUrl: './details.page.html',
@@ -107,6 +101,7 @@ export class DetailsPage implements OnInit {
   private readonly reviewSender = new ReviewSender(inject(ReviewsService), this.base);
   private readonly analytics = inject(GoogleAnalitics);
   private readonly nav = inject(AppNav);
+  private readonly searchContext = inject(SearchContextService);
   private readonly hearts = inject(FavoriteToggleService);
   private readonly modals = inject(ModalLoader);
   private readonly detailLoads = inject(DetailLoadsService);
@@ -252,7 +247,7 @@ export class DetailsPage implements OnInit {
     const entry = this.entry.ticket();
     this.tokenRead = this.isLogged(entry);
     if (!item || isRefused(item)) {
-      clearSearchContext();
+      this.searchContext.detailOpened();
       // The hand-over never ends: the content stays hidden.
       this.refuse();
       this.trackView();
@@ -288,7 +283,7 @@ export class DetailsPage implements OnInit {
 
   /** `handed`: the answers the tap that opened the screen already asked for, taken when they serve. */
   async initializePage(entry = this.entry.ticket(), handed: DetailLoads | null = null): Promise<void> {
-    clearSearchContext();
+    this.searchContext.detailOpened();
     const p = this.product;
     const state = this.state;
     if (hasImages(p)) {

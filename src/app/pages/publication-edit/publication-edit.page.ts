@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, Injector, OnInit, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { image, repeat, star, starOutline } from 'ionicons/icons';
-import type { Product } from '../../classes/product';
+import { FEATURE_FIELDS, type Product } from '../../classes/product';
 import { ImageDecoderService } from '../../native/image-decoder.service';
 import { ImagePickerService } from '../../native/image-picker.service';
 import { AccountService } from '../../services/account.service';
@@ -20,7 +20,6 @@ import { ListingPhotos } from './listing-photos';
 import {
   CATEGORY_LIST,
   ChoiceEntry,
-  FEATURE_FIELDS,
   LOCATION_LIST,
   OILTYPE_LIST,
   choiceName,
