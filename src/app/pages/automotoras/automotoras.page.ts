@@ -23,7 +23,7 @@ import { ReviewsService, SellerReview, withDisplayDates } from '../../services/r
 import { SearchService, buildSearchRequest, readProducts } from '../../services/search.service';
 import { SessionState } from '../../services/session-state.service';
 import { chatLink } from '../details/details.rules';
-import { PageTicket, PagedList, ScrollRequest } from '../home/paged-list';
+import { PageTicket, PagedList, ScrollRequest } from '../../shared/paged-list';
 import { ScreenEntry } from '../../shared/screen-entry';
 import { RatingBars, dealerGreeting, dealerLogo, formatMean, ratingBars, webLink } from './automotoras.rules';
 

@@ -14,7 +14,7 @@ import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import { SearchService, buildSearchRequest, readProducts } from '../../services/search.service';
 import { SessionState } from '../../services/session-state.service';
-import { PageTicket, PagedList, scrollRequest } from '../home/paged-list';
+import { PageTicket, PagedList, scrollRequest } from '../../shared/paged-list';
 import { ResultsHandoff } from './results-handoff';
 
 addIcons({ 'options-outline': optionsOutline, search });
