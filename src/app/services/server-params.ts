@@ -1,4 +1,4 @@
-import { amountOf } from '../pipe/amount';
+import { amountOf } from '../text/amount';
 import type { ServerParams } from '../classes/server-params';
 
 export type { ServerParams } from '../classes/server-params';

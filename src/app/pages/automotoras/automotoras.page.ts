@@ -6,7 +6,7 @@ import { call, globeOutline, logoFacebook, logoInstagram, logoWhatsapp, mail, op
 import { Common } from '../../../common';
 import { Product, dealerIdFromKey } from '../../classes/product';
 import type { AppliedFilter } from '../../classes/search-filter';
-import { clipText, displayText } from '../../shared/display-text';
+import { clipText, displayText } from '../../text/display-text';
 import { DrawnPart } from '../../shared/drawn-part';
 import { ReviewSender, sentDraft } from '../../components/review-form/review-sender';
 import { LOGO_PICTURE } from '../../components/toolbar/logo';

@@ -4,7 +4,7 @@ import { call, heart, heartOutline, location, logoWhatsapp, mail, warningOutline
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { Common } from '../../../common';
 import { LookupEntry, NomencladoresService, Product, createProduct, equalsTrue, hasImages, isDealerSeller, recordImageUrl } from '../../classes/product';
-import { clipLongText, clipText } from '../../shared/display-text';
+import { clipLongText, clipText } from '../../text/display-text';
 import { DrawnPart } from '../../shared/drawn-part';
 import { ImageviewerComponent } from '../../components/imageviewer/imageviewer.component';
 import { ReviewSender, sentDraft } from '../../components/review-form/review-sender';

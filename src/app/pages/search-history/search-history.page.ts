@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { arrowRedo, stopwatchOutline } from 'ionicons/icons';
 import { Common } from '../../../common';
 import { noFilter } from '../../classes/search-filter';
-import { clipText } from '../../shared/display-text';
+import { clipText } from '../../text/display-text';
 import { DrawnPart } from '../../shared/drawn-part';
 import { backButtonText } from '../../components/toolbar/toolbar.rules';
 import { KeyboardService } from '../../native/keyboard.service';

@@ -5,7 +5,7 @@ import { optionsOutline, search } from 'ionicons/icons';
 import { Common } from '../../../common';
 import type { Product } from '../../classes/product';
 import type { AppliedFilter } from '../../classes/search-filter';
-import { clipText } from '../../shared/display-text';
+import { clipText } from '../../text/display-text';
 import { MENU_PICTURE } from '../../components/toolbar/toolbar.rules';
 import { BaseService } from '../../services/base.service';
 import { DetailLoadsService } from '../../services/detail-loads.service';
