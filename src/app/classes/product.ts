@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Common } from '../../common';
-import type { ServerParams } from '../services/server-params';
+import type { ServerParams } from './server-params';
 import { isPlainRecord } from './records';
 
 /** A flag as the server's JSON may carry it: boolean, number or text. */

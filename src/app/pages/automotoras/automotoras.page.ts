@@ -6,7 +6,7 @@ import { call, globeOutline, logoFacebook, logoInstagram, logoWhatsapp, mail, op
 import { Common } from '../../../common';
 import { Product, dealerIdFromKey } from '../../classes/product';
 import type { AppliedFilter } from '../../classes/search-filter';
-import { clipText, displayText } from '../../shared/display-text';
+import { clipText, displayText } from '../../text/display-text';
 import { DrawnPart } from '../../shared/drawn-part';
 import { ReviewSender, sentDraft } from '../../components/review-form/review-sender';
 import { LOGO_PICTURE } from '../../components/toolbar/logo';
@@ -24,7 +24,7 @@ import { ReviewsService, SellerReview, withDisplayDates } from '../../services/r
 import { SearchService, buildSearchRequest, readProducts } from '../../services/search.service';
 import { SessionState } from '../../services/session-state.service';
 import { chatLink } from '../details/details.rules';
-import { PageTicket, PagedList, ScrollRequest } from '../home/paged-list';
+import { PageTicket, PagedList, ScrollRequest } from '../../shared/paged-list';
 import { ScreenEntry } from '../../shared/screen-entry';
 import { RatingBars, dealerGreeting, dealerLogo, formatMean, ratingBars, webLink } from './automotoras.rules';
 

@@ -3,7 +3,7 @@ import { addIcons } from 'ionicons';
 import { call, heart, heartOutline, location, logoWhatsapp, mail, warningOutline } from 'ionicons/icons';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { LookupEntry, NomencladoresService, Product, createProduct, equalsTrue, hasImages, isDealerSeller, recordImageUrl } from '../../classes/product';
-import { clipLongText, clipText } from '../../shared/display-text';
+import { clipLongText, clipText } from '../../text/display-text';
 import { DrawnPart } from '../../shared/drawn-part';
 import { ImageviewerComponent } from '../../components/imageviewer/imageviewer.component';
 import { ReviewSender, sentDraft } from '../../components/review-form/review-sender';

@@ -25,7 +25,7 @@ import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { HomeCarListsService } from '../../services/home-car-lists.service';
 import { SessionState } from '../../services/session-state.service';
 import { BANNER_PICTURE, FEATURED_PATH, HomeTab, HomeTabsState, TabTicket, readFeatured, tabPicture } from './home-tabs';
-import { ScrollRequest, scrollRequest } from './paged-list';
+import { ScrollRequest, scrollRequest } from '../../shared/paged-list';
 import { Slider } from './slider';
 
 export const OFFLINE_MESSAGE = 'Usted se encuentra sin conexión por favor conecte su dispositivo a la red.';

@@ -1,6 +1,6 @@
 import { FEATURE_FIELDS, type FeatureField, isSet, readNumber } from '../../classes/product';
 import { isPlainRecord } from '../../classes/records';
-import { displayText } from '../../shared/display-text';
+import { displayText } from '../../text/display-text';
 
 export interface ChoiceEntry {
   readonly id: number;

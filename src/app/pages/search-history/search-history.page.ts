@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnIn
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowRedo, stopwatchOutline } from 'ionicons/icons';
-import { clipText } from '../../shared/display-text';
+import { clipText } from '../../text/display-text';
 import { DrawnPart } from '../../shared/drawn-part';
 import { backButtonText } from '../../components/toolbar/toolbar.rules';
 import { KeyboardService } from '../../native/keyboard.service';

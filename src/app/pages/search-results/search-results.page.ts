@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { optionsOutline, search } from 'ionicons/icons';
 import type { Product } from '../../classes/product';
 import type { AppliedFilter } from '../../classes/search-filter';
-import { clipText } from '../../shared/display-text';
+import { clipText } from '../../text/display-text';
 import { MENU_PICTURE } from '../../components/toolbar/toolbar.rules';
 import { BaseService } from '../../services/base.service';
 import { DetailLoadsService } from '../../services/detail-loads.service';
@@ -14,7 +14,7 @@ import { AppNav } from '../../services/nav-params';
 import { SearchContextService } from '../../services/search-context.service';
 import { SearchService, buildSearchRequest, readProducts } from '../../services/search.service';
 import { SessionState } from '../../services/session-state.service';
-import { PageTicket, PagedList, scrollRequest } from '../home/paged-list';
+import { PageTicket, PagedList, scrollRequest } from '../../shared/paged-list';
 import { ResultsHandoff } from './results-handoff';
 
 addIcons({ 'options-outline': optionsOutline, search });
