@@ -577,21 +577,33 @@ describe('dragging photos', () => {
   });
 
   it.each([
-    ['an error answer', (c: Call) => c.answer({ status: 'error', message: 'Orden inválido' }), 'Orden inválido'],
-    ['an error answer without message', (c: Call) => c.answer({ status: 'error' }), REORDER_ERROR_MESSAGE],
-    ['no answer', (c: Call) => c.fail(), NOSERVICE],
-    // Only a success is saved: an answer that says nothing leaves the old order on the server.
-    ['an empty body', (c: Call) => c.answer(''), REORDER_ERROR_MESSAGE],
-    ['null', (c: Call) => c.answer(null), REORDER_ERROR_MESSAGE],
-    ['[]', (c: Call) => c.answer([]), REORDER_ERROR_MESSAGE],
-    ['{}', (c: Call) => c.answer({}), REORDER_ERROR_MESSAGE],
-    ['another status, whose message is no reason', (c: Call) => c.answer({ status: 'ok', message: 'Recibido' }), REORDER_ERROR_MESSAGE],
-  ])('%s puts the previous order back and tells', async (_label, settleIt, toast) => {
-    const t = setup(['A', 'B', 'C', 'D'], 'A');
+    // [answer, what the list shows once it came, the server's list read then (or its failure), what the list shows, toasts]
+    [{ status: 'success' }, 'BCDA', null, 'BCDA', []],
+    [{ status: 'error', message: 'Orden inválido' }, 'ABCD', null, 'ABCD', ['Orden inválido']],
+    [{ status: 'error' }, 'ABCD', null, 'ABCD', [REORDER_ERROR_MESSAGE]],
+    // It may have been taken all the same.
+    ['(failed call)', 'ABCD', 'BCDA', 'BCDA', [NOSERVICE]],
+    // No proof either way: the server's list tells, with the toast when it differs from the order sent.
+    ['', 'BCDA', 'ABCD', 'ABCD', [REORDER_ERROR_MESSAGE]],
+    [null, 'BCDA', 'BCDA', 'BCDA', []],
+    [{}, 'BCDA', 'BCDA', 'BCDA', []],
+    [[], 'BCDA', 'ABCD', 'ABCD', [REORDER_ERROR_MESSAGE]],
+    [{ status: 'ok', message: 'Recibido' }, 'BCDA', 'BCDA', 'BCDA', []],
+    [{ saved: 1 }, 'BCDA', 'DABC', 'DABC', [REORDER_ERROR_MESSAGE]],
+    [{}, 'BCDA', '(failed read)', 'ABCD', [REORDER_ERROR_MESSAGE]],
+  ])('an order answered %j shows %s, reads %s, then shows %s', async (answer, first, server, shown, toasts) => {
+    const t = setup([...'ABCD'], 'A');
     t.drag(0, 3);
-    await settleIt(t.backend.take('imgReorder'));
-    expect(t.keys()).toEqual(['A', 'B', 'C', 'D']);
-    expect(t.toasts).toEqual([toast]);
+    const order = t.backend.take('imgReorder');
+    await (answer === '(failed call)' ? order.fail() : order.answer(answer));
+    expect(t.keys().join('')).toBe(first);
+    if (server === '(failed read)') await t.backend.take('publicationProduct').fail();
+    else if (server) await t.reread([...server], 'A');
+    expect(t.keys().join('')).toBe(shown);
+    expect(t.principal()).toEqual(['A']);
+    expect(t.toasts).toEqual(toasts);
+    expect(t.backend.calls).toEqual([]);
+    expect(t.photos.dragDisabled).toBe(false);
   });
 
   it.each([

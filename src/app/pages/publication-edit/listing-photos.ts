@@ -44,6 +44,10 @@ export function mergeOrder(shown: readonly PhotoEntry[], server: readonly PhotoE
   return [...kept, ...server.filter((e) => !place.has(e.image))];
 }
 
+function sameKeys(list: readonly PhotoEntry[], keys: readonly string[]): boolean {
+  return list.length === keys.length && list.every((e, i) => e.image === keys[i]);
+}
+
 /** The entry at `from` moved to `to`; those between shift one place towards `from`. */
 export function moveEntry<T>(list: readonly T[], from: number, to: number): T[] {
   const out = [...list];
@@ -453,7 +457,8 @@ export class ListingPhotos {
 
   /**
    * Sends the order as shown once no upload or deletion is on its way, so it names every
-   * photo the server holds. Only a success saves it; anything else puts back the server's order.
+   * photo the server holds. A success keeps it; a refusal or a failure puts back the server's
+   * order; any other answer is checked against the server's list.
    */
   private async sendOrder(scope: Scope, token: string): Promise<void> {
     const { s } = scope;
@@ -477,6 +482,17 @@ export class ListingPhotos {
       if (result.answered && isSuccess(result.answer)) {
         s.serverKeys = sent;
         return false;
+      }
+      if (result.answered && !isError(result.answer)) {
+        // An answer of no known shape proves nothing either way: the server's list tells what it kept.
+        const server = await this.readServer(scope);
+        if (!this.live(scope)) return false;
+        if (server) {
+          this.show(s, server);
+          if (!sameKeys(server, sent)) this.host.toast(REORDER_ERROR_MESSAGE);
+          this.host.changed();
+          return false;
+        }
       }
       this.putBack(s);
       if (!result.answered) this.host.noService();
