@@ -22,6 +22,10 @@ export class Backend {
   async latency(path: string, ms: number): Promise<void> {
     expect((await this.request.post(`${BACKEND}/__control/latency`, { data: { path, ms } })).ok()).toBe(true);
   }
+  /** Every request of `path` has its usual effect but is answered with `body`. */
+  async answer(path: string, body: unknown): Promise<void> {
+    expect((await this.request.post(`${BACKEND}/__control/answer`, { data: { path, body } })).ok()).toBe(true);
+  }
   /** Every answer of `path` has its outermost lists grown to `size` entries (0 stops it). */
   async grow(path: string, size: number): Promise<void> {
     expect((await this.request.post(`${BACKEND}/__control/grow`, { data: { path, size } })).ok()).toBe(true);

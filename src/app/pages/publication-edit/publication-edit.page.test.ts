@@ -3,7 +3,8 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Subject } from 'rxjs';
 import { FakeBase } from '../../components/testing.fakes';
 import { ImageDecoderService } from '../../native/image-decoder.service';
-import { NATIVE_FAKES } from '../../native/native.fakes';
+import { FakeImagePicker, NATIVE_FAKES } from '../../native/native.fakes';
+import { ImagePickerService } from '../../native/image-picker.service';
 import { AccountService } from '../../services/account.service';
 import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
@@ -99,6 +100,7 @@ function setup(opts: { token?: string | null; item?: unknown } = {}) {
     base,
     account,
     nav,
+    records,
     list,
     order,
     events,
@@ -313,6 +315,22 @@ describe('PublicationEditPage', () => {
     t.page.ionViewWillEnter();
     expect([t.page.idproduct, t.page.dataModelProduct.name, t.page.editable]).toEqual([12, 'Fiat Uno Way 1.4', true]);
     expect(t.sent('load')).toHaveLength(1);
+  });
+
+  it("entered with another listing, a photo answer of the earlier one changes nothing of the new one's photos", async () => {
+    const t = setup();
+    await t.answer('load', { status: 'success', product: LISTING });
+    (TestBed.inject(ImagePickerService) as FakeImagePicker).pictures = ['xx'];
+    void t.page.photos.getGalleryAllCurrent();
+    await settle();
+    expect(t.sent('upload')).toHaveLength(1);
+    t.records['item'] = { id: 13, name: 'Otro' };
+    t.page.ionViewWillEnter();
+    await t.answer('load', { status: 'success', product: { ...LISTING, images: ['m1'], principalimage400x300: 'm1' } });
+    await t.answer('upload', { status: 'success', message: 'Imagen subida correctamente.', blobkey: 'x1' });
+    expect(t.sent('load')).toEqual(['load ["tok",12]', 'load ["tok",13]']);
+    expect([...t.el.querySelectorAll('.photo-row .thumb img')].map((i) => i.getAttribute('src'))).toEqual(['http://srv/img/m1?width=200&height=160']);
+    expect(t.base.toasts).toEqual([['Subiendo imagen.', 'Editar Publicación']]);
   });
 
   it('opened without a listing it leaves for home', async () => {

@@ -99,7 +99,6 @@ export class PublicationEditPage implements OnInit {
     measure: (data) => this.decoder.size(data),
     readToken: () => this.session.tokenOrGuest(),
     tokenData: () => this.tokenData,
-    idproduct: () => this.idproduct,
     toast: (message) => this.base.showToast(message, this.strTitle),
     noService: () => this.base.showToastNoservice(),
     now: () => Date.now(),
@@ -264,7 +263,7 @@ export class PublicationEditPage implements OnInit {
   private enter(): void {
     const record = this.entry.enter() ? this.entry.record : null;
     if (!record) return;
-    this.photos.fill([], '');
+    this.photos.open(record.item.id);
     void this.getPublicationProduct(record.item.id);
   }
 
