@@ -121,6 +121,8 @@ const passed = results.reduce((n, r) => n + r.passed, 0);
 let failed = results.reduce((n, r) => n + r.failed, 0);
 for (const r of results) console.log(`  ${r.label}: ${r.passed} passed, ${r.failed} failed`);
 if (broken && failed === 0) failed = 1;
-if (passed + failed === 0) console.error('No test ran.');
+// A lint-only run has no tests to pass; any other run that matched none fails.
+const lintOnly = results.length > 0 && results.every((r) => r.label === 'lint');
+if (passed + failed === 0 && !lintOnly) console.error('No test ran.');
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(failed > 0 || passed === 0 ? 1 : 0);
+process.exit(failed > 0 || (passed === 0 && !lintOnly) ? 1 : 0);
