@@ -49,6 +49,16 @@ describe('OneAtATime', () => {
     save.finish('resolve');
   });
 
+  it('starts nothing while closed, and starts again once open', async () => {
+    let open = false;
+    const once = new OneAtATime(() => open);
+    const work = vi.fn();
+    await expect(once.run('send', work)).resolves.toBe(false);
+    open = true;
+    await expect(once.run('send', work)).resolves.toBe(true);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps two holders apart: each screen has its own', async () => {
     const a = new OneAtATime();
     const b = new OneAtATime();
