@@ -116,7 +116,7 @@ const CASES: Record<string, FormCase> = {
   },
 };
 
-const ROWS = Object.entries(CASES).flatMap(([name, c]) => (['answer', 'fail'] as const).map((end) => [name, end, c] as const));
+const ROWS = Object.entries(CASES).flatMap(([name, c]) => (['answer', 'fail', 'end without an answer'] as const).map((end) => [name, end, c] as const));
 
 /** Draws the form of `c`, fills it valid and returns how to send it. */
 async function filled(c: FormCase, options: Parameters<typeof accountScreen>[2] = {}) {
@@ -142,7 +142,8 @@ describe('the account forms send once per action', () => {
     expect(t.sent(c.request)).toHaveLength(1);
 
     if (end === 'answer') await t.answer(c.request, { status: 'error', message: 'No se pudo.' });
-    else await t.fail(c.request);
+    else if (end === 'fail') await t.fail(c.request);
+    else await t.end(c.request);
     await submit();
     expect(t.sent(c.request)).toHaveLength(2);
   });
@@ -169,5 +170,17 @@ describe('a form that leads away', () => {
     t.comeBack();
     await submit();
     expect(t.sent(c.request)).toHaveLength(2);
+  });
+});
+
+describe('a form request that ends without an answer', () => {
+  it.each(Object.entries(CASES))('%s: the busy indicator goes and the failure shows', async (_, c) => {
+    const { t, submit } = await filled(c);
+    await submit();
+    const from = t.calls.length;
+    await t.end(c.request);
+    const after = t.calls.slice(from);
+    expect(after).toContain('noservice');
+    expect(t.calls.filter((call) => call === 'spinner')).toHaveLength(t.calls.filter((call) => call === 'hide').length);
   });
 });

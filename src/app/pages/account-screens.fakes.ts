@@ -145,6 +145,11 @@ export function accountScreen<T>(module: Type<unknown>, page: Type<T>, options: 
     comeBack() {
       shown = true;
     },
+    /** Ends `name` without an answer. */
+    async end(name: Request) {
+      answers.get(name)!.complete();
+      await flush();
+    },
     /** Ends the pending `storeToken` write. */
     async stored(result: boolean) {
       storeResult(result);

@@ -1,5 +1,5 @@
 import { ElementRef, inject } from '@angular/core';
-import { Observable, take } from 'rxjs';
+import { EmptyError, Observable, take } from 'rxjs';
 import { AppNav } from '../services/nav-params';
 
 /**
@@ -57,7 +57,9 @@ export interface RequestHandlers<T> {
 
 /**
  * Sends `request` (its first answer only) to `handlers`, and resolves once the request has
- * ended: answered or failed and handled, or closed without an answer. When a handler returns
+ * ended, answered or failed, and been handled. A request closed without an answer has failed
+ * (an `EmptyError` for `error`): the busy indicator must not stay up, nor the user be left
+ * without a word. When a handler returns
  * a promise (a navigation, a stored token), the end waits for it too, and a rejection of it
  * is passed on. A subscribe-style screen hands this to `OneAtATime.run`, so its action stays
  * taken until all of that is done.
@@ -80,7 +82,7 @@ export function requestEnded<T>(request: Observable<T>, handlers: RequestHandler
     request.pipe(take(1)).subscribe({
       next: (answer) => handle(() => handlers.next?.(answer)),
       error: (err: unknown) => handle(() => handlers.error?.(err)),
-      complete: () => handling || resolve(),
+      complete: () => handling || handle(() => handlers.error?.(new EmptyError())),
     });
   });
 }
