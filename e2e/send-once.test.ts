@@ -62,6 +62,63 @@ test.describe('one send per action', () => {
     });
   }
 
+  test.describe('Enter pressed again while the form is being left', () => {
+    /**
+     * Sends the form with Enter from `field`, then, once the answer has arrived, keeps
+     * pressing Enter while the app leaves for the next screen and for a while after.
+     */
+    async function enterWhileLeaving(page: Page, field: Locator, path: string): Promise<void> {
+      const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/api/${path}`));
+      await field.press('Enter');
+      await answered;
+      for (const until = Date.now() + 1500; Date.now() < until;) await page.keyboard.press('Enter');
+    }
+
+    /** Opens the side menu's `entry` from home. */
+    async function fromMenu(page: Page, entry: string): Promise<void> {
+      await page.goto('/home');
+      await expect(page.locator('app-car-list-item').first()).toBeVisible();
+      await openMenu(page);
+      await page.locator('#actionPages ion-item', { hasText: entry }).click();
+    }
+
+    test('sign-up: one "signup", one code mailed', async ({ page }) => {
+      await fromMenu(page, 'Crear cuenta');
+      const signup = page.locator('app-signup');
+      const field = (name: string) => signup.locator(`ion-input[formcontrolname="${name}"] input`);
+      await field('email').fill('salida@quorvelin.uy');
+      await field('confirmemail').fill('salida@quorvelin.uy');
+      await field('password').fill('secreta123');
+      await signup.locator('ion-checkbox').click();
+      await backend.latency('signup', 300);
+      await enterWhileLeaving(page, field('password'), 'signup');
+
+      await expect(page).toHaveURL(/\/verificationcode$/);
+      expect(await sent(backend, 'signup')).toBe(1);
+      expect((await backend.codes()).filter((c) => c.email === 'salida@quorvelin.uy')).toHaveLength(1);
+    });
+
+    test('forgotten password: one "verifyemail", one code mailed', async ({ page }) => {
+      await fromMenu(page, 'Acceder');
+      await page.locator('app-login').getByText('Olvidó su contraseña?').click();
+      const field = page.locator('app-forgotpass ion-input[formcontrolname="email"] input');
+      await field.fill('demo@quorvelin.uy');
+      await backend.latency('verifyemail', 300);
+      await enterWhileLeaving(page, field, 'verifyemail');
+
+      await expect(page).toHaveURL(/\/newpass$/);
+      expect(await sent(backend, 'verifyemail')).toBe(1);
+      expect((await backend.codes()).filter((c) => c.email === 'demo@quorvelin.uy')).toHaveLength(1);
+
+      // Back on the screen the kit kept, the form sends again.
+      await page.goBack();
+      await expect(page).toHaveURL(/\/forgotpass$/);
+      await page.locator('app-forgotpass ion-button', { hasText: 'Enviar' }).click();
+      await expect(page).toHaveURL(/\/newpass$/);
+      expect(await sent(backend, 'verifyemail')).toBe(2);
+    });
+  });
+
   test.describe('listing editor', () => {
     /** Opens the editor on a published listing of the demo seller and waits for it to load. */
     async function openEditor(page: Page, token: string) {

@@ -1,4 +1,6 @@
-import { Observable, take } from 'rxjs';
+import { ElementRef, inject } from '@angular/core';
+import { EmptyError, Observable, take } from 'rxjs';
+import { AppNav } from '../services/nav-params';
 
 /**
  * One send per action: while an action's work is on its way, the same action starts
@@ -8,6 +10,9 @@ import { Observable, take } from 'rxjs';
  */
 export class OneAtATime<Action extends string = string> {
   private readonly onItsWay = new Set<Action>();
+
+  /** `open` says whether actions may start at all (see `screenActions`). */
+  constructor(private readonly open: () => boolean = () => true) {}
 
   /** Whether `action` is on its way. */
   busy(action: Action): boolean {
@@ -21,7 +26,7 @@ export class OneAtATime<Action extends string = string> {
    * promise settles, or when `work` throws (the failure is passed on).
    */
   async run(action: Action, work: () => unknown): Promise<boolean> {
-    if (this.onItsWay.has(action)) return false;
+    if (this.onItsWay.has(action) || !this.open()) return false;
     this.onItsWay.add(action);
     try {
       await work();
@@ -32,6 +37,18 @@ export class OneAtATime<Action extends string = string> {
   }
 }
 
+/**
+ * The actions of a screen that leads away when one succeeds; made as the screen is created.
+ * Such an action waits for its navigation, but the router ends that before the kit has slid
+ * the screen out with its field still focused: until the screen is shown again its actions
+ * start nothing, so an Enter pressed during the slide sends nothing, and back on it the form works.
+ */
+export function screenActions<Action extends string = string>(): OneAtATime<Action> {
+  const nav = inject(AppNav);
+  const screen: Element = inject(ElementRef).nativeElement;
+  return new OneAtATime<Action>(() => nav.shows(screen));
+}
+
 /** What to do with a request's answer or failure; a promise returned is part of the action. */
 export interface RequestHandlers<T> {
   next?(answer: T): unknown;
@@ -40,7 +57,9 @@ export interface RequestHandlers<T> {
 
 /**
  * Sends `request` (its first answer only) to `handlers`, and resolves once the request has
- * ended: answered or failed and handled, or closed without an answer. When a handler returns
+ * ended, answered or failed, and been handled. A request closed without an answer has failed
+ * (an `EmptyError` for `error`): the busy indicator must not stay up, nor the user be left
+ * without a word. When a handler returns
  * a promise (a navigation, a stored token), the end waits for it too, and a rejection of it
  * is passed on. A subscribe-style screen hands this to `OneAtATime.run`, so its action stays
  * taken until all of that is done.
@@ -63,7 +82,7 @@ export function requestEnded<T>(request: Observable<T>, handlers: RequestHandler
     request.pipe(take(1)).subscribe({
       next: (answer) => handle(() => handlers.next?.(answer)),
       error: (err: unknown) => handle(() => handlers.error?.(err)),
-      complete: () => handling || resolve(),
+      complete: () => handling || handle(() => handlers.error?.(new EmptyError())),
     });
   });
 }

@@ -10,7 +10,18 @@ import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav, isRecord } from '../../services/nav-params';
 import { FirstEntryFocus } from '../../shared/field-focus';
 import { OneAtATime, requestEnded } from '../../shared/one-at-a-time';
-import { LoginField, ReplyLine, SERVER_URL_CHANGED_MESSAGE, createLoginForm, fieldMessages, loginData, replyLine, serverSwitch } from './login.rules';
+import {
+  LoginField,
+  ReplyLine,
+  SERVER_URL_CHANGED_MESSAGE,
+  SIGNIN_INCOMPLETE_MESSAGE,
+  SIGNIN_INCOMPLETE_TITLE,
+  createLoginForm,
+  fieldMessages,
+  loginData,
+  replyLine,
+  serverSwitch,
+} from './login.rules';
 
 @Component({
   selector: 'app-login',
@@ -90,7 +101,7 @@ export class LoginPage implements OnInit {
         // No usable token, or it could not be kept: the user is not signed in, so the
         // success line must not stay.
         this.reply = null;
-        this.base.showToastNoservice();
+        this.base.showToast(SIGNIN_INCOMPLETE_MESSAGE, SIGNIN_INCOMPLETE_TITLE);
       });
     } else if (!this.reply?.text) {
       // An answer with nothing to show the user.

@@ -119,6 +119,12 @@ function setup(opts: { token?: string | null; item?: unknown } = {}) {
       subjects[name]!.error('Server error');
       await settle();
     },
+    /** Ends `name` without an answer. */
+    async end(name: string) {
+      await settle();
+      subjects[name]!.complete();
+      await settle();
+    },
     sent: (name: string) => order.filter((o) => o.startsWith(name + ' ')),
     /** "Confirmar" or "Eliminar": the request is sent, its answer still to come. */
     async tap(call: 'save' | 'delete') {
@@ -245,6 +251,21 @@ describe('PublicationEditPage', () => {
     await t.answer(call, answer);
     await settle();
     expect(t.base.toasts).toEqual([]);
+    expect(t.base.noservice).toBe(1);
+    expect(t.nav.back).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['save', 'fails', (t: ReturnType<typeof setup>) => t.fail('save')],
+    ['save', 'ends without an answer', (t: ReturnType<typeof setup>) => t.end('save')],
+    ['delete', 'fails', (t: ReturnType<typeof setup>) => t.fail('delete')],
+    ['delete', 'ends without an answer', (t: ReturnType<typeof setup>) => t.end('delete')],
+  ] as const)('a %s that %s hides the busy indicator, says the service failed and stays', async (call, _how, end) => {
+    const t = setup();
+    await t.answer('load', { status: 'success', product: LISTING });
+    await t.tap(call);
+    await end(t);
+    expect(t.base.busy).toEqual(['show', 'hide', 'show', 'hide']);
     expect(t.base.noservice).toBe(1);
     expect(t.nav.back).not.toHaveBeenCalled();
   });
