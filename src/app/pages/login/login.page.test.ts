@@ -152,6 +152,19 @@ describe('LoginPage', () => {
       expect(t.nav.root).not.toHaveBeenCalled();
     });
 
+    it('once signed in, the form sends nothing more until it is entered again', async () => {
+      const t = setup();
+      t.type('demo@quorvelin.uy', 'demo1234');
+      await t.submit();
+      await t.answer({ status: 'success', message: 'Bienvenido/a Ana', token: 'tok-1' });
+      // The shell is still on its way home: an Enter now must not sign in again.
+      await t.submit();
+      expect(t.account.signin).toHaveBeenCalledTimes(1);
+      t.page.ionViewWillEnter();
+      await t.submit();
+      expect(t.account.signin).toHaveBeenCalledTimes(2);
+    });
+
     it('"error", then a failed call: the message stays, the no-service toast is added, and the form keeps its values', async () => {
       const t = setup();
       t.type('demo@quorvelin.uy', 'equivocada');

@@ -46,9 +46,15 @@ export class LoginPage implements OnInit {
   @ViewChild('emailInput') private emailInput?: IonInput;
   private readonly firstFocus = new FirstEntryFocus(() => this.emailInput, this.loginForm.controls.email);
   private readonly once = new OneAtATime();
+  /** Signed in: the shell is on its way home, so the form sends nothing until it is entered again. */
+  private signedIn = false;
 
   ngOnInit(): void {
     this.analytics.addTrackView('LoginPage');
+  }
+
+  ionViewWillEnter(): void {
+    this.signedIn = false;
   }
 
   ionViewDidEnter(): Promise<void> {
@@ -61,7 +67,7 @@ export class LoginPage implements OnInit {
 
   login(): void {
     // The button is disabled while the form is invalid; a submit by other means is held back too.
-    if (this.loginForm.invalid) return;
+    if (this.loginForm.invalid || this.signedIn) return;
     const { email, password } = this.loginForm.getRawValue();
     const target = serverSwitch(email);
     if (target) {
@@ -97,6 +103,7 @@ export class LoginPage implements OnInit {
     if (token !== null) {
       // The shell's `login` handling replays what waited for the sign-in and opens home.
       return this.account.storeToken(token).then((stored) => {
+        this.signedIn = stored;
         if (stored) return;
         // No usable token, or it could not be kept: the user is not signed in, so the
         // success line must not stay.
