@@ -88,6 +88,25 @@ export async function seedStore(page: Page, values: Record<string, unknown>): Pr
   await page.unroute(`**${blank}`);
 }
 
+/**
+ * Makes every opening of the device store's database answer `ms` late in the pages started after
+ * this call (the start-up read and the app's own store both wait), as a slow phone's store does.
+ */
+export async function slowDeviceStore(page: Page, ms: number): Promise<void> {
+  await page.addInitScript((ms) => {
+    const own = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess')!;
+    Object.defineProperty(IDBOpenDBRequest.prototype, 'onsuccess', {
+      configurable: true,
+      get(this: IDBRequest) {
+        return own.get!.call(this);
+      },
+      set(this: IDBRequest, handler: ((event: Event) => void) | null) {
+        own.set!.call(this, handler && ((event: Event) => setTimeout(() => handler.call(this, event), ms)));
+      },
+    });
+  }, ms);
+}
+
 /** Reads one key of the app's device store: its value, null for a cleared key, undefined for a key never written. */
 export async function readStore(page: Page, key: string): Promise<unknown> {
   return page.evaluate(

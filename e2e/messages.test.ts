@@ -1,7 +1,7 @@
 import { Locator, Page, expect, test } from './fixtures';
 import { displayName, sampleAccounts } from '../dev-backend/src/data/accounts';
 import { Backend, readStore, watchErrors } from './backend';
-import { openFromHome, signInAs } from './helpers';
+import { openFromHome, signInAs, swipeBack } from './helpers';
 
 interface Row {
   id: number;
@@ -25,24 +25,6 @@ async function writeInDialog(page: Page, selector: string, text: string): Promis
 const rows = (page: Page, tab: 'received' | 'send') => page.locator(`app-${tab} app-message-list ion-item-sliding`);
 const posts = async (backend: Backend, path: string) =>
   (await backend.log()).filter((r) => r.method === 'POST' && r.path === path).map((r) => JSON.parse(r.body ?? 'null'));
-
-/**
- * The kit's swipe back: a drag from the left edge. Carried past the middle it completes;
- * taken back to the edge before the release it is given up.
- */
-async function swipeBack(page: Page, complete: boolean): Promise<void> {
-  const { width, height } = page.viewportSize()!;
-  const y = height / 2;
-  const moveTo = async (from: number, to: number) => {
-    for (let i = 1; i <= 10; i++) await page.mouse.move(from + ((to - from) * i) / 10, y);
-  };
-  await page.mouse.move(3, y);
-  await page.mouse.down();
-  await moveTo(3, width * 0.4);
-  if (complete) await moveTo(width * 0.4, width * 0.9);
-  else await moveTo(width * 0.4, 5);
-  await page.mouse.up();
-}
 
 test.describe('messages', () => {
   let backend: Backend;

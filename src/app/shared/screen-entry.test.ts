@@ -92,6 +92,22 @@ describe('ScreenEntry', () => {
     expect(t.failures).toHaveLength(2);
   });
 
+  it('writes an answer into the state its entry holds now, and nothing for a stale ticket', () => {
+    const t = screen();
+    t.bring({ id: 1 });
+    const asked = t.entry.ticket();
+    const record = t.entry.ticket('record');
+    // Something else of the same entry replaced the state meanwhile.
+    t.entry.state = { ...t.entry.state, notes: ['other answer'] };
+    expect(t.entry.update(asked, { notes: ['token read'] })).toBe(true);
+    expect(t.entry.state).toEqual({ of: 1, notes: ['token read'] });
+    t.entry.ticket('record');
+    expect(t.entry.update(record, { of: 9 })).toBe(false);
+    t.bring({ id: 2 });
+    expect(t.entry.update(asked, { notes: ['late'] })).toBe(false);
+    expect(t.entry.state).toEqual({ of: 2, notes: [] });
+  });
+
   describe('answer', () => {
     const isNumber = (v: unknown) => typeof v === 'number';
     it.each([

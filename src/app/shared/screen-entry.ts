@@ -103,6 +103,16 @@ export class ScreenEntry<R, S, L extends string = never> {
     return ticket.entry === this.entry && (ticket.kind === undefined || this.latest.get(ticket.kind) === ticket.load);
   }
 
+  /**
+   * Writes an answer into the state of the ticket's entry as it is now, whatever replaced or
+   * changed it since the answer was asked for; nothing for a stale ticket. True when written.
+   */
+  update(ticket: EntryTicket, changes: S extends object ? Partial<S> : never): boolean {
+    if (!this.isCurrent(ticket)) return false;
+    Object.assign(this.state as object, changes);
+    return true;
+  }
+
   /** Ends `load` of the ticket's entry (nothing for a stale ticket); true once no load is outstanding. */
   end(load: L, ticket: EntryTicket = this.ticket()): boolean {
     if (this.isCurrent(ticket)) this.outstanding.delete(load);

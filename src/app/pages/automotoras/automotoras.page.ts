@@ -205,12 +205,11 @@ export class AutomotorasPage implements OnInit {
     return this.route.snapshot.queryParamMap.get('item');
   }
 
-  /** Read into the state of the dealer on show when it was asked. */
+  /** Read for the dealer on show when it was asked: another dealer opened meanwhile drops it. */
   private readToken(): Promise<void> {
-    const state = this.entry.state;
+    const shown = this.entry.ticket();
     return this.session.tokenOrGuest().then((token) => {
-      state.token = token;
-      state.logged = token !== null ? 'true' : 'false';
+      this.entry.update(shown, { token, logged: token !== null ? 'true' : 'false' });
     });
   }
 
@@ -237,15 +236,14 @@ export class AutomotorasPage implements OnInit {
           this.base.showToastNoservice();
           return;
         }
-        this.entry.state = {
-          ...this.entry.state,
+        this.entry.update(load, {
           extradataseller: record,
           nombreempresa: clipText(record.socialrazon),
           logocompany: dealerLogo(record.companylogo),
           listreviews: withDisplayDates(record.reviews),
           ...ratingBars(record),
           mediavalor: record.valoration,
-        };
+        });
       },
       error: () => {
         if (this.entry.isCurrent(load)) this.base.showToastNoservice();
@@ -357,9 +355,9 @@ export class AutomotorasPage implements OnInit {
       seller: this.cliente,
       draft: this.newReview,
       isShown: () => this.entry.isCurrent(shown),
-      sent: () => (this.newReview = sentDraft()),
+      sent: () => this.entry.update(shown, { newReview: sentDraft() }),
       reloaded: (list) => {
-        this.entry.state.listreviews = list;
+        this.entry.update(shown, { listreviews: list });
         // The record carries the dealer's mean and histogram, which the new review changed.
         this.loadreviews();
       },

@@ -256,12 +256,11 @@ export class DetailsPage implements OnInit {
     this.loadEnded('handover', entry);
     this.state.tags = buildTags(this.product);
     this.loadEnded('tags', entry);
-    const state = this.state;
     this.nomencladores
       .getLocations(this.product.location)
-      .then((found) => this.entry.isCurrent(entry) && (state.productLocation = found))
+      .then((found) => this.entry.update(entry, { productLocation: found }))
       // A department outside the table shows none.
-      .catch(() => this.entry.isCurrent(entry) && (state.productLocation = ''))
+      .catch(() => this.entry.update(entry, { productLocation: '' }))
       .finally(() => this.loadEnded('department', entry));
     void this.initializePage(entry, loads);
     this.trackView();
@@ -274,9 +273,7 @@ export class DetailsPage implements OnInit {
 
   async isLogged(entry = this.entry.ticket()): Promise<void> {
     const token = await this.session.tokenOrGuest();
-    if (!this.entry.isCurrent(entry)) return;
-    this.state.token = token;
-    this.state.logged = token !== null ? 'true' : 'false';
+    if (!this.entry.update(entry, { token, logged: token !== null ? 'true' : 'false' })) return;
     // A guest has no favourite state to wait for.
     if (this.logged === 'false') this.loadEnded('favourite', entry);
   }
@@ -285,11 +282,7 @@ export class DetailsPage implements OnInit {
   async initializePage(entry = this.entry.ticket(), handed: DetailLoads | null = null): Promise<void> {
     this.searchContext.detailOpened();
     const p = this.product;
-    const state = this.state;
-    if (hasImages(p)) {
-      state.productImages = texts(p.images);
-      state.productImagesOri = texts(p.imagesOri);
-    }
+    if (hasImages(p)) this.entry.update(entry, { productImages: texts(p.images), productImagesOri: texts(p.imagesOri) });
 
     // The first photo and the three answers are asked at once (or were, at the tap); the screen shows once all are in.
     const answers = this.detailLoads.answersFor(p, handed);
@@ -300,18 +293,15 @@ export class DetailsPage implements OnInit {
     if (seller === STALE) return;
     this.loadEnded('seller', entry);
     if (seller !== FAILED) {
-      state.seller = seller;
-      state.automotora = isDealerSeller(p);
-      if (state.automotora) Object.assign(state, dealerRow(seller));
+      const automotora = isDealerSeller(p);
+      this.entry.update(entry, { seller, automotora, ...(automotora ? dealerRow(seller) : {}) });
     }
 
     const params = await paramsLoad;
     if (params === STALE) return;
     this.loadEnded('params', entry);
-    if (params !== FAILED && isPlainRecord(params.params)) state.params = params.params;
-    state.priceSellText = this.setSellPrice();
-    state.priceRentText = this.setRentPrice();
-    state.shareUrl = this.getProductURL();
+    if (params !== FAILED && isPlainRecord(params.params)) this.entry.update(entry, { params: params.params });
+    this.entry.update(entry, { priceSellText: this.setSellPrice(), priceRentText: this.setRentPrice(), shareUrl: this.getProductURL() });
 
     await this.tokenRead;
     if (!this.entry.isCurrent(entry)) return;
@@ -364,7 +354,7 @@ export class DetailsPage implements OnInit {
         next: (outcome) => {
           this.base.hideSpinner();
           if (!outcome.accepted) this.base.showToast(outcome.message, FAVORITE_FAILED_TITLE);
-          else if (this.entry.isCurrent(entry)) this.state.favorite = outcome.isFavorite === true;
+          else this.entry.update(entry, { favorite: outcome.isFavorite === true });
         },
         error: () => {
           this.base.hideSpinner();
@@ -393,15 +383,14 @@ export class DetailsPage implements OnInit {
 
   sendReview(): void {
     const entry = this.entry.ticket();
-    const state = this.state;
     this.reviewSender.send({
       signedIn: this.logged === 'true',
       token: this.token,
       seller: this.product.client,
       draft: this.newReview,
       isShown: () => this.entry.isCurrent(entry),
-      sent: () => (state.newReview = sentDraft()),
-      reloaded: (list) => (state.productReviews = list),
+      sent: () => this.entry.update(entry, { newReview: sentDraft() }),
+      reloaded: (list) => this.entry.update(entry, { productReviews: list }),
     });
   }
 
@@ -418,14 +407,14 @@ export class DetailsPage implements OnInit {
   private async loadFavorite(entry: EntryTicket): Promise<void> {
     const mark = await this.load(this.favorites.state(this.token, String(this.product.id)), entry, (s) => s !== null);
     if (mark === STALE) return;
-    if (mark !== FAILED && mark?.confirmed) this.state.favorite = mark.isFavorite;
+    if (mark !== FAILED && mark?.confirmed) this.entry.update(entry, { favorite: mark.isFavorite });
     this.loadEnded('favourite', entry);
   }
 
   private async loadReviews(entry: EntryTicket, answer: Promise<SellerReview[]>): Promise<void> {
     const list = await this.load(answer, entry);
     if (list === STALE) return;
-    if (list !== FAILED) this.state.productReviews = list;
+    if (list !== FAILED) this.entry.update(entry, { productReviews: list });
     this.loadEnded('reviews', entry);
   }
 
@@ -454,12 +443,9 @@ export class DetailsPage implements OnInit {
     if (!this.loaded || this.entering || this.restShown) return;
     const entry = this.entry.ticket();
     afterPaint(() => {
-      if (!this.entry.isCurrent(entry) || !this.loaded) return;
-      this.state.restShown = true;
+      if (!this.loaded || !this.entry.update(entry, { restShown: true })) return;
       // Apart, so that a tap made after the entrance waits for half the drawing, not all of it.
-      afterPaint(() => {
-        if (this.entry.isCurrent(entry) && this.loaded) this.state.tabsShown = true;
-      });
+      afterPaint(() => this.loaded && this.entry.update(entry, { tabsShown: true }));
     });
   }
 

@@ -125,11 +125,10 @@ export class HomePage implements OnInit {
     });
   }
 
-  ionViewWillEnter(): void {
-    this.events.publish('login:check');
-  }
-
   ionViewDidEnter(): void {
+    // Not on the will-enter: the iOS swipe back starts that at the touch, also for a swipe given
+    // up, and a guest's check would log out, and so go home, from under the finger.
+    this.events.publish('login:check');
     setTimeout(() => void this.splash.hide().catch(() => undefined), SPLASH_DELAY_MS);
     if (!this.listening) {
       this.listening = true;

@@ -15,7 +15,7 @@ import { AppNav } from '../../services/nav-params';
 import { SessionState } from '../../services/session-state.service';
 import { isSuccess } from '../../validators/account-fields';
 import { OneAtATime, requestEnded } from '../../shared/one-at-a-time';
-import { ScreenEntry } from '../../shared/screen-entry';
+import { EntryTicket, ScreenEntry } from '../../shared/screen-entry';
 import { ListingPhotos } from './listing-photos';
 import {
   CATEGORY_LIST,
@@ -187,7 +187,7 @@ export class PublicationEditPage implements OnInit {
     this.account.publicationProduct(token, idproduct).subscribe({
       next: (answer) => {
         this.base.hideSpinner();
-        if (this.entry.isCurrent(load)) this.showLoaded(answer);
+        if (this.entry.isCurrent(load)) this.showLoaded(load, answer);
       },
       error: () => {
         this.base.hideSpinner();
@@ -267,7 +267,7 @@ export class PublicationEditPage implements OnInit {
     void this.getPublicationProduct(record.item.id);
   }
 
-  private showLoaded(answer: unknown): void {
+  private showLoaded(load: EntryTicket, answer: unknown): void {
     const listing = loadedListing(answer);
     if (!listing) {
       // No listing to edit: the seller is told why, never left before an empty form.
@@ -277,7 +277,7 @@ export class PublicationEditPage implements OnInit {
       return;
     }
     const { model: dataModelProduct, tags: itemsTags, editable, urlBaseImage } = listing;
-    this.entry.state = { ...this.entry.state, dataModelProduct, itemsTags, editable, urlBaseImage, loaded: true };
+    this.entry.update(load, { dataModelProduct, itemsTags, editable, urlBaseImage, loaded: true });
     this.drawnPhotos.reset();
     this.photos.fill(listing.photos, listing.urlBaseImage);
     this.cdr.markForCheck();
