@@ -118,7 +118,6 @@ describe('replay after sign-in', () => {
     [{ status: 'success', isFavorite: true }, false],
     [{ status: 'success', isFavorite: false }, true],
     [{ status: 'success', isFavorite: 'true' }, true],
-    [{ status: 'error', message: 'x' }, true],
     [null, true],
   ])('favourite state %j sends a toggle: %s', async (answer, toggles) => {
     const { replays, http, stored, favCheck, toggle } = setup([fav(1, 10)]);
@@ -231,13 +230,15 @@ describe('replay after sign-in', () => {
     ],
     ['an error status with an empty body', (r: TestRequest) => r.flush('', { status: 500, statusText: 'Server Error' })],
     ['no answer', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+    ['a 200 whose status is "error" and that carries no mark', (r: TestRequest) => r.flush({ status: 'error', message: 'x' })],
   ])('a favourite check that fails with %s leaves the state unknown: no toggle, the record stays', async (_name, fail) => {
     const { replays, http, stored, favCheck } = setup([fav(1, 10)]);
     const done = replays.replay({ token: TOKEN });
     await settle();
     fail(favCheck(10));
-    await done;
+    await settle();
     http.expectNone((r) => r.method === 'POST');
+    await done;
     http.verify();
     expect(stored()).toEqual([fav(1, 10)]);
   });

@@ -90,12 +90,13 @@ export class PendingReplayService {
 
   /**
    * `pending:fav`: toggles the listing unless it is a favourite already. A failed check,
-   * even one the server explains, leaves the state unknown: a toggle then could remove a
-   * favourite the user had, so nothing is sent and the record waits for the next sign-in.
+   * even one the server explains or answers with an "error" status, leaves the state unknown:
+   * a toggle then could remove a favourite the user had, so nothing is sent and the record
+   * waits for the next sign-in.
    */
   async fav(delivery: PendingDelivery): Promise<void> {
     const state = await firstValueFrom(this.favorites.state(delivery.token, delivery.productId)).catch((): typeof NO_ANSWER => NO_ANSWER);
-    if (state === NO_ANSWER) return delivery.settle(false);
+    if (state === NO_ANSWER || state?.refused) return delivery.settle(false);
     if (state?.isFavorite) return delivery.settle(true);
     const toggled = await answerOf(this.favorites.toggle(delivery.token, delivery.productId));
     delivery.settle(toggled !== NO_ANSWER);
