@@ -1,7 +1,7 @@
 import { Locator, Page, expect, test } from './fixtures';
 import { displayName, sampleAccounts } from '../dev-backend/src/data/accounts';
 import { Backend, readStore, watchErrors } from './backend';
-import { openFromHome, signInAs, swipeBack } from './helpers';
+import { openFromHome, openMenu, signInAs, swipeBack } from './helpers';
 
 interface Row {
   id: number;
@@ -178,6 +178,43 @@ test.describe('messages', () => {
       .poll(() => posts(backend, 'message'))
       .toEqual([{ token: expect.any(String), message: 'Me interesa, ¿financian?', action: 'create-new', idProduct: listing.id }]);
     await expect(toast(page).locator('.toast-header')).toHaveText('Éxito:');
+    expect(errors).toEqual([]);
+  });
+
+  test("a guest's message whose replay got no answer is the first account's: after its sign-out the next account sends only its own", async ({ page }) => {
+    const errors = watchErrors(page);
+    const signIn = async (email: string) => {
+      await page.locator('app-login ion-input[formcontrolname="email"] input').fill(email);
+      await page.locator('app-login ion-input[formcontrolname="password"] input').fill('demo1234');
+      await page.locator('app-login ion-button', { hasText: 'ACCEDER' }).click();
+      await expect(page).toHaveURL(/\/home$/);
+    };
+    const queue = async (text: string) => {
+      await openFromHome<Row>(page);
+      await page.locator('app-details').getByRole('button', { name: 'Enviar mensaje privado' }).click();
+      await writeInDialog(page, 'app-message-add', text);
+      await expect(page).toHaveURL(/\/login$/);
+    };
+
+    await queue('Para la primera cuenta');
+    await backend.fault('message', 'http500', { count: 1 });
+    await signIn('demo@quorvelin.uy');
+    await expect
+      .poll(() => readStore(page, 'QUORVELIN_PENDINGS'))
+      .toEqual([expect.objectContaining({ account: 'demo@quorvelin.uy', pendingOptions: expect.objectContaining({ message: 'Para la primera cuenta' }) })]);
+
+    await openMenu(page);
+    await page.locator('#actionPages ion-item', { hasText: 'Salir' }).click();
+    await expect.poll(() => readStore(page, 'TOKEN')).toBeNull();
+    await expect.poll(() => readStore(page, 'QUORVELIN_PENDINGS')).toEqual([]);
+
+    await queue('Para la segunda cuenta');
+    await signIn(BUYER.email);
+    await expect.poll(async () => (await posts(backend, 'message')).map((m) => m.message)).toEqual(['Para la primera cuenta', 'Para la segunda cuenta']);
+    await expect.poll(() => readStore(page, 'QUORVELIN_PENDINGS')).toEqual([]);
+    // Nothing more follows the second account's own message.
+    await page.waitForTimeout(500);
+    expect(await posts(backend, 'message')).toHaveLength(2);
     expect(errors).toEqual([]);
   });
 

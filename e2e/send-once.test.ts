@@ -1,6 +1,6 @@
 import { Locator, Page, expect, test } from './fixtures';
 import { BACKEND, Backend, watchErrors } from './backend';
-import { openMenu, signInAs } from './helpers';
+import { homeListings, openFromHome, openMenu, signInAs } from './helpers';
 
 // While a screen's request is on its way, a second tap or Enter sends nothing. The backend
 // holds the request back so the second one comes while the first is surely still on its way.
@@ -227,6 +227,51 @@ test.describe('one send per action', () => {
       await expect(sheet).toHaveCount(0);
       const purchases = (await (await request.get(`${BACKEND}/__control/purchases`)).json()) as unknown[];
       expect(purchases).toHaveLength(1);
+    });
+  });
+
+  test.describe('favourite hearts', () => {
+    interface Listing {
+      id: number;
+      name: string;
+      isfavorite: string;
+    }
+    const toggles = async () =>
+      (await backend.log()).filter((r) => r.method === 'POST' && r.path === 'favorites').map((r) => JSON.parse(r.body ?? '{}').idProduct);
+
+    test("a double tap on a row's heart sends one toggle and the row ends a favourite", async ({ page }) => {
+      const errors = watchErrors(page);
+      await signInAs(page, backend);
+      const products = await homeListings<Listing>(page);
+      const index = products.findIndex((p) => p.isfavorite !== 'true');
+      const row = page.locator('app-home app-car-list-item').nth(index);
+      await row.scrollIntoViewIfNeeded();
+      await backend.latency('favorites', HELD_MS);
+      await row.locator('.heart').dblclick();
+      const marked = /Botón-me gusta sin-Marcar\.jpg$/;
+      await expect(row.locator('.heart img')).toHaveAttribute('src', marked);
+      // The second toggle, had it gone, would have been answered by now.
+      await page.waitForTimeout(HELD_MS);
+      await expect(row.locator('.heart img')).toHaveAttribute('src', marked);
+      expect(await toggles()).toEqual([products[index]!.id]);
+      expect(errors).toEqual([]);
+    });
+
+    test("a double tap on the detail's heart sends one toggle and the listing ends a favourite", async ({ page }) => {
+      const errors = watchErrors(page);
+      await signInAs(page, backend);
+      const listing = await openFromHome<Listing>(page, (p) => p.isfavorite !== 'true');
+      const heart = page.locator('app-details ion-button.heart');
+      await expect(heart.locator('ion-icon')).toHaveAttribute('name', 'heart-outline');
+      await expect.poll(async () => (await backend.log()).some((r) => r.path === 'favorites' && r.method === 'GET')).toBe(true);
+      await backend.latency('favorites', HELD_MS);
+      await heart.dblclick();
+      await expect(heart.locator('ion-icon')).toHaveAttribute('name', 'heart');
+      // The second toggle, had it gone, would have been answered by now.
+      await page.waitForTimeout(HELD_MS);
+      await expect(heart.locator('ion-icon')).toHaveAttribute('name', 'heart');
+      expect(await toggles()).toEqual([listing.id]);
+      expect(errors).toEqual([]);
     });
   });
 });

@@ -534,7 +534,8 @@ describe('DetailsPage actions', () => {
     ],
   ])('signed-in heart: %s', async (_name, answer, favorite, toast) => {
     const t = await shown('tok');
-    t.page.fav();
+    void t.page.fav();
+    await flush();
     expect(t.favorites.toggle).toHaveBeenCalledWith('tok', 42);
     await t.answer(t.toggle$, answer);
     expect(t.page.favorite).toBe(favorite);
@@ -544,9 +545,36 @@ describe('DetailsPage actions', () => {
 
   it('signed-in heart: a failed call says so', async () => {
     const t = await shown('tok');
-    t.page.fav();
+    void t.page.fav();
+    await flush();
     await t.fail(t.toggle$);
     expect(t.base.showToast).toHaveBeenCalledWith('No se pudo completar la acción', 'Error');
+  });
+
+  it('signed-in heart: taps while the toggle is on its way send nothing; once answered it sends again', async () => {
+    const t = await shown('tok');
+    void t.page.fav();
+    void t.page.fav();
+    await flush();
+    void t.page.fav();
+    await flush();
+    expect(t.favorites.toggle).toHaveBeenCalledTimes(1);
+    await t.answer(t.toggle$, { status: 'success', isFavorite: true });
+    expect(t.page.favorite).toBe(true);
+    void t.page.fav();
+    await flush();
+    expect(t.favorites.toggle).toHaveBeenCalledTimes(2);
+  });
+
+  it('signed-in heart: an answer that comes after another listing is shown marks only the listing it was asked for', async () => {
+    const t = await shown('tok');
+    void t.page.fav();
+    await flush();
+    t.nav.handoff.mockReturnValue('second');
+    t.nav.records = { item: listing({ id: 77 }) };
+    t.page.ionViewWillEnter();
+    await t.answer(t.toggle$, { status: 'success', isFavorite: true });
+    expect([t.page.product.id, t.page.favorite]).toEqual([77, false]);
   });
 
   it("a guest's heart queues the favourite and opens the sign-in; each tap queues one", async () => {

@@ -11,7 +11,7 @@ import { DialerService } from '../../native/dialer.service';
 import { BaseService } from '../../services/base.service';
 import type { Seller } from '../../services/client.service';
 import { DetailLoads, DetailLoadsService, isDetailLoads } from '../../services/detail-loads.service';
-import { FAVORITE_FAILED_MESSAGE, FAVORITE_FAILED_TITLE, FavoritesService } from '../../services/favorites.service';
+import { FavoritesService } from '../../services/favorites.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
 import { AppNav, isPlainRecord } from '../../services/nav-params';
@@ -346,24 +346,11 @@ export class DetailsPage implements OnInit {
     await modal.present();
   }
 
-  fav(): void {
-    if (this.logged === 'true') {
-      const entry = this.entry.ticket();
-      this.base.showSpinner();
-      this.favorites.toggle(this.token, this.product.id).subscribe({
-        next: (outcome) => {
-          this.base.hideSpinner();
-          if (!outcome.accepted) this.base.showToast(outcome.message, FAVORITE_FAILED_TITLE);
-          else this.entry.update(entry, { favorite: outcome.isFavorite === true });
-        },
-        error: () => {
-          this.base.hideSpinner();
-          this.base.showToast(FAVORITE_FAILED_MESSAGE, FAVORITE_FAILED_TITLE);
-        },
-      });
-      return;
-    }
-    void this.hearts.queueForLogin(this.product);
+  /** The heart, toggled as on the rows; the answer goes to the listing it was tapped for. */
+  async fav(): Promise<void> {
+    const entry = this.entry.ticket();
+    const outcome = await this.hearts.toggled(this.product);
+    if (outcome?.accepted) this.entry.update(entry, { favorite: outcome.isFavorite === true });
   }
 
   callToNumber(): void {
