@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import type { Product } from '../classes/product';
-import { OneAtATime } from '../shared/one-at-a-time';
+import { OneAtATime } from './one-at-a-time';
 import { BaseService } from './base.service';
 import { FAVORITE_FAILED_MESSAGE, FAVORITE_FAILED_TITLE, FavoriteToggle, FavoritesService } from './favorites.service';
 import { AppNav } from './nav-params';

@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import type { BaseService } from '../services/base.service';
 import type { SessionState } from '../services/session-state.service';
 import type { ServerReply } from '../services/server-params';
-import { requestEnded } from './one-at-a-time';
+import { requestEnded } from '../services/one-at-a-time';
 import { ReplyLine, asReply, isSuccess, replyLine } from '../validators/account-fields';
 
 /** An answer that neither succeeded nor says what went wrong: the user would be told nothing. */

@@ -3,7 +3,7 @@ import { isSuccess, replyMessage } from '../../classes/records';
 import type { Token } from '../../services/account.service';
 import { type BaseService, showReason } from '../../services/base.service';
 import type { ReviewsService, SellerReview } from '../../services/reviews.service';
-import { requestEnded } from '../../shared/one-at-a-time';
+import { requestEnded } from '../../services/one-at-a-time';
 import type { ReviewDraft } from './review-form.component';
 
 /** One tap on "Enviar" of a seller's screen. */

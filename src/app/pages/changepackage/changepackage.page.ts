@@ -5,7 +5,7 @@ import type { IonToggle } from '@ionic/angular/ion-toggle';
 import { Subscription, firstValueFrom, map } from 'rxjs';
 import { DrawnPart } from '../../shared/drawn-part';
 import { IonControllersService } from '../../services/ion-controllers.service';
-import { OneAtATime } from '../../shared/one-at-a-time';
+import { OneAtATime } from '../../services/one-at-a-time';
 import { ScreenEntry } from '../../shared/screen-entry';
 import { AppNav } from '../../services/nav-params';
 import { PaymentMethod, PaymentService } from '../../services/payment.service';

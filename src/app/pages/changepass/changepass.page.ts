@@ -6,7 +6,7 @@ import { AppNav } from '../../services/nav-params';
 import type { ServerReply } from '../../services/server-params';
 import { SessionState } from '../../services/session-state.service';
 import type { ReplyLine } from '../../validators/account-fields';
-import { screenActions } from '../../shared/one-at-a-time';
+import { screenActions } from '../../shared/screen-actions';
 import { sendForReply, showReply, tokenForRequest } from '../../shared/reply-request';
 import { ChangePassField, changePassData, changePassMessages, createChangePassForm } from './changepass.rules';
 

@@ -7,7 +7,7 @@ import { AppNav } from '../../services/nav-params';
 import type { ServerReply } from '../../services/server-params';
 import type { ReplyLine } from '../../validators/account-fields';
 import { FirstEntryFocus } from '../../shared/field-focus';
-import { screenActions } from '../../shared/one-at-a-time';
+import { screenActions } from '../../shared/screen-actions';
 import { sendForReply, showReply } from '../../shared/reply-request';
 import { createForgotForm, emailMessages } from './forgotpass.rules';
 

@@ -9,7 +9,7 @@ import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav, isRecord } from '../../services/nav-params';
 import { FirstEntryFocus } from '../../shared/field-focus';
-import { OneAtATime, requestEnded } from '../../shared/one-at-a-time';
+import { OneAtATime, requestEnded } from '../../services/one-at-a-time';
 import {
   LoginField,
   ReplyLine,

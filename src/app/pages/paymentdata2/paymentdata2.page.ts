@@ -11,7 +11,7 @@ import { AppNav } from '../../services/nav-params';
 import type { ServerReply } from '../../services/server-params';
 import { SessionState } from '../../services/session-state.service';
 import { ReplyLine, replyLine } from '../../validators/account-fields';
-import { OneAtATime, requestEnded } from '../../shared/one-at-a-time';
+import { OneAtATime, requestEnded } from '../../services/one-at-a-time';
 import { tellsNothing } from '../../shared/reply-request';
 import { SellerFormData, isSellerFormData } from '../payment-data/payment-data.rules';
 import { SALESMAN_TYPES, SalesmanField, applySellerType, createSalesmanDataForm, fieldMessages, sellerFormBody } from './paymentdata2.rules';

@@ -14,7 +14,7 @@ import { DrawnPart } from '../../shared/drawn-part';
 import { AppNav } from '../../services/nav-params';
 import { SessionState } from '../../services/session-state.service';
 import { isSuccess } from '../../validators/account-fields';
-import { OneAtATime, requestEnded } from '../../shared/one-at-a-time';
+import { OneAtATime, requestEnded } from '../../services/one-at-a-time';
 import { EntryTicket, ScreenEntry } from '../../shared/screen-entry';
 import { ListingPhotos } from './listing-photos';
 import {

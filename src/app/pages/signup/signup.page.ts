@@ -8,7 +8,7 @@ import type { ServerReply } from '../../services/server-params';
 import { SignupCredentialsService } from '../../services/signup-credentials.service';
 import type { ReplyLine } from '../../validators/account-fields';
 import { FirstEntryFocus } from '../../shared/field-focus';
-import { screenActions } from '../../shared/one-at-a-time';
+import { screenActions } from '../../shared/screen-actions';
 import { sendForReply, showReply } from '../../shared/reply-request';
 import { SignupField, createSignupForm, signupBody, signupMessages } from './signup.rules';
 

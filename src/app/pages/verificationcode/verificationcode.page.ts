@@ -10,7 +10,7 @@ import type { ServerReply } from '../../services/server-params';
 import { SignupCredentials, SignupCredentialsService } from '../../services/signup-credentials.service';
 import { ReplyLine, asReply, isSuccess, replyLine } from '../../validators/account-fields';
 import { FirstEntryFocus } from '../../shared/field-focus';
-import { screenActions } from '../../shared/one-at-a-time';
+import { screenActions } from '../../shared/screen-actions';
 import { autoLoginData, codeMessages, createVerifyForm } from './verificationcode.rules';
 
 const NO_ANSWER = Symbol('no answer');

@@ -1,6 +1,4 @@
-import { ElementRef, inject } from '@angular/core';
 import { EmptyError, Observable, take } from 'rxjs';
-import { AppNav } from '../services/nav-params';
 
 /**
  * One send per action: while an action's work is on its way, the same action starts
@@ -35,18 +33,6 @@ export class OneAtATime<Action extends string = string> {
       this.onItsWay.delete(action);
     }
   }
-}
-
-/**
- * The actions of a screen that leads away when one succeeds; made as the screen is created.
- * Such an action waits for its navigation, but the router ends that before the kit has slid
- * the screen out with its field still focused: until the screen is shown again its actions
- * start nothing, so an Enter pressed during the slide sends nothing, and back on it the form works.
- */
-export function screenActions<Action extends string = string>(): OneAtATime<Action> {
-  const nav = inject(AppNav);
-  const screen: Element = inject(ElementRef).nativeElement;
-  return new OneAtATime<Action>(() => nav.shows(screen));
 }
 
 /** What to do with a request's answer or failure; a promise returned is part of the action. */
