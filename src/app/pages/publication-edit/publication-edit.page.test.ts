@@ -63,13 +63,17 @@ function setup(opts: { token?: string | null; item?: unknown } = {}) {
   };
   const list = { loadPublicationProducts: vi.fn(() => order.push('reload list')) };
   const records: Record<string, unknown> = { item: 'item' in opts ? opts.item : { id: 12, name: 'None' }, component: list };
+  // The router shows the editor until a way back from it has ended.
+  let shown = true;
   const nav = {
+    shows: () => shown,
     readItem: (guard: RecordGuard<unknown> = (v): v is unknown => typeof v === 'object' && v !== null, key = 'item') =>
       guard(records[key]) ? records[key] : null,
     requireItem: vi.fn(() => (order.push('home'), null)),
     back: vi.fn(async (url: string) => {
       await settle(2);
       order.push(`back ${url}`);
+      shown = false;
       return true;
     }),
     forward: vi.fn(async () => true),
@@ -95,6 +99,7 @@ function setup(opts: { token?: string | null; item?: unknown } = {}) {
   const page = fixture.componentInstance;
   const el: HTMLElement = fixture.nativeElement;
   return {
+    shown: (value: boolean) => (shown = value),
     page,
     el,
     base,
@@ -301,6 +306,10 @@ describe('PublicationEditPage', () => {
     back();
     await settle();
     expect(t.list.loadPublicationProducts).toHaveBeenCalledTimes(1);
+    // Still sliding out: an Enter on the way sends nothing either.
+    t.shown(false);
+    await t.tap('save');
+    expect(t.sent('save')).toHaveLength(1);
   });
 
   it('nothing can be typed, ticked or chosen before the listing has loaded, so a late answer overwrites nothing', async () => {

@@ -14,7 +14,8 @@ import { DrawnPart } from '../../shared/drawn-part';
 import { AppNav } from '../../services/nav-params';
 import { SessionState } from '../../services/session-state.service';
 import { isSuccess } from '../../validators/account-fields';
-import { OneAtATime, requestEnded } from '../../services/one-at-a-time';
+import { requestEnded } from '../../services/one-at-a-time';
+import { screenActions } from '../../shared/screen-actions';
 import { EntryTicket, ScreenEntry } from '../../shared/screen-entry';
 import { ListingPhotos } from './listing-photos';
 import {
@@ -107,7 +108,7 @@ export class PublicationEditPage implements OnInit {
 
   /** What the photo list draws; its order, principal and deletions work on every photo. */
   readonly drawnPhotos = new DrawnPart();
-  private readonly once = new OneAtATime<'save' | 'delete'>();
+  private readonly once = screenActions<'save' | 'delete'>();
   private readonly entry = new ScreenEntry<EditorRecord, ReturnType<typeof freshEditor>>({
     read: () => {
       const item = this.nav.readItem<Product>();
