@@ -76,6 +76,28 @@ describe('ScreenEntry', () => {
     expect([t.entry.end('b'), t.entry.pending, t.entry.loaded]).toEqual([true, 0, true]);
   });
 
+  it('tells once per entry that its last load has ended, a failed one too; a stale or repeated end tells nothing', async () => {
+    const told: (number | null)[] = [];
+    const entry = new ScreenEntry<Rec, { of: number | null }, 'a' | 'b'>({
+      fresh: (record) => ({ of: record?.id ?? null }),
+      loads: ['a', 'b'],
+      onLoaded: () => told.push(entry.state.of),
+    });
+    entry.enter({ id: 1 });
+    const old = entry.ticket();
+    entry.end('a');
+    entry.start({ id: 2 });
+    entry.end('a');
+    entry.end('b', old);
+    expect(told).toEqual([]);
+    await entry.load(
+      'b',
+      throwError(() => new Error('down')),
+    );
+    entry.end('b');
+    expect(told).toEqual([2]);
+  });
+
   it('shows a failure once per entry, never for a stale ticket', () => {
     const t = screen();
     t.bring({ id: 1 });

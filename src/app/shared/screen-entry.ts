@@ -25,6 +25,8 @@ export interface ScreenEntryOptions<R, S, L extends string> {
   showFailure?: () => void;
   /** The app's busy indicator, for loads that show it. */
   busy?: BusyIndicator;
+  /** Called as the last load an entry waits for ends (for what a screen draws only once loaded). */
+  onLoaded?: () => void;
 }
 
 /** The app's one busy indicator, as a screen shows and hides it. */
@@ -115,7 +117,7 @@ export class ScreenEntry<R, S, L extends string = never> {
 
   /** Ends `load` of the ticket's entry (nothing for a stale ticket); true once no load is outstanding. */
   end(load: L, ticket: EntryTicket = this.ticket()): boolean {
-    if (this.isCurrent(ticket)) this.outstanding.delete(load);
+    if (this.isCurrent(ticket) && this.outstanding.delete(load) && this.loaded) this.options.onLoaded?.();
     return this.loaded;
   }
 
