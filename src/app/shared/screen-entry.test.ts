@@ -130,24 +130,6 @@ describe('ScreenEntry', () => {
     expect(t.entry.state).toEqual({ of: 2, notes: [] });
   });
 
-  describe('answer', () => {
-    const isNumber = (v: unknown) => typeof v === 'number';
-    it.each([
-      ['an answer that passes', () => Promise.resolve(7), false, 7, 0],
-      ['a malformed answer', () => Promise.resolve('x'), false, FAILED, 1],
-      ['a failed request', () => Promise.reject(new Error('down')), false, FAILED, 1],
-      ['an answer after another record was shown', () => Promise.resolve(7), true, STALE, 0],
-      ['a failure after another record was shown', () => Promise.reject(new Error('down')), true, STALE, 0],
-    ] as const)('%s', async (_, source, moveOn, expected, failures) => {
-      const t = screen();
-      t.bring({ id: 1 });
-      const pending = t.entry.answer<unknown>(t.entry.ticket(), source(), isNumber);
-      if (moveOn) t.bring({ id: 2 });
-      await expect(pending).resolves.toBe(expected);
-      expect(t.failures).toHaveLength(failures);
-    });
-  });
-
   describe('load', () => {
     const isNumber = (v: unknown) => typeof v === 'number';
     // Each row: the source, whether another record is shown before it answers, the outcome, failures shown.
@@ -156,6 +138,7 @@ describe('ScreenEntry', () => {
       ['an answer as a promise', () => Promise.resolve(7), false, 7, 0],
       ['a malformed answer', () => of('x'), false, FAILED, 1],
       ['a failed request', () => throwError(() => new Error('down')), false, FAILED, 1],
+      ['a failed request as a promise', () => Promise.reject(new Error('down')), false, FAILED, 1],
       ['a request that ends with no answer', () => EMPTY, false, FAILED, 1],
       ['an answer after another record was shown', () => of(7), true, STALE, 0],
       ['a failure after another record was shown', () => throwError(() => new Error('down')), true, STALE, 0],

@@ -138,21 +138,6 @@ export class ScreenEntry<R, S, L extends string = never> {
   }
 
   /**
-   * The answer of `source` for the ticket's entry: STALE once that ticket is no longer current,
-   * FAILED (and the failure shown) when it fails or `valid` refuses it.
-   */
-  async answer<T>(ticket: EntryTicket, source: PromiseLike<T>, valid: (answer: unknown) => boolean = () => true): Promise<T | typeof STALE | typeof FAILED> {
-    let answer: T;
-    try {
-      answer = await source;
-    } catch {
-      return this.failed(ticket);
-    }
-    if (!this.isCurrent(ticket)) return STALE;
-    return valid(answer) ? answer : this.failed(ticket);
-  }
-
-  /**
    * One load of the entry on show, written one way everywhere: takes a ticket of `name` (a later
    * load of the same name makes this one stale), shows the busy indicator while it is on its way
    * when asked, and gives the answer, STALE once the ticket is no longer current, or FAILED when
@@ -197,12 +182,6 @@ export class ScreenEntry<R, S, L extends string = never> {
     // A hold of an earlier entry was let go when the new one started.
     if (!this.busyLoads.delete(hold)) return;
     if (this.busyLoads.size === 0) this.options.busy?.hideSpinner();
-  }
-
-  private failed(ticket: EntryTicket): typeof STALE | typeof FAILED {
-    if (!this.isCurrent(ticket)) return STALE;
-    this.fail(ticket);
-    return FAILED;
   }
 
   private isSame(brought: R, shown: R): boolean {
