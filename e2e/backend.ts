@@ -22,6 +22,10 @@ export class Backend {
   async latency(path: string, ms: number): Promise<void> {
     expect((await this.request.post(`${BACKEND}/__control/latency`, { data: { path, ms } })).ok()).toBe(true);
   }
+  /** Every request of `path` has its usual effect but is answered with `body`. */
+  async answer(path: string, body: unknown): Promise<void> {
+    expect((await this.request.post(`${BACKEND}/__control/answer`, { data: { path, body } })).ok()).toBe(true);
+  }
   /** Every answer of `path` has its outermost lists grown to `size` entries (0 stops it). */
   async grow(path: string, size: number): Promise<void> {
     expect((await this.request.post(`${BACKEND}/__control/grow`, { data: { path, size } })).ok()).toBe(true);
@@ -82,6 +86,25 @@ export async function seedStore(page: Page, values: Record<string, unknown>): Pr
     { db: STORE_DB, store: STORE_NAME, blobs: BLOB_STORE, values },
   );
   await page.unroute(`**${blank}`);
+}
+
+/**
+ * Makes every opening of the device store's database answer `ms` late in the pages started after
+ * this call (the start-up read and the app's own store both wait), as a slow phone's store does.
+ */
+export async function slowDeviceStore(page: Page, ms: number): Promise<void> {
+  await page.addInitScript((ms) => {
+    const own = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess')!;
+    Object.defineProperty(IDBOpenDBRequest.prototype, 'onsuccess', {
+      configurable: true,
+      get(this: IDBRequest) {
+        return own.get!.call(this);
+      },
+      set(this: IDBRequest, handler: ((event: Event) => void) | null) {
+        own.set!.call(this, handler && ((event: Event) => setTimeout(() => handler.call(this, event), ms)));
+      },
+    });
+  }, ms);
 }
 
 /** Reads one key of the app's device store: its value, null for a cleared key, undefined for a key never written. */

@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test } from './fixtures';
-import { BACKEND, Backend, readStore, watchErrors } from './backend';
+import { BACKEND, Backend, readStore, slowDeviceStore, watchErrors } from './backend';
 import { homeListings, openFromHome, signInAs } from './helpers';
 
 interface Listing {
@@ -190,6 +190,35 @@ test.describe('dealer screen', () => {
     await expect(dealer.locator('app-review')).toHaveCount(record.reviews.length);
     await expect(dealer.locator('.histogram-row')).toHaveCount(5);
     await expect(dealer.locator('.mean')).not.toHaveText('');
+    expect(errors).toEqual([]);
+  });
+
+  test('started straight on a dealer with a slow device store, a signed-in user is known and the review is posted', async ({ page, request }) => {
+    const backend = new Backend(request);
+    await backend.reset();
+    const errors = watchErrors(page);
+    const listings: Listing[] = (await (await request.get(`${BACKEND}/api/apilastproducts?token=&offset=0&limit=10`)).json()).products;
+    const key = listings.find((l) => Number(l.sellertype) === 2)!.client;
+    const record = await (await request.get(`${BACKEND}/api/automotivereviews?idclient=${/(\d+)\)$/.exec(key)![1]}`)).json();
+    const token = await signInAs(page, backend);
+    // The dealer's record comes well before the stored session has been read.
+    await slowDeviceStore(page, 1500);
+    await page.goto(`/automotoras?item=${encodeURIComponent(key)}`);
+    const dealer = page.locator('app-automotoras');
+    await dealer.locator('ion-segment-button[value="seller"]').click();
+    await expect(dealer.locator('ion-button.call')).toContainText(record.phone);
+    await expect(dealer.locator('app-review')).toHaveCount(record.reviews.length);
+    await dealer.locator('ion-segment-button[value="autos"]').click();
+    await expect(dealer.locator('app-car-list-item').first()).toBeVisible();
+
+    await dealer.locator('ion-segment-button[value="seller"]').click();
+    await expect(dealer.locator('.guest-line')).toHaveCount(0);
+    await dealer.locator('app-review-form ion-textarea textarea').fill('Muy buena atención');
+    await dealer.locator('app-review-form ion-button', { hasText: 'Enviar' }).click();
+    await expect
+      .poll(async () => (await backend.log()).filter((r) => r.method === 'POST' && r.path === 'reviews').map((r) => JSON.parse(r.body ?? '{}')))
+      .toEqual([expect.objectContaining({ token, clientTo: key, text: 'Muy buena atención', value: 3 })]);
+    await expect(dealer.locator('app-review')).toHaveCount(record.reviews.length + 1);
     expect(errors).toEqual([]);
   });
 });

@@ -51,3 +51,21 @@ export async function openFromHome<T extends { name: string }>(page: Page, pick:
   await expect(page.locator('app-details h1.title')).toHaveText(listing.name);
   return listing;
 }
+
+/**
+ * The kit's swipe back: a drag from the left edge. Carried past the middle it completes;
+ * taken back to the edge before the release it is given up.
+ */
+export async function swipeBack(page: Page, complete: boolean): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const y = height / 2;
+  const moveTo = async (from: number, to: number) => {
+    for (let i = 1; i <= 10; i++) await page.mouse.move(from + ((to - from) * i) / 10, y);
+  };
+  await page.mouse.move(3, y);
+  await page.mouse.down();
+  await moveTo(3, width * 0.4);
+  if (complete) await moveTo(width * 0.4, width * 0.9);
+  else await moveTo(width * 0.4, 5);
+  await page.mouse.up();
+}

@@ -1,7 +1,7 @@
 import { Locator, Page, expect, test } from './fixtures';
 import { displayName, sampleAccounts } from '../dev-backend/src/data/accounts';
 import { Backend, readStore, watchErrors } from './backend';
-import { openFromHome, signInAs } from './helpers';
+import { openFromHome, openMenu, signInAs, swipeBack } from './helpers';
 
 interface Row {
   id: number;
@@ -25,24 +25,6 @@ async function writeInDialog(page: Page, selector: string, text: string): Promis
 const rows = (page: Page, tab: 'received' | 'send') => page.locator(`app-${tab} app-message-list ion-item-sliding`);
 const posts = async (backend: Backend, path: string) =>
   (await backend.log()).filter((r) => r.method === 'POST' && r.path === path).map((r) => JSON.parse(r.body ?? 'null'));
-
-/**
- * The kit's swipe back: a drag from the left edge. Carried past the middle it completes;
- * taken back to the edge before the release it is given up.
- */
-async function swipeBack(page: Page, complete: boolean): Promise<void> {
-  const { width, height } = page.viewportSize()!;
-  const y = height / 2;
-  const moveTo = async (from: number, to: number) => {
-    for (let i = 1; i <= 10; i++) await page.mouse.move(from + ((to - from) * i) / 10, y);
-  };
-  await page.mouse.move(3, y);
-  await page.mouse.down();
-  await moveTo(3, width * 0.4);
-  if (complete) await moveTo(width * 0.4, width * 0.9);
-  else await moveTo(width * 0.4, 5);
-  await page.mouse.up();
-}
 
 test.describe('messages', () => {
   let backend: Backend;
@@ -196,6 +178,43 @@ test.describe('messages', () => {
       .poll(() => posts(backend, 'message'))
       .toEqual([{ token: expect.any(String), message: 'Me interesa, ¿financian?', action: 'create-new', idProduct: listing.id }]);
     await expect(toast(page).locator('.toast-header')).toHaveText('Éxito:');
+    expect(errors).toEqual([]);
+  });
+
+  test("a guest's message whose replay got no answer is the first account's: after its sign-out the next account sends only its own", async ({ page }) => {
+    const errors = watchErrors(page);
+    const signIn = async (email: string) => {
+      await page.locator('app-login ion-input[formcontrolname="email"] input').fill(email);
+      await page.locator('app-login ion-input[formcontrolname="password"] input').fill('demo1234');
+      await page.locator('app-login ion-button', { hasText: 'ACCEDER' }).click();
+      await expect(page).toHaveURL(/\/home$/);
+    };
+    const queue = async (text: string) => {
+      await openFromHome<Row>(page);
+      await page.locator('app-details').getByRole('button', { name: 'Enviar mensaje privado' }).click();
+      await writeInDialog(page, 'app-message-add', text);
+      await expect(page).toHaveURL(/\/login$/);
+    };
+
+    await queue('Para la primera cuenta');
+    await backend.fault('message', 'http500', { count: 1 });
+    await signIn('demo@quorvelin.uy');
+    await expect
+      .poll(() => readStore(page, 'QUORVELIN_PENDINGS'))
+      .toEqual([expect.objectContaining({ account: 'demo@quorvelin.uy', pendingOptions: expect.objectContaining({ message: 'Para la primera cuenta' }) })]);
+
+    await openMenu(page);
+    await page.locator('#actionPages ion-item', { hasText: 'Salir' }).click();
+    await expect.poll(() => readStore(page, 'TOKEN')).toBeNull();
+    await expect.poll(() => readStore(page, 'QUORVELIN_PENDINGS')).toEqual([]);
+
+    await queue('Para la segunda cuenta');
+    await signIn(BUYER.email);
+    await expect.poll(async () => (await posts(backend, 'message')).map((m) => m.message)).toEqual(['Para la primera cuenta', 'Para la segunda cuenta']);
+    await expect.poll(() => readStore(page, 'QUORVELIN_PENDINGS')).toEqual([]);
+    // Nothing more follows the second account's own message.
+    await page.waitForTimeout(500);
+    expect(await posts(backend, 'message')).toHaveLength(2);
     expect(errors).toEqual([]);
   });
 

@@ -5,16 +5,24 @@ interface Look {
   fontSize: string;
   color: string;
   fontFamily: string;
+  textAlign: string;
   placeholderColor: string;
   placeholderOpacity: string;
 }
 
-/** How a field draws its text and its placeholder. */
+/** How a field draws its text and its placeholder, and where in its box it places the text. */
 const look = (input: Locator): Promise<Look> =>
   input.evaluate((el) => {
     const own = getComputedStyle(el);
     const example = getComputedStyle(el, '::placeholder');
-    return { fontSize: own.fontSize, color: own.color, fontFamily: own.fontFamily, placeholderColor: example.color, placeholderOpacity: example.opacity };
+    return {
+      fontSize: own.fontSize,
+      color: own.color,
+      fontFamily: own.fontFamily,
+      textAlign: own.textAlign,
+      placeholderColor: example.color,
+      placeholderOpacity: example.opacity,
+    };
   });
 
 /** Room left for the placeholder beside the flag, and the width it is drawn at. */
@@ -82,7 +90,9 @@ test.describe('phone field', () => {
         await phone.fill('99111222');
         const field = form.locator(other);
         await field.fill('Bulevar Artigas 1234');
-        expect(await look(phone)).toEqual(await look(field));
+        const drawn = await look(field);
+        expect(drawn.textAlign).toBe('center');
+        expect(await look(phone)).toEqual(drawn);
         await phone.fill('');
 
         await expect(phone).toHaveAttribute('placeholder', '(ej +598 00000000)*');

@@ -258,6 +258,32 @@ test.describe("seller's listings", () => {
     expect((await editorPhotos(page, token, listing.id)).images).toEqual(original);
   });
 
+  test('an order the server took but answered in a shape of its own stays as dragged, without the toast', async ({ page }) => {
+    const errors = watchErrors(page);
+    const token = await signInAs(page, backend);
+    const listing = (await sellerRows(page, token)).find((p) => p.ispublic === 'True' && p.images.length >= 2)!;
+    const tier = TIER_TABS.find(([, , plan]) => plan === Number(listing.plan))![1];
+    let order = listing.images;
+    await page.goto(`/publication-list/${tier}`);
+    await rowsOf(page, tier).filter({ hasText: listing.name }).locator('button.edit').click();
+    await expect(photoRows(page)).toHaveCount(order.length);
+
+    for (const body of [{}, null, 'ok', { result: true }]) {
+      await backend.answer('imgreorder', body);
+      const before = (await backend.log()).length;
+      order = [order[1]!, order[0]!, ...order.slice(2)];
+      await photoRows(page).nth(1).scrollIntoViewIfNeeded();
+      await drag(page, 1, 0);
+      // The answer proves nothing: the server's list is read again, and it holds the order sent.
+      await expect.poll(async () => (await backend.log()).slice(before).map((r) => r.path)).toEqual(['imgreorder', 'apieditproduct']);
+      await expect(editor(page).locator('ion-reorder-group')).not.toHaveAttribute('disabled', /.*/);
+      expect(await shownKeys(page)).toEqual(order);
+      expect((await editorPhotos(page, token, listing.id)).images).toEqual(order);
+    }
+    await expect(toast(page)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
   test('photos: add two, choose the principal, drag it first, replace one, delete one; the listing reopens the same', async ({ page }) => {
     const errors = watchErrors(page);
     const token = await signInAs(page, backend);

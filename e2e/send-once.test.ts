@@ -1,6 +1,6 @@
 import { Locator, Page, expect, test } from './fixtures';
 import { BACKEND, Backend, watchErrors } from './backend';
-import { openMenu, signInAs } from './helpers';
+import { homeListings, openFromHome, openMenu, signInAs } from './helpers';
 
 // While a screen's request is on its way, a second tap or Enter sends nothing. The backend
 // holds the request back so the second one comes while the first is surely still on its way.
@@ -61,6 +61,63 @@ test.describe('one send per action', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test.describe('Enter pressed again while the form is being left', () => {
+    /**
+     * Sends the form with Enter from `field`, then, once the answer has arrived, keeps
+     * pressing Enter while the app leaves for the next screen and for a while after.
+     */
+    async function enterWhileLeaving(page: Page, field: Locator, path: string): Promise<void> {
+      const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/api/${path}`));
+      await field.press('Enter');
+      await answered;
+      for (const until = Date.now() + 1500; Date.now() < until;) await page.keyboard.press('Enter');
+    }
+
+    /** Opens the side menu's `entry` from home. */
+    async function fromMenu(page: Page, entry: string): Promise<void> {
+      await page.goto('/home');
+      await expect(page.locator('app-car-list-item').first()).toBeVisible();
+      await openMenu(page);
+      await page.locator('#actionPages ion-item', { hasText: entry }).click();
+    }
+
+    test('sign-up: one "signup", one code mailed', async ({ page }) => {
+      await fromMenu(page, 'Crear cuenta');
+      const signup = page.locator('app-signup');
+      const field = (name: string) => signup.locator(`ion-input[formcontrolname="${name}"] input`);
+      await field('email').fill('salida@quorvelin.uy');
+      await field('confirmemail').fill('salida@quorvelin.uy');
+      await field('password').fill('secreta123');
+      await signup.locator('ion-checkbox').click();
+      await backend.latency('signup', 300);
+      await enterWhileLeaving(page, field('password'), 'signup');
+
+      await expect(page).toHaveURL(/\/verificationcode$/);
+      expect(await sent(backend, 'signup')).toBe(1);
+      expect((await backend.codes()).filter((c) => c.email === 'salida@quorvelin.uy')).toHaveLength(1);
+    });
+
+    test('forgotten password: one "verifyemail", one code mailed', async ({ page }) => {
+      await fromMenu(page, 'Acceder');
+      await page.locator('app-login').getByText('Olvidó su contraseña?').click();
+      const field = page.locator('app-forgotpass ion-input[formcontrolname="email"] input');
+      await field.fill('demo@quorvelin.uy');
+      await backend.latency('verifyemail', 300);
+      await enterWhileLeaving(page, field, 'verifyemail');
+
+      await expect(page).toHaveURL(/\/newpass$/);
+      expect(await sent(backend, 'verifyemail')).toBe(1);
+      expect((await backend.codes()).filter((c) => c.email === 'demo@quorvelin.uy')).toHaveLength(1);
+
+      // Back on the screen the kit kept, the form sends again.
+      await page.goBack();
+      await expect(page).toHaveURL(/\/forgotpass$/);
+      await page.locator('app-forgotpass ion-button', { hasText: 'Enviar' }).click();
+      await expect(page).toHaveURL(/\/newpass$/);
+      expect(await sent(backend, 'verifyemail')).toBe(2);
+    });
+  });
 
   test.describe('listing editor', () => {
     /** Opens the editor on a published listing of the demo seller and waits for it to load. */
@@ -170,6 +227,51 @@ test.describe('one send per action', () => {
       await expect(sheet).toHaveCount(0);
       const purchases = (await (await request.get(`${BACKEND}/__control/purchases`)).json()) as unknown[];
       expect(purchases).toHaveLength(1);
+    });
+  });
+
+  test.describe('favourite hearts', () => {
+    interface Listing {
+      id: number;
+      name: string;
+      isfavorite: string;
+    }
+    const toggles = async () =>
+      (await backend.log()).filter((r) => r.method === 'POST' && r.path === 'favorites').map((r) => JSON.parse(r.body ?? '{}').idProduct);
+
+    test("a double tap on a row's heart sends one toggle and the row ends a favourite", async ({ page }) => {
+      const errors = watchErrors(page);
+      await signInAs(page, backend);
+      const products = await homeListings<Listing>(page);
+      const index = products.findIndex((p) => p.isfavorite !== 'true');
+      const row = page.locator('app-home app-car-list-item').nth(index);
+      await row.scrollIntoViewIfNeeded();
+      await backend.latency('favorites', HELD_MS);
+      await row.locator('.heart').dblclick();
+      const marked = /Botón-me gusta sin-Marcar\.jpg$/;
+      await expect(row.locator('.heart img')).toHaveAttribute('src', marked);
+      // The second toggle, had it gone, would have been answered by now.
+      await page.waitForTimeout(HELD_MS);
+      await expect(row.locator('.heart img')).toHaveAttribute('src', marked);
+      expect(await toggles()).toEqual([products[index]!.id]);
+      expect(errors).toEqual([]);
+    });
+
+    test("a double tap on the detail's heart sends one toggle and the listing ends a favourite", async ({ page }) => {
+      const errors = watchErrors(page);
+      await signInAs(page, backend);
+      const listing = await openFromHome<Listing>(page, (p) => p.isfavorite !== 'true');
+      const heart = page.locator('app-details ion-button.heart');
+      await expect(heart.locator('ion-icon')).toHaveAttribute('name', 'heart-outline');
+      await expect.poll(async () => (await backend.log()).some((r) => r.path === 'favorites' && r.method === 'GET')).toBe(true);
+      await backend.latency('favorites', HELD_MS);
+      await heart.dblclick();
+      await expect(heart.locator('ion-icon')).toHaveAttribute('name', 'heart');
+      // The second toggle, had it gone, would have been answered by now.
+      await page.waitForTimeout(HELD_MS);
+      await expect(heart.locator('ion-icon')).toHaveAttribute('name', 'heart');
+      expect(await toggles()).toEqual([listing.id]);
+      expect(errors).toEqual([]);
     });
   });
 });

@@ -1,6 +1,6 @@
 import { Page, expect, test } from './fixtures';
 import { Backend, readStore, seedStore, watchErrors } from './backend';
-import { openMenu } from './helpers';
+import { openMenu, swipeBack } from './helpers';
 
 const GUEST = ['Inicio', 'Acceder', 'Crear cuenta'];
 const SIGNED_IN = ['Inicio', 'Editar cuenta', 'Favoritos', 'Publicaciones', 'Mensajes', 'Cambiar contraseña', 'Salir'];
@@ -130,6 +130,27 @@ test.describe('side menu and session', () => {
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveJSProperty('tagName', 'APP-SIGNUP');
   });
 
+  test('on a wide screen the menu stands beside home with "Publicar" and the information list before the first rows arrive', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/api\/api\w+products\b/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/home');
+    await expect(page.locator('ion-split-pane')).toHaveClass(/split-pane-visible/);
+    // Well before the fallback that lets background work start without a first list.
+    await expect(menu(page).locator('ion-button', { hasText: 'Publicar' })).toBeVisible({ timeout: 3000 });
+    const info = page.locator('#infoPages ion-item');
+    await expect(info).toHaveText(INFO);
+    await expect(info.last()).toBeVisible();
+    await expect(page.locator('app-car-list-item')).toHaveCount(0);
+    release();
+    await expect(page.locator('app-car-list-item').first()).toBeVisible();
+    await expect(actionRows(page)).toHaveText(GUEST);
+  });
+
   test('"Publicar" opens the plans for a guest', async ({ page }) => {
     await page.goto('/');
     await settled(page, backend, false);
@@ -137,6 +158,74 @@ test.describe('side menu and session', () => {
     await page.locator('ion-menu ion-button', { hasText: 'Publicar' }).click();
     await expect(page).toHaveURL(/\/plans$/);
     await expect.poll(() => menuIsOpen(page)).toBe(false);
+  });
+});
+
+test.describe('iOS look: a swipe back from a listing to home', () => {
+  test.beforeEach(async ({ request }) => {
+    await new Backend(request).reset();
+  });
+
+  for (const [how, complete] of [
+    ['given up', false],
+    ['completed', true],
+  ] as const) {
+    test(`a guest's, ${how}, ${complete ? 'ends on home' : 'stays on the listing, with no navigation'}`, async ({ page }) => {
+      const errors = watchErrors(page);
+      // The kit's iOS look, where the swipe back is on.
+      await page.goto('/home?ionic:mode=ios');
+      await expect(page.locator('html')).toHaveClass(/\bios\b/);
+      // The start-up check sends a guest to the bare home address.
+      await settled(page, new Backend(page.request), false);
+      const home = page.locator('app-home');
+      await home.locator('app-car-list-item .lines').first().click();
+      await expect(page).toHaveURL(/\/details$/);
+      await expect(page.locator('app-details h1.title')).toBeVisible();
+      // The kit takes a swipe only once its forward transition has ended and laid home aside.
+      await expect(home).toHaveClass(/\bion-page-hidden\b/);
+      await page.evaluate(() => {
+        const moves: string[] = ((window as { qvMoves?: string[] }).qvMoves = []);
+        for (const method of ['pushState', 'replaceState'] as const) {
+          const original = history[method];
+          history[method] = function (this: History, ...args: Parameters<History['pushState']>) {
+            moves.push(String(args[2]));
+            return original.apply(this, args);
+          };
+        }
+      });
+      const moves = () => page.evaluate(() => (window as { qvMoves?: string[] }).qvMoves);
+
+      await swipeBack(page, complete);
+      if (complete) {
+        await expect(page).toHaveURL(/\/home$/);
+        await expect(page.locator('app-details')).toHaveCount(0);
+        await expect(home.locator('app-car-list-item').first()).toBeVisible();
+      } else {
+        await expect(page.locator('app-details')).not.toHaveClass(/\bion-page-hidden\b/);
+        await expect(home).toHaveClass(/\bion-page-hidden\b/);
+        // Long enough for the session check that home's entry would run.
+        await page.waitForTimeout(500);
+        expect(await moves()).toEqual([]);
+        await expect(page).toHaveURL(/\/details$/);
+        await expect(page.locator('app-details h1.title')).toBeVisible();
+      }
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a completed swipe back is an entry of home: it checks the session, and one the server has ended is logged out', async ({ page }) => {
+    const backend = new Backend(page.request);
+    await seedStore(page, { TOKEN: await backend.login('demo@quorvelin.uy') });
+    await page.goto('/home?ionic:mode=ios');
+    await expect.poll(async () => (await backend.log()).filter((r) => r.path === 'profile').length).toBe(2);
+    const home = page.locator('app-home');
+    await home.locator('app-car-list-item .lines').first().click();
+    await expect(page).toHaveURL(/\/details$/);
+    await expect(home).toHaveClass(/\bion-page-hidden\b/);
+    await backend.fault('profile', 'error', { code: '02' });
+    await swipeBack(page, true);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(() => readStore(page, 'TOKEN')).toBeNull();
   });
 });
 

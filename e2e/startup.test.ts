@@ -2,13 +2,15 @@ import { expect, test } from './fixtures';
 import { BACKEND, Backend, watchErrors } from './backend';
 
 test.describe('cold start', () => {
-  test('shows the app, asks for the server parameters once and logs no uncaught error', async ({ page, request }) => {
+  test('shows the app in Spanish, asks for the server parameters once and logs no uncaught error', async ({ page, request }) => {
     const backend = new Backend(request);
     await backend.reset();
     const errors = watchErrors(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('app-home')).toBeVisible();
+    // What the browser and a screen reader read the texts as.
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
     await page.waitForTimeout(500);
     const params = (await backend.log()).filter((r) => r.path === 'params');
     expect(params).toHaveLength(1);

@@ -25,13 +25,17 @@ const filter = argv.includes('--') ? argv.slice(argv.indexOf('--') + 1) : [];
 const results = [];
 let broken = false;
 
-// The linter and the formatter's check come first: they take seconds and say where.
+// The linter, the formatter's check and the type check come first: they take seconds and say where.
 if (want('--lint') && filter.length === 0) {
-  console.log('\n▶ Lint (ESLint) and format check (Prettier)');
-  const lint = await run('npx', ['eslint', '--max-warnings=0', '.'], { env });
-  const format = await run('npx', ['prettier', '--check', '--log-level=warn', '.'], { env });
-  // Not tests: only a finding counts, as one failure each.
-  results.push({ label: 'lint', passed: 0, failed: (lint !== 0) + (format !== 0) });
+  console.log('\n▶ Lint (ESLint), format check (Prettier) and type check (tsc)');
+  // Side by side, as each prints only its findings.
+  const codes = await Promise.all([
+    run('npx', ['eslint', '--max-warnings=0', '.'], { env }),
+    run('npx', ['prettier', '--check', '--log-level=warn', '.'], { env }),
+    run('npm', ['run', '--silent', 'typecheck'], { env }),
+  ]);
+  // Not tests: only a finding counts, as one failure per tool.
+  results.push({ label: 'lint', passed: 0, failed: codes.filter((code) => code !== 0).length });
 }
 
 if (want('--e2e')) {
@@ -117,6 +121,8 @@ const passed = results.reduce((n, r) => n + r.passed, 0);
 let failed = results.reduce((n, r) => n + r.failed, 0);
 for (const r of results) console.log(`  ${r.label}: ${r.passed} passed, ${r.failed} failed`);
 if (broken && failed === 0) failed = 1;
-if (passed + failed === 0) console.error('No test ran.');
+// A lint-only run has no tests to pass; any other run that matched none fails.
+const lintOnly = results.length > 0 && results.every((r) => r.label === 'lint');
+if (passed + failed === 0 && !lintOnly) console.error('No test ran.');
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(failed > 0 || passed === 0 ? 1 : 0);
+process.exit(failed > 0 || (passed === 0 && !lintOnly) ? 1 : 0);

@@ -24,12 +24,15 @@ export class Controls {
   readonly faults = new Map<string, FaultRule>();
   /** Answers whose outermost lists are grown to that many entries, by path. */
   readonly grow = new Map<string, number>();
+  /** Bodies sent in place of a path's own answers, once the request has had its effect. */
+  readonly answers = new Map<string, { body: unknown }>();
   log: LogEntry[] = [];
 
   clear(): void {
     this.latency.clear();
     this.faults.clear();
     this.grow.clear();
+    this.answers.clear();
     this.log = [];
   }
 
@@ -56,6 +59,10 @@ export class Controls {
 
   growFor(path: string): number {
     return this.rule(this.grow, path)?.[1] ?? 0;
+  }
+
+  answerFor(path: string): { body: unknown } | undefined {
+    return this.rule(this.answers, path)?.[1];
   }
 
   /** The fault to apply to this request, consuming one use of a counted rule. */
@@ -112,7 +119,15 @@ export function controlled(controls: Controls) {
     }
     const proceed = () => {
       const fault = controls.takeFault(path);
-      if (!fault) return next();
+      if (!fault) {
+        // The request has its usual effect; only what it answers is replaced.
+        const replaced = controls.answerFor(path);
+        if (replaced) {
+          const json = res.json.bind(res);
+          res.json = () => json(replaced.body);
+        }
+        return next();
+      }
       switch (fault.mode) {
         case 'error':
           res.json({ status: 'error', message: 'Error forzado', ...(fault.code !== undefined ? { code: fault.code } : {}) });

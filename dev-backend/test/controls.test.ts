@@ -187,3 +187,36 @@ describe('seeded session', () => {
     expect(res.status).toBe(404);
   });
 });
+
+describe('replaced answers', () => {
+  it.each([[{}], [null], ['ok'], [[]]])('a request still has its effect, answered %j instead, until reset', async (reply) => {
+    const token = await b.signIn(DEMO);
+    const row = (await b.json('GET', 'products', { query: { token } })).products.find((p: any) => p.images.length >= 2);
+    const reversed = [...row.images].reverse();
+    await b.control('POST', 'answer', { path: 'imgreorder', body: reply });
+    const swap = reversed.map((blobkeyimg: string, i: number) => ({ order: i + 1, blobkeyimg }));
+    expect(await b.json('POST', 'imgreorder', { body: { token, swap } })).toEqual(reply);
+    // Other paths answer as ever.
+    const edited = await b.json('GET', 'apieditproduct', { query: { token, idproduct: row.id } });
+    expect(edited.product.images).toEqual(reversed);
+    await b.control('POST', 'reset');
+    const again = await b.signIn(DEMO);
+    expect(
+      (await b.json('POST', 'imgreorder', { body: { token: again, swap: row.images.map((k: string, i: number) => ({ order: i + 1, blobkeyimg: k })) } }))
+        .status,
+    ).toBe('success');
+  });
+
+  it('a fault of the same path goes first, and a rule without a body is refused', async () => {
+    await b.control('POST', 'answer', { path: 'params', body: { odd: true } });
+    await b.control('POST', 'fault', { path: 'params', mode: 'error', count: 1 });
+    expect(await b.json('GET', 'params')).toEqual({ status: 'error', message: 'Error forzado' });
+    expect(await b.json('GET', 'params')).toEqual({ odd: true });
+    const res = await fetch(`${b.base}__control/answer`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: 'params' }),
+    });
+    expect(res.status).toBe(400);
+  });
+});

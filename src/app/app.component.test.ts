@@ -90,6 +90,15 @@ describe('AppComponent', () => {
     storage.release();
   });
 
+  it('standing open beside the screens, draws "Publicar" and the information list before the first screen or any opening', async () => {
+    const { fixture, view } = await setup({}, false);
+    fixture.detectChanges();
+    const pane = (fixture.nativeElement as HTMLElement).querySelector('ion-split-pane')!;
+    pane.dispatchEvent(new CustomEvent('ionSplitPaneVisible', { detail: { visible: true } }));
+    await vi.waitFor(() => expect(view().publish).toEqual(['Publicar']));
+    expect(view().info).toEqual(INFO);
+  });
+
   it('a guest gets the guest list, the last row without a separator, and the home screen', async () => {
     const { view, nav, http, app } = await setup();
     const v = view();

@@ -77,6 +77,11 @@ export class AppComponent implements OnInit {
     );
   }
 
+  /** On a wide screen the menu stands open beside the screens from the start: it cannot wait for a first opening. */
+  menuBeside(visible: boolean): void {
+    if (visible) void this.loadMenu();
+  }
+
   /** Draws the drawer's content; loaded apart so the first screen does not wait for it. */
   loadMenu(): Promise<void> {
     this.menuLoad ??= import('./side-menu.component')

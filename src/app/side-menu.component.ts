@@ -29,7 +29,8 @@ export function registerMenuIcons(): void {
 
 /**
  * The drawer's content. The root screen loads it once the first screen is up
- * (or when the drawer starts to open), so it costs nothing at start-up.
+ * (or when the drawer starts to open), so it costs a phone nothing at start-up;
+ * on a wide screen, where the menu stands open beside the screens, at once.
  */
 @Component({
   selector: 'app-side-menu',
@@ -38,7 +39,8 @@ export function registerMenuIcons(): void {
   template: `
     <ion-header>
       <ion-toolbar>
-        <img class="menu-header-image" src="/assets/images/Imagen-superior-menu.png" alt="" width="1080" height="400" />
+        <!-- Beside the screens at start, the first rows' photos come before it. -->
+        <img class="menu-header-image" src="/assets/images/Imagen-superior-menu.png" alt="" width="1080" height="400" fetchpriority="low" />
       </ion-toolbar>
     </ion-header>
     <ion-content>

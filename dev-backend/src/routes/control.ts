@@ -40,6 +40,17 @@ export function controlRoutes(store: Store, controls: Controls): Router {
     res.json({ ok: true, path, size });
   });
 
+  r.post('/answer', (req, res) => {
+    const b = body(req);
+    const path = Controls.normalisePath(text(b.path));
+    if (path === '' || !('body' in b)) {
+      res.status(400).json({ ok: false, error: 'Expected {path, body} with any JSON body' });
+      return;
+    }
+    controls.answers.set(path, { body: b.body });
+    res.json({ ok: true, path });
+  });
+
   r.post('/fault', (req, res) => {
     const b = body(req);
     const path = Controls.normalisePath(text(b.path));

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Common } from '../../common';
-import type { ServerParams } from '../services/server-params';
+import type { ServerParams } from './server-params';
 import { isPlainRecord } from './records';
 
 /** A flag as the server's JSON may carry it: boolean, number or text. */
@@ -10,7 +10,21 @@ export type Flag = boolean | number | string | null | undefined;
  * A vehicle listing as every list answer carries it. Records come from the server as they are:
  * any field may be missing or of another type, so readers go through the tests below.
  */
-export interface Product {
+/** The nine feature flags of a listing, in the order the editor's toggles number them (1 to 9). */
+export const FEATURE_FIELDS = [
+  'seatleather',
+  'sunroof',
+  'panoramicroof',
+  'smartkey',
+  'powerbutton',
+  'radiomultimedia',
+  'halogenxenonheadlights',
+  'navigationasist',
+  'reversecamera',
+] as const;
+export type FeatureField = (typeof FEATURE_FIELDS)[number];
+
+export interface Product extends Partial<Record<FeatureField, Flag>> {
   id: number;
   key?: string;
   /** Seller key (`clientKey`). */
@@ -42,15 +56,6 @@ export interface Product {
   ispublic?: Flag;
   editable?: Flag;
   favorites?: number;
-  seatleather?: Flag;
-  sunroof?: Flag;
-  panoramicroof?: Flag;
-  smartkey?: Flag;
-  powerbutton?: Flag;
-  radiomultimedia?: Flag;
-  halogenxenonheadlights?: Flag;
-  navigationasist?: Flag;
-  reversecamera?: Flag;
   oiltype?: number | string;
   defaultimageprincipal?: string;
   defaultimagerecomend?: string;
@@ -233,9 +238,6 @@ export const OIL_TYPES: Readonly<Record<number, string>> = Object.freeze({
   4: 'Híbrido',
   5: 'Alcohol',
 });
-
-export type FeatureField =
-  'seatleather' | 'sunroof' | 'panoramicroof' | 'smartkey' | 'powerbutton' | 'radiomultimedia' | 'halogenxenonheadlights' | 'navigationasist' | 'reversecamera';
 
 /** Feature flags in the order the detail screen lists their tags. */
 export const FEATURE_FLAGS: readonly { readonly field: FeatureField; readonly tag: string }[] = Object.freeze([

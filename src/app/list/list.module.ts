@@ -3,7 +3,7 @@ import { RouterModule } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { PAGE_BASICS } from '../shared/page-basics';
+import { PAGE_BASICS } from '../components/page-basics';
 import { ListPage } from './list.page';
 
 @NgModule({

@@ -29,6 +29,8 @@ interface FormCase {
   values: Record<string, unknown>;
   /** What has to happen before the form can be sent. */
   ready?(t: Screen): Promise<void>;
+  /** Where a "success" answer leads, for the forms that leave. */
+  leadsTo?: string;
 }
 
 const PROFILE = {
@@ -57,6 +59,7 @@ const CASES: Record<string, FormCase> = {
     module: SignupPageModule,
     page: SignupPage,
     request: 'signup',
+    leadsTo: 'forward /verificationcode',
     form: 'signupForm',
     values: { email: 'nueva@quorvelin.uy', confirmemail: 'nueva@quorvelin.uy', password: 'secreta123', agreewithterms: true },
   },
@@ -64,6 +67,7 @@ const CASES: Record<string, FormCase> = {
     module: ForgotpassPageModule,
     page: ForgotpassPage,
     request: 'verifyEmail',
+    leadsTo: 'forward /newpass',
     form: 'forgotForm',
     values: { email: 'demo@quorvelin.uy' },
   },
@@ -71,6 +75,7 @@ const CASES: Record<string, FormCase> = {
     module: VerificationcodePageModule,
     page: VerificationcodePage,
     request: 'verifyCode',
+    leadsTo: 'root /login',
     form: 'verifyForm',
     values: { verificationcode: '1234567890' },
   },
@@ -79,6 +84,7 @@ const CASES: Record<string, FormCase> = {
     module: NewpassPageModule,
     page: NewpassPage,
     request: 'newPass',
+    leadsTo: 'root /login',
     form: 'newPassForm',
     values: { verificationcode: '1234567890', newpassword: 'nueva5678', confirmnewpassword: 'nueva5678' },
   },
@@ -86,6 +92,7 @@ const CASES: Record<string, FormCase> = {
     module: ChangepassPageModule,
     page: ChangepassPage,
     request: 'changePass',
+    leadsTo: 'root /login',
     form: 'changePassForm',
     values: { currentpassword: 'demo1234', newpassword: 'nueva5678', confirmnewpassword: 'nueva5678' },
   },
@@ -109,28 +116,71 @@ const CASES: Record<string, FormCase> = {
   },
 };
 
-const ROWS = Object.entries(CASES).flatMap(([name, c]) => (['answer', 'fail'] as const).map((end) => [name, end, c] as const));
+const ROWS = Object.entries(CASES).flatMap(([name, c]) => (['answer', 'fail', 'end without an answer'] as const).map((end) => [name, end, c] as const));
+
+/** Draws the form of `c`, fills it valid and returns how to send it. */
+async function filled(c: FormCase, options: Parameters<typeof accountScreen>[2] = {}) {
+  const t = accountScreen(c.module, c.page, { token: 'tok', ...options });
+  await c.ready?.(t);
+  const form = (t.page as Record<string, unknown>)[c.form] as FormGroup;
+  for (const [name, value] of Object.entries(c.values)) t.type(form.controls[name]!, value);
+  const submit = async () => {
+    t.el.querySelector('form')!.dispatchEvent(new Event('submit'));
+    await flush();
+  };
+  return { t, submit };
+}
 
 describe('the account forms send once per action', () => {
   it.each(ROWS)('%s: a second tap or Enter while the request is on its way sends nothing; after its %s it sends again', async (_, end, c) => {
-    const t = accountScreen(c.module, c.page, { token: 'tok' });
-    await c.ready?.(t);
-    const form = (t.page as Record<string, unknown>)[c.form] as FormGroup;
-    for (const [name, value] of Object.entries(c.values)) t.type(form.controls[name]!, value);
-    const submit = () => t.el.querySelector('form')!.dispatchEvent(new Event('submit'));
+    const { t, submit } = await filled(c);
 
     // A double tap, then the keyboard's Enter a moment later.
-    submit();
-    submit();
-    await flush();
-    submit();
-    await flush();
+    void submit();
+    await submit();
+    await submit();
     expect(t.sent(c.request)).toHaveLength(1);
 
     if (end === 'answer') await t.answer(c.request, { status: 'error', message: 'No se pudo.' });
-    else await t.fail(c.request);
-    submit();
-    await flush();
+    else if (end === 'fail') await t.fail(c.request);
+    else await t.end(c.request);
+    await submit();
     expect(t.sent(c.request)).toHaveLength(2);
+  });
+});
+
+describe('a form that leads away', () => {
+  const LEAVING = Object.entries(CASES).filter(([, c]) => c.leadsTo);
+
+  it.each(LEAVING)('%s: sends nothing more once answered, until the user is back on it', async (_, c) => {
+    const { t, submit } = await filled(c, { holdNavigation: true });
+    await submit();
+    await t.answer(c.request, { status: 'success', message: 'Listo.' });
+    expect(t.calls).toContain(c.leadsTo);
+
+    // The answer is handled, but the screen is still being left.
+    await submit();
+    expect(t.sent(c.request)).toHaveLength(1);
+    // Left as far as the router goes; the kit still slides it out, its field focused.
+    await t.arrive();
+    await submit();
+    expect(t.sent(c.request)).toHaveLength(1);
+
+    // Back on the screen the kit kept: the form works again.
+    t.comeBack();
+    await submit();
+    expect(t.sent(c.request)).toHaveLength(2);
+  });
+});
+
+describe('a form request that ends without an answer', () => {
+  it.each(Object.entries(CASES))('%s: the busy indicator goes and the failure shows', async (_, c) => {
+    const { t, submit } = await filled(c);
+    await submit();
+    const from = t.calls.length;
+    await t.end(c.request);
+    const after = t.calls.slice(from);
+    expect(after).toContain('noservice');
+    expect(t.calls.filter((call) => call === 'spinner')).toHaveLength(t.calls.filter((call) => call === 'hide').length);
   });
 });

@@ -22,6 +22,8 @@ export interface ScreenOptions {
   /** The stored session token (null: a guest). */
   token?: string | null;
   providers?: unknown[];
+  /** Navigations end only when the test says so (`arrive`). */
+  holdNavigation?: boolean;
 }
 
 export function accountScreen<T>(module: Type<unknown>, page: Type<T>, options: ScreenOptions = {}) {
@@ -57,11 +59,19 @@ export function accountScreen<T>(module: Type<unknown>, page: Type<T>, options: 
     }),
     set: vi.fn(async () => undefined),
   };
-  const nav = {
-    forward: vi.fn(async (url: string) => (calls.push('forward ' + url), true)),
-    back: vi.fn(async (url: string) => (calls.push('back ' + url), true)),
-    root: vi.fn(async (url: string) => (calls.push('root ' + url), true)),
-  };
+  // The router shows the screen until a navigation away from it has ended.
+  let shown = true;
+  const arrivals: (() => void)[] = [];
+  const go = (direction: string) =>
+    vi.fn((url: string) => {
+      calls.push(`${direction} ${url}`);
+      return new Promise<boolean>((resolve) => {
+        const arrive = () => ((shown = false), resolve(true));
+        if (options.holdNavigation) arrivals.push(arrive);
+        else arrive();
+      });
+    });
+  const nav = { forward: go('forward'), back: go('back'), root: go('root'), shows: vi.fn(() => shown) };
   const session = { logOut: vi.fn(async () => (calls.push('logOut'), 'cleared')) };
   const analytics = { addTrackView: vi.fn() };
   TestBed.configureTestingModule({
@@ -124,6 +134,20 @@ export function accountScreen<T>(module: Type<unknown>, page: Type<T>, options: 
     },
     async fail(name: Request) {
       answers.get(name)!.error('Server error');
+      await flush();
+    },
+    /** Ends the navigations under way: the screen is no longer shown. */
+    async arrive() {
+      arrivals.splice(0).forEach((arrive) => arrive());
+      await flush();
+    },
+    /** The user comes back to the screen, kept by the kit. */
+    comeBack() {
+      shown = true;
+    },
+    /** Ends `name` without an answer. */
+    async end(name: Request) {
+      answers.get(name)!.complete();
       await flush();
     },
     /** Ends the pending `storeToken` write. */

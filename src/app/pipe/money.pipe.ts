@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { amountOf } from './amount';
+import { amountOf } from '../text/amount';
 
 const AMOUNT = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 

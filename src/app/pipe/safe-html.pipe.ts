@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { LINE_TEXT_MAX, clipLongWords } from '../shared/display-text';
+import { LINE_TEXT_MAX, clipLongWords } from '../text/display-text';
 
 /**
  * Sanitised HTML with every word of its text longer than a line cut, as a line's text is cut

@@ -1,5 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { firstValueFrom } from 'rxjs';
+import { Common } from '../../common';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { AccountService } from './account.service';
@@ -57,6 +59,22 @@ describe('AccountService session token', () => {
     storage.failSet = true;
     expect(await account.storeToken('tok-1')).toBe(false);
     expect(published).toEqual([]);
+  });
+
+  it('names, once, the account whose sign-in granted the token it announces', async () => {
+    const { account, published } = setup();
+    const http = TestBed.inject(HttpTestingController);
+    const signedIn = firstValueFrom(account.signin({ email: ' Ana@Quorvelin.UY ', password: 'h' }));
+    http.expectOne(Common.SERVER_URL + 'api/signin').flush({ status: 'success', token: 'tok-9' });
+    await signedIn;
+    await account.storeToken('tok-other');
+    await account.storeToken('tok-9', { callerNavigates: true });
+    await account.storeToken('tok-9');
+    expect(published).toEqual([
+      ['login', { token: 'tok-other' }],
+      ['login', { token: 'tok-9', account: 'ana@quorvelin.uy', callerNavigates: true }],
+      ['login', { token: 'tok-9' }],
+    ]);
   });
 
   it('announces a checkout sign-in on its own topic', async () => {

@@ -1,14 +1,15 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { Observable } from 'rxjs';
+import { Observable, tap } from 'rxjs';
 import type { Product } from '../classes/product';
 import type { Profile } from '../classes/profile';
+import { grantedToken } from './account-answers';
 import { ApiClient } from './api-client';
 import { TOKEN_NAME } from './base.service';
 import { DeviceStorageService } from './device-storage.service';
 import { EventsService } from './events.service';
 import { ServerReply } from './server-params';
-import { hasSession } from './session';
+import { accountKey, hasSession } from './session';
 import { SessionState } from './session-state.service';
 
 export interface LoginData {
@@ -29,6 +30,8 @@ type Record_ = Record<string, unknown>;
 /** Payload of the `login` topic. */
 export interface LoginEvent {
   token: string;
+  /** The account the token signs in (`accountKey` of its e-mail), when this app's sign-in got it. */
+  account?: string;
   /** The caller navigates on its own after signing in; the replay then leaves the screen alone. */
   callerNavigates?: boolean;
 }
@@ -54,6 +57,8 @@ export class AccountService {
   // Token reads and writes run one after another, so a logout's read-then-clear
   // never meets a sign-in's write halfway.
   private tokenQueue: Promise<unknown> = Promise.resolve();
+  // The account of each token a sign-in granted, until the token is stored.
+  private readonly granted = new Map<string, string>();
 
   /**
    * Keeps the session token and then publishes `login`. The caller goes on at once.
@@ -61,7 +66,9 @@ export class AccountService {
    * callers may ignore) says whether the token was stored.
    */
   storeToken(token: string, options: StoreTokenOptions = {}): Promise<boolean> {
-    const event: LoginEvent = options.callerNavigates ? { token, callerNavigates: true } : { token };
+    const account = this.granted.get(token);
+    this.granted.delete(token);
+    const event: LoginEvent = { token, ...(account ? { account } : {}), ...(options.callerNavigates ? { callerNavigates: true } : {}) };
     return this.keepToken(token, 'login', event);
   }
 
@@ -163,8 +170,15 @@ export class AccountService {
     return run;
   }
 
+  /** Signs in; a granted token is remembered with the account it signs in, for `storeToken`. */
   signin(data: LoginData): Observable<SigninResponse> {
-    return this.api.post('signin', data);
+    const account = accountKey(data?.email);
+    return this.api.post<SigninResponse>('signin', data).pipe(
+      tap((answer) => {
+        const token = grantedToken(answer);
+        if (token !== null && account !== null) this.granted.set(token, account);
+      }),
+    );
   }
   signup(data: Record_): Observable<ServerReply> {
     return this.api.post('signup', data);

@@ -27,10 +27,12 @@ describe('favourite answers', () => {
   });
 
   it.each<[string, unknown, object | null]>([
-    ['a favourite', { status: 'success', isFavorite: true }, { confirmed: true, isFavorite: true }],
-    ['not one', { status: 'success', isFavorite: false }, { confirmed: true, isFavorite: false }],
-    ['a mark of another type', { status: 'success', isFavorite: 'true' }, { confirmed: true, isFavorite: false }],
-    ['a refusal still carries its mark', { status: 'error', isFavorite: true }, { confirmed: false, isFavorite: true }],
+    ['a favourite', { status: 'success', isFavorite: true }, { confirmed: true, refused: false, isFavorite: true }],
+    ['not one', { status: 'success', isFavorite: false }, { confirmed: true, refused: false, isFavorite: false }],
+    ['a mark of another type', { status: 'success', isFavorite: 'true' }, { confirmed: true, refused: false, isFavorite: false }],
+    ['a refusal still carries its mark', { status: 'error', isFavorite: true }, { confirmed: false, refused: true, isFavorite: true }],
+    ['a refusal without a mark', { status: 'error', message: 'x' }, { confirmed: false, refused: true, isFavorite: false }],
+    ['a mark without a status', { isFavorite: false }, { confirmed: false, refused: false, isFavorite: false }],
     ['null answer', null, null],
     ['list answer', [], null],
   ])('check: %s', (_, answer, state) => {
@@ -62,7 +64,7 @@ describe('FavoritesService requests', () => {
     const req = http.expectOne(apiUrl('favorites?action=get_favorite_by_client_and_product&product=12&token=T'));
     expect(req.request.method).toBe('GET');
     req.flush({ status: 'success', isFavorite: true });
-    expect(seen).toEqual([{ confirmed: true, isFavorite: true }]);
+    expect(seen).toEqual([{ confirmed: true, refused: false, isFavorite: true }]);
   });
 
   it("a lost call fails with the client's failure value", () => {

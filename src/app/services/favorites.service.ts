@@ -30,16 +30,20 @@ export function readFavoriteToggle(answer: unknown): FavoriteToggle {
   return { accepted: false, isFavorite, message: reason?.trim() ? reason : FAVORITE_FAILED_MESSAGE };
 }
 
-/** What the favourite check said: `confirmed` only for a "success" answer; `isFavorite` only for the mark true. */
+/**
+ * What the favourite check said: `confirmed` only for a "success" answer; `refused` for an
+ * "error" one, which says nothing of the mark; `isFavorite` only for the mark true.
+ */
 export interface FavoriteState {
   confirmed: boolean;
+  refused: boolean;
   isFavorite: boolean;
 }
 
 /** Reads the answer of a favourite check; null when it is not a record. */
 export function readFavoriteState(answer: unknown): FavoriteState | null {
   if (!isPlainRecord(answer)) return null;
-  return { confirmed: answer['status'] === 'success', isFavorite: answer['isFavorite'] === true };
+  return { confirmed: answer['status'] === 'success', refused: answer['status'] === 'error', isFavorite: answer['isFavorite'] === true };
 }
 
 /**

@@ -2,7 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { clipText } from '../shared/display-text';
+import { clipText } from '../text/display-text';
 import { ModalLoader } from './modal-loader.service';
 import { handlersInZone } from './overlay-zone';
 

@@ -59,6 +59,16 @@ describe('AppNav', () => {
     expect(seen[0].component).toBe(component);
   });
 
+  it('shows a screen while the router shows its route, not once a navigation away has ended', async () => {
+    const { nav, harness } = await setup();
+    const home = harness.routeNativeElement!;
+    expect(nav.shows(home)).toBe(true);
+    await nav.forward('/message');
+    expect([nav.shows(home), nav.shows(harness.routeNativeElement!)]).toEqual([false, true]);
+    await nav.back('/home');
+    expect(nav.shows(home)).toBe(true);
+  });
+
   it.each([
     ['opened by address, without a record', (h: Harness) => h.router.navigateByUrl('/details')],
     ['a record of the wrong shape', (h: Harness) => h.nav.forward('/details', { item: { name: 'sin id' } })],

@@ -63,6 +63,14 @@ export class AppNav {
     return this.go('root', url, records, options);
   }
 
+  /**
+   * Whether the router shows `screen` (a screen's host element). False as soon as a navigation
+   * away from it has ended, while the kit is still sliding it out.
+   */
+  shows(screen: Element): boolean {
+    return this.routerShows(screen);
+  }
+
   /** Whether `url` (with its query) is the address shown now. */
   isShown(url: string, options?: NavOptions): boolean {
     const target = this.router.parseUrl(url);

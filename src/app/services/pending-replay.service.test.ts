@@ -1,14 +1,16 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Common } from '../../common';
-import { BaseService, PENDINGS_NAME } from './base.service';
+import { BaseService, PENDINGS_NAME, TOKEN_NAME } from './base.service';
 import { DeviceStorageService } from './device-storage.service';
 import { EventsService } from './events.service';
 import { AppNav } from './nav-params';
 import { PendingDelivery, PendingReplayService, pendingTopic } from './pending-replay.service';
 import { PendingAction } from './pendings.service';
+import { SessionService } from './session.service';
 import { MemoryStorage, settle } from './testing/memory-storage';
 
 const API = Common.SERVER_URL + 'api/';
@@ -40,6 +42,7 @@ function setup(pendings: unknown[] = []) {
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: AppNav, useValue: nav },
       { provide: BaseService, useValue: base },
+      { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
     ],
   });
   const replays = TestBed.inject(PendingReplayService);
@@ -118,7 +121,6 @@ describe('replay after sign-in', () => {
     [{ status: 'success', isFavorite: true }, false],
     [{ status: 'success', isFavorite: false }, true],
     [{ status: 'success', isFavorite: 'true' }, true],
-    [{ status: 'error', message: 'x' }, true],
     [null, true],
   ])('favourite state %j sends a toggle: %s', async (answer, toggles) => {
     const { replays, http, stored, favCheck, toggle } = setup([fav(1, 10)]);
@@ -231,13 +233,15 @@ describe('replay after sign-in', () => {
     ],
     ['an error status with an empty body', (r: TestRequest) => r.flush('', { status: 500, statusText: 'Server Error' })],
     ['no answer', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+    ['a 200 whose status is "error" and that carries no mark', (r: TestRequest) => r.flush({ status: 'error', message: 'x' })],
   ])('a favourite check that fails with %s leaves the state unknown: no toggle, the record stays', async (_name, fail) => {
     const { replays, http, stored, favCheck } = setup([fav(1, 10)]);
     const done = replays.replay({ token: TOKEN });
     await settle();
     fail(favCheck(10));
-    await done;
+    await settle();
     http.expectNone((r) => r.method === 'POST');
+    await done;
     http.verify();
     expect(stored()).toEqual([fav(1, 10)]);
   });
@@ -300,5 +304,81 @@ describe('replay after sign-in', () => {
     second.flush({ status: 'success', message: 'ok' });
     await done;
     http.verify();
+  });
+
+  describe('a record left unanswered belongs to the account it was replayed for', () => {
+    const A = 'ana@quorvelin.uy';
+    const B = 'beto@quorvelin.uy';
+
+    /** A signs in and the message it replays gets no answer. */
+    async function keptForA(queued: PendingAction[] = [msg(1, 20, 'de Ana')]) {
+      const t = setup(queued);
+      const done = t.replays.replay({ token: TOKEN, account: A });
+      await settle();
+      t.http.expectOne(`${API}message`).error(new ProgressEvent('error'));
+      await done;
+      return t;
+    }
+
+    /** A sign-in whose replay sends one message, answered; resolves with what it sent. */
+    async function sentByReplay({ replays, http }: ReturnType<typeof setup>, event: { token: string; account: string }): Promise<unknown> {
+      const done = replays.replay(event);
+      await settle();
+      const sent = http.expectOne(`${API}message`);
+      sent.flush({ status: 'success', message: 'Enviado' });
+      await done;
+      return sent.request.body;
+    }
+
+    it("is kept for the next sign-in, marked as that account's", async () => {
+      const { stored } = await keptForA();
+      expect(stored()).toEqual([{ ...msg(1, 20, 'de Ana'), account: A }]);
+    });
+
+    it('is replayed when the same account signs in again, and then removed', async () => {
+      const t = await keptForA();
+      expect(await sentByReplay(t, { token: 'tok-ana-2', account: A })).toMatchObject({ token: 'tok-ana-2', message: 'de Ana', idProduct: 20 });
+      expect(t.stored()).toEqual([]);
+    });
+
+    it("another account's sign-in sends nothing of it and drops it", async () => {
+      const { replays, http, stored } = await keptForA();
+      const done = replays.replay({ token: 'tok-beto', account: B });
+      await settle();
+      http.expectNone(() => true);
+      await done;
+      expect(stored()).toEqual([]);
+    });
+
+    it('a sign-out drops it; the next account replays only what was queued after', async () => {
+      const t = await keptForA();
+      await TestBed.inject(SessionService).logOut();
+      await settle();
+      expect(t.storage.data.get(TOKEN_NAME)).toBeNull();
+      expect(t.stored()).toEqual([]);
+
+      t.storage.data.set(PENDINGS_NAME, [msg(5, 21, 'de Beto')]);
+      expect(await sentByReplay(t, { token: 'tok-beto', account: B })).toMatchObject({ token: 'tok-beto', message: 'de Beto', idProduct: 21 });
+      t.http.verify();
+    });
+
+    it("a sign-out keeps a guest's records that no sign-in has taken yet", async () => {
+      const { storage, stored } = setup([msg(1, 20), { ...msg(2, 21), account: A }]);
+      storage.data.set(TOKEN_NAME, TOKEN);
+      await TestBed.inject(SessionService).logOut();
+      await settle();
+      expect(stored()).toEqual([msg(1, 20)]);
+    });
+
+    it("a sign-in whose account is not known replays only a guest's records, leaves them a guest's and drops nothing", async () => {
+      const { replays, http, stored } = setup([{ ...msg(1, 20, 'de Ana'), account: A }, msg(2, 21, 'invitado')]);
+      const done = replays.replay({ token: TOKEN });
+      await settle();
+      const sent = http.expectOne(`${API}message`);
+      expect(sent.request.body).toMatchObject({ message: 'invitado' });
+      sent.error(new ProgressEvent('error'));
+      await done;
+      expect(stored()).toEqual([{ ...msg(1, 20, 'de Ana'), account: A }, msg(2, 21, 'invitado')]);
+    });
   });
 });

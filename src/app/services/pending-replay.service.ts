@@ -51,9 +51,11 @@ function sendReplyOf(call: Observable<SendReply>): Promise<SendReply | typeof NO
   });
 }
 
-/** Which stored record a read copy is: its id, or its whole text for a record without one. */
+/** Which stored record a read copy is: its id, or its whole text (whoever took it) for a record without one. */
 function recordKey(pending: PendingAction): string {
-  return typeof pending.id === 'number' ? `id:${pending.id}` : JSON.stringify(pending);
+  if (typeof pending.id === 'number') return `id:${pending.id}`;
+  const { account: _taker, ...record } = pending;
+  return JSON.stringify(record);
 }
 
 /** Replays, after a sign-in, what a guest started before it. */
@@ -73,14 +75,16 @@ export class PendingReplayService {
   private readonly inFlight = new Set<string>();
 
   /**
-   * On `login`: the signed-in menu, each record due after sign-in published and, once
-   * answered, removed; then the home screen, unless the caller navigates on its own.
+   * On `login`: the signed-in menu, each record due after sign-in for this account published
+   * and, once answered, removed; then the home screen, unless the caller navigates on its own.
    * Resolves when every replayed record has been settled.
    */
   async replay(event: LoginEvent | null | undefined): Promise<void> {
     const token = isRecord(event) && typeof event.token === 'string' ? event.token : '';
+    const account = isRecord(event) && typeof event.account === 'string' ? event.account : null;
     this.account.isLoggedIn().catch(() => undefined);
-    const due = await this.pendings.getByEvent(AFTER_LOGIN);
+    // Taken for this account: one it leaves unanswered waits for its next sign-in, not another account's.
+    const due = await this.pendings.takeForSignIn(AFTER_LOGIN, account);
     if (!event?.callerNavigates) void this.nav.root('/home');
     const fresh = (due ?? []).filter((pending) => !this.inFlight.has(recordKey(pending)));
     const settled = fresh.map((pending) => this.replayOne(pending, token));
@@ -90,12 +94,13 @@ export class PendingReplayService {
 
   /**
    * `pending:fav`: toggles the listing unless it is a favourite already. A failed check,
-   * even one the server explains, leaves the state unknown: a toggle then could remove a
-   * favourite the user had, so nothing is sent and the record waits for the next sign-in.
+   * even one the server explains or answers with an "error" status, leaves the state unknown:
+   * a toggle then could remove a favourite the user had, so nothing is sent and the record
+   * waits for the next sign-in.
    */
   async fav(delivery: PendingDelivery): Promise<void> {
     const state = await firstValueFrom(this.favorites.state(delivery.token, delivery.productId)).catch((): typeof NO_ANSWER => NO_ANSWER);
-    if (state === NO_ANSWER) return delivery.settle(false);
+    if (state === NO_ANSWER || state?.refused) return delivery.settle(false);
     if (state?.isFavorite) return delivery.settle(true);
     const toggled = await answerOf(this.favorites.toggle(delivery.token, delivery.productId));
     delivery.settle(toggled !== NO_ANSWER);

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PENDINGS_NAME } from './base.service';
 import { DeviceStorageService } from './device-storage.service';
-import { PendingAction, PendingsService, nextPendingId, readPendingList, withoutPending } from './pendings.service';
+import { PendingAction, PendingsService, nextPendingId, readPendingList, takeForSignIn, withoutPending, withoutTaken } from './pendings.service';
 import { MemoryStorage } from './testing/memory-storage';
 
 const fav = (productId: number, id?: number): PendingAction => ({
@@ -45,6 +45,37 @@ describe('stored list rules', () => {
     const list = [fav(1, 1), fav(2, 2), fav(3, 2)];
     expect(withoutPending(list, { id: 2 })).toEqual([fav(1, 1), fav(3, 2)]);
     expect(withoutPending(list, { id: 9 })).toEqual(list);
+  });
+});
+
+describe('records a sign-in takes', () => {
+  const A = 'ana@quorvelin.uy';
+  const guest = fav(1, 1);
+  const ana = { ...fav(2, 2), account: A };
+  const beto = { ...fav(3, 3), account: 'beto@quorvelin.uy' };
+  const later = { ...fav(4, 4), events: ['afterCheckout'], account: 'beto@quorvelin.uy' };
+
+  it.each<[string, string | null, PendingAction[], PendingAction[]]>([
+    [
+      "the same account: a guest's becomes its own, its own again, another's dropped",
+      A,
+      [{ ...guest, account: A }, ana],
+      [{ ...guest, account: A }, ana, later],
+    ],
+    ["an account not known: only a guest's, still a guest's, nothing dropped", null, [guest], [guest, ana, beto, later]],
+  ])('%s', (_, account, due, list) => {
+    const taken = takeForSignIn([guest, ana, beto, later], 'afterLogin', account);
+    expect(taken.due).toEqual(due);
+    expect(taken.list).toEqual(list);
+    expect(taken.changed).toBe(account !== null);
+  });
+
+  it('nothing to take or drop changes nothing', () => {
+    expect(takeForSignIn([ana], 'afterLogin', A)).toEqual({ list: [ana], due: [ana], changed: false });
+  });
+
+  it("a sign-out keeps only a guest's records", () => {
+    expect(withoutTaken([guest, ana, beto, later])).toEqual([guest]);
   });
 });
 
@@ -99,6 +130,25 @@ describe('PendingsService', () => {
     storage.failGet = false;
     storage.failSet = true;
     expect(await pendings.remove({ id: 1 })).toBeNull();
+    expect(stored()).toEqual([fav(1, 1)]);
+  });
+
+  it('a sign-in stores what it took in one write; a sign-out drops it; neither writes when nothing changes', async () => {
+    const { pendings, stored, storage } = setup({ [PENDINGS_NAME]: [fav(1, 1), { ...fav(2, 2), account: 'beto@quorvelin.uy' }] });
+    expect(await pendings.takeForSignIn('afterLogin', 'ana@quorvelin.uy')).toEqual([{ ...fav(1, 1), account: 'ana@quorvelin.uy' }]);
+    expect(stored()).toEqual([{ ...fav(1, 1), account: 'ana@quorvelin.uy' }]);
+    expect(storage.writes).toHaveLength(1);
+    await pendings.takeForSignIn('afterLogin', 'ana@quorvelin.uy');
+    expect(await pendings.dropTaken()).toEqual([]);
+    await pendings.dropTaken();
+    expect(storage.writes).toHaveLength(2);
+  });
+
+  it('a sign-in takes nothing when the store cannot keep what it took', async () => {
+    const { pendings, storage, stored } = setup({ [PENDINGS_NAME]: [fav(1, 1)] });
+    storage.failSet = true;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await pendings.takeForSignIn('afterLogin', 'ana@quorvelin.uy')).toBeNull();
     expect(stored()).toEqual([fav(1, 1)]);
   });
 

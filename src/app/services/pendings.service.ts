@@ -22,6 +22,12 @@ export interface PendingAction {
   /** A stored record may hold a name this app no longer knows. */
   action: PendingActionName | string;
   pendingOptions: PendingOptions;
+  /**
+   * The account (its sign-in e-mail, as `accountKey` gives it) whose sign-in took the record to
+   * replay it; absent while it waits for its first sign-in. Only that account replays it again,
+   * and a sign-out or another account's sign-in drops it. Optional, so older versions read the list.
+   */
+  account?: string;
 }
 
 /** The stored list as it can be trusted: anything that is not a record is dropped. */
@@ -47,6 +53,48 @@ export function nextPendingId(list: readonly PendingAction[], now: number): numb
 export function withoutPending(list: readonly PendingAction[], pending: Pick<PendingAction, 'id'>): PendingAction[] {
   const at = list.findIndex((p) => p.id === pending.id);
   return at < 0 ? [...list] : [...list.slice(0, at), ...list.slice(at + 1)];
+}
+
+/** The account whose sign-in took the record; null for a record no sign-in has taken yet. */
+export function ownerOf(pending: PendingAction): string | null {
+  return typeof pending.account === 'string' ? pending.account : null;
+}
+
+/** What a sign-in takes of the stored list: the list to store, and the records it replays. */
+export interface TakenForSignIn {
+  list: PendingAction[];
+  due: PendingAction[];
+  changed: boolean;
+}
+
+/**
+ * A sign-in of `account` takes the records due at `event`: a guest's become its own, its own
+ * are replayed again, another account's are dropped unsent. An account not known (null) takes
+ * only a guest's records and leaves them a guest's, and drops nothing.
+ */
+export function takeForSignIn(list: readonly PendingAction[], event: string, account: string | null): TakenForSignIn {
+  const kept: PendingAction[] = [];
+  const due: PendingAction[] = [];
+  let changed = false;
+  for (const pending of list) {
+    const owner = ownerOf(pending);
+    if (!isDueAt(pending, event) || (owner !== null && account === null)) {
+      kept.push(pending);
+    } else if (owner !== null && owner !== account) {
+      changed = true;
+    } else {
+      const taken = owner === null && account !== null ? { ...pending, account } : pending;
+      changed ||= taken !== pending;
+      kept.push(taken);
+      due.push(taken);
+    }
+  }
+  return { list: kept, due, changed };
+}
+
+/** The list without the records a sign-in has taken: a sign-out ends them. */
+export function withoutTaken(list: readonly PendingAction[]): PendingAction[] {
+  return list.filter((pending) => ownerOf(pending) === null);
 }
 
 /**
@@ -77,6 +125,28 @@ export class PendingsService {
   /** The records due at `event`, in stored order; null when the store could not be read. */
   getByEvent(event: string): Promise<PendingAction[] | null> {
     return this.inTurn(async () => (await this.read()).filter((p) => isDueAt(p, event))).catch((err) => this.failed('read', err));
+  }
+
+  /**
+   * The records due at `event` for a sign-in of `account`, stored as taken by it (see
+   * `takeForSignIn`); null when the store could not be read or written, which takes nothing.
+   */
+  takeForSignIn(event: string, account: string | null): Promise<PendingAction[] | null> {
+    return this.inTurn(async () => {
+      const taken = takeForSignIn(await this.read(), event, account);
+      if (taken.changed) await this.storage.set(PENDINGS_NAME, taken.list);
+      return taken.due;
+    }).catch((err) => this.failed('take the records due', err));
+  }
+
+  /** Drops the records a sign-in has taken (a sign-out); the new list, or null when the store failed. */
+  dropTaken(): Promise<PendingAction[] | null> {
+    return this.inTurn(async () => {
+      const read = await this.read();
+      const list = withoutTaken(read);
+      if (list.length !== read.length) await this.storage.set(PENDINGS_NAME, list);
+      return list;
+    }).catch((err) => this.failed('write', err));
   }
 
   /**

@@ -5,6 +5,7 @@ import { AccountService, LogoutOutcome } from './account.service';
 import { BaseService } from './base.service';
 import { EventsService } from './events.service';
 import { AppNav } from './nav-params';
+import { PendingsService } from './pendings.service';
 import { isSessionRejected } from './session';
 import { SessionState } from './session-state.service';
 
@@ -22,6 +23,7 @@ export class SessionService {
   private readonly menu = inject(MenuController);
   private readonly base = inject(BaseService);
   private readonly nav = inject(AppNav);
+  private readonly pendings = inject(PendingsService);
 
   /** The session token, or null for a guest; rejects when the store fails. */
   token(): Promise<string | null> {
@@ -63,6 +65,8 @@ export class SessionService {
       void this.menu.close();
       return outcome;
     }
+    // What a signed-in account's replay left unanswered is its own: no later account sends it.
+    void this.pendings.dropTaken();
     this.events.publish('updateMenu', false);
     void this.menu.close();
     void this.nav.root('/home');

@@ -6,6 +6,12 @@ export function hasSession(token: unknown): token is string {
   return typeof token === 'string' && token !== '';
 }
 
+/** Which account a sign-in is for: its e-mail, trimmed and in lower case; null without one. */
+export function accountKey(email: unknown): string | null {
+  const key = typeof email === 'string' ? email.trim().toLowerCase() : '';
+  return key === '' ? null : key;
+}
+
 /** The stored token as a session: the text, or null for a guest. */
 export function sessionToken(stored: unknown): string | null {
   return hasSession(stored) ? stored : null;

@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { clipText } from '../shared/display-text';
+import { clipText } from '../text/display-text';
 
 /**
  * Shows one toast; loaded with the first one. Header and message are clipped: a server

@@ -1,4 +1,4 @@
-import { scrollRequest } from '../pages/home/paged-list';
+import { scrollRequest } from './paged-list';
 
 /** How many entries of a list a screen draws at first, and how many more each step adds: a few screens' worth. */
 export const DRAW_STEP = 50;

@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import type { BaseService } from '../services/base.service';
 import type { SessionState } from '../services/session-state.service';
 import type { ServerReply } from '../services/server-params';
-import { requestEnded } from './one-at-a-time';
+import { requestEnded } from '../services/one-at-a-time';
 import { ReplyLine, asReply, isSuccess, replyLine } from '../validators/account-fields';
 
 /** An answer that neither succeeded nor says what went wrong: the user would be told nothing. */
@@ -13,8 +13,11 @@ export function tellsNothing(answer: unknown): boolean {
 export interface ReplyHandlers {
   /** Every answer: its reply line (null for one with no "error" or "success"). */
   answered(line: ReplyLine | null, answer: unknown): void;
-  /** After a "success" answer. */
-  succeeded?(answer: unknown): void;
+  /**
+   * After a "success" answer. A promise returned (the navigation away from the form) is
+   * part of the action: a second send is refused until it has settled.
+   */
+  succeeded?(answer: unknown): unknown;
 }
 
 /** What a form screen shows of its last answer. */
@@ -36,7 +39,7 @@ export function showReply(view: ReplyView): ReplyHandlers['answered'] {
  * Sends a form's request while the busy indicator (shown by the caller) stays up, and
  * hides it when the call ends. An answer with nothing to tell the user, or no answer at
  * all, gives the no-service toast, so a tap never ends in silence. Resolves once the
- * request has ended, for the screen's `OneAtATime`.
+ * request has ended and what `succeeded` returned has settled, for the screen's `OneAtATime`.
  */
 export function sendForReply(
   base: Pick<BaseService, 'hideSpinner' | 'showToastNoservice'>,
@@ -48,8 +51,9 @@ export function sendForReply(
       const line = replyLine(answer);
       handlers.answered(line, answer);
       base.hideSpinner();
-      if (isSuccess(answer)) handlers.succeeded?.(answer);
-      else if (tellsNothing(answer)) base.showToastNoservice();
+      if (isSuccess(answer)) return handlers.succeeded?.(answer);
+      if (tellsNothing(answer)) base.showToastNoservice();
+      return undefined;
     },
     error: () => {
       base.showToastNoservice();

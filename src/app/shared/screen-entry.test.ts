@@ -1,3 +1,4 @@
+import { EMPTY, Subject, of, throwError } from 'rxjs';
 import { FAILED, STALE, ScreenEntry } from './screen-entry';
 
 interface Rec {
@@ -8,14 +9,16 @@ interface Rec {
 function screen(loads: readonly ('a' | 'b')[] = []) {
   let brought: Rec | null = null;
   const failures: number[] = [];
+  const busy: string[] = [];
   const entry = new ScreenEntry<Rec, { of: number | null; notes: string[] }, 'a' | 'b'>({
     read: () => brought,
     same: (x, y) => x.id === y.id,
     fresh: (record) => ({ of: record?.id ?? null, notes: [] }),
     loads,
     showFailure: () => failures.push(failures.length),
+    busy: { showSpinner: () => busy.push('show'), hideSpinner: () => busy.push('hide') },
   });
-  return { entry, failures, bring: (record: Rec | null) => ((brought = record), entry.enter()) };
+  return { entry, failures, busy, bring: (record: Rec | null) => ((brought = record), entry.enter()) };
 }
 
 describe('ScreenEntry', () => {
@@ -73,6 +76,28 @@ describe('ScreenEntry', () => {
     expect([t.entry.end('b'), t.entry.pending, t.entry.loaded]).toEqual([true, 0, true]);
   });
 
+  it('tells once per entry that its last load has ended, a failed one too; a stale or repeated end tells nothing', async () => {
+    const told: (number | null)[] = [];
+    const entry = new ScreenEntry<Rec, { of: number | null }, 'a' | 'b'>({
+      fresh: (record) => ({ of: record?.id ?? null }),
+      loads: ['a', 'b'],
+      onLoaded: () => told.push(entry.state.of),
+    });
+    entry.enter({ id: 1 });
+    const old = entry.ticket();
+    entry.end('a');
+    entry.start({ id: 2 });
+    entry.end('a');
+    entry.end('b', old);
+    expect(told).toEqual([]);
+    await entry.load(
+      'b',
+      throwError(() => new Error('down')),
+    );
+    entry.end('b');
+    expect(told).toEqual([2]);
+  });
+
   it('shows a failure once per entry, never for a stale ticket', () => {
     const t = screen();
     t.bring({ id: 1 });
@@ -89,21 +114,97 @@ describe('ScreenEntry', () => {
     expect(t.failures).toHaveLength(2);
   });
 
-  describe('answer', () => {
+  it('writes an answer into the state its entry holds now, and nothing for a stale ticket', () => {
+    const t = screen();
+    t.bring({ id: 1 });
+    const asked = t.entry.ticket();
+    const record = t.entry.ticket('record');
+    // Something else of the same entry replaced the state meanwhile.
+    t.entry.state = { ...t.entry.state, notes: ['other answer'] };
+    expect(t.entry.update(asked, { notes: ['token read'] })).toBe(true);
+    expect(t.entry.state).toEqual({ of: 1, notes: ['token read'] });
+    t.entry.ticket('record');
+    expect(t.entry.update(record, { of: 9 })).toBe(false);
+    t.bring({ id: 2 });
+    expect(t.entry.update(asked, { notes: ['late'] })).toBe(false);
+    expect(t.entry.state).toEqual({ of: 2, notes: [] });
+  });
+
+  describe('load', () => {
     const isNumber = (v: unknown) => typeof v === 'number';
+    // Each row: the source, whether another record is shown before it answers, the outcome, failures shown.
     it.each([
-      ['an answer that passes', () => Promise.resolve(7), false, 7, 0],
-      ['a malformed answer', () => Promise.resolve('x'), false, FAILED, 1],
-      ['a failed request', () => Promise.reject(new Error('down')), false, FAILED, 1],
-      ['an answer after another record was shown', () => Promise.resolve(7), true, STALE, 0],
-      ['a failure after another record was shown', () => Promise.reject(new Error('down')), true, STALE, 0],
+      ['an answer that passes', () => of(7), false, 7, 0],
+      ['an answer as a promise', () => Promise.resolve(7), false, 7, 0],
+      ['a malformed answer', () => of('x'), false, FAILED, 1],
+      ['a failed request', () => throwError(() => new Error('down')), false, FAILED, 1],
+      ['a failed request as a promise', () => Promise.reject(new Error('down')), false, FAILED, 1],
+      ['a request that ends with no answer', () => EMPTY, false, FAILED, 1],
+      ['an answer after another record was shown', () => of(7), true, STALE, 0],
+      ['a failure after another record was shown', () => throwError(() => new Error('down')), true, STALE, 0],
     ] as const)('%s', async (_, source, moveOn, expected, failures) => {
-      const t = screen();
+      const t = screen(['a']);
       t.bring({ id: 1 });
-      const pending = t.entry.answer<unknown>(t.entry.ticket(), source(), isNumber);
+      // The answer is read after this turn, so a record shown now comes first.
+      const pending = t.entry.load<unknown>('a', source(), { valid: isNumber, into: (answer, state) => state.notes.push(String(answer)) });
       if (moveOn) t.bring({ id: 2 });
       await expect(pending).resolves.toBe(expected);
       expect(t.failures).toHaveLength(failures);
+      // Only a current answer is written, and only it ends the load of its entry.
+      expect(t.entry.state.notes).toEqual(expected === 7 ? ['7'] : []);
+      expect(t.entry.loaded).toBe(!moveOn);
+    });
+
+    it('writes into the state its entry holds when the answer comes', async () => {
+      const t = screen();
+      t.bring({ id: 1 });
+      const answer = new Subject<number>();
+      const pending = t.entry.load('record', answer, { into: (n, state) => state.notes.push(`record ${n}`) });
+      t.entry.state = { ...t.entry.state, notes: ['token'] };
+      answer.next(3);
+      await pending;
+      expect(t.entry.state.notes).toEqual(['token', 'record 3']);
+    });
+
+    it('a later load of the same name makes the earlier one stale', async () => {
+      const t = screen();
+      t.bring({ id: 1 });
+      const first = new Subject<number>();
+      const older = t.entry.load('list', first);
+      const newer = t.entry.load('list', of(2));
+      first.next(1);
+      await expect(Promise.all([older, newer])).resolves.toEqual([STALE, 2]);
+    });
+
+    it('holds the busy indicator until the last busy load of the entry has ended', async () => {
+      const t = screen();
+      t.bring({ id: 1 });
+      const a = new Subject<number>();
+      const b = new Subject<number>();
+      const loads = [t.entry.load('a', a, { busy: true }), t.entry.load('b', b, { busy: true }), t.entry.load('c', of(1))];
+      expect(t.busy).toEqual(['show']);
+      a.next(1);
+      await loads[0];
+      expect(t.busy).toEqual(['show']);
+      b.error(new Error('down'));
+      await Promise.all(loads);
+      expect(t.busy).toEqual(['show', 'hide']);
+    });
+
+    it("a new record lets go of the old entry's busy loads, and their late end hides nothing of the new one", async () => {
+      const t = screen();
+      t.bring({ id: 1 });
+      const old = new Subject<number>();
+      const stale = t.entry.load('a', old, { busy: true });
+      t.bring({ id: 2 });
+      const current = new Subject<number>();
+      const fresh = t.entry.load('a', current, { busy: true });
+      old.next(1);
+      await stale;
+      expect(t.busy).toEqual(['show', 'hide', 'show']);
+      current.next(2);
+      await fresh;
+      expect(t.busy).toEqual(['show', 'hide', 'show', 'hide']);
     });
   });
 });

@@ -1,3 +1,5 @@
+import { Observable, firstValueFrom, isObservable } from 'rxjs';
+
 /** Which entry, and which load of a kind within it, an answer was asked for. */
 export interface EntryTicket {
   readonly entry: number;
@@ -21,6 +23,26 @@ export interface ScreenEntryOptions<R, S, L extends string> {
   loads?: readonly L[];
   /** Tells the user a load failed; called at most once per entry. */
   showFailure?: () => void;
+  /** The app's busy indicator, for loads that show it. */
+  busy?: BusyIndicator;
+  /** Called as the last load an entry waits for ends (for what a screen draws only once loaded). */
+  onLoaded?: () => void;
+}
+
+/** The app's one busy indicator, as a screen shows and hides it. */
+export interface BusyIndicator {
+  showSpinner(): void;
+  hideSpinner(): void;
+}
+
+/** How one load of `load` goes. */
+export interface LoadOptions<T, S> {
+  /** Refuses a malformed answer: it counts as a failed load. */
+  valid?: (answer: unknown) => boolean;
+  /** Shows the busy indicator while the load is on its way. */
+  busy?: boolean;
+  /** Writes the answer into the state of the entry it was asked for, before the load ends. */
+  into?: (answer: T, state: S) => void;
 }
 
 /**
@@ -39,6 +61,8 @@ export class ScreenEntry<R, S, L extends string = never> {
   private readonly outstanding = new Set<L>();
   private readonly latest = new Map<string, number>();
   private failureShown = false;
+  /** The busy loads of the entry on show: the indicator stays up until the last has ended. */
+  private readonly busyLoads = new Set<object>();
 
   constructor(private readonly options: ScreenEntryOptions<R, S, L>) {
     this.state = options.fresh(null);
@@ -63,6 +87,9 @@ export class ScreenEntry<R, S, L extends string = never> {
     this.latest.clear();
     this.failureShown = false;
     this.restartLoads();
+    // The new entry's loads show the indicator again; those of the old one no longer hold it.
+    if (this.busyLoads.size > 0) this.options.busy?.hideSpinner();
+    this.busyLoads.clear();
     this.state = this.options.fresh(record);
   }
 
@@ -78,9 +105,19 @@ export class ScreenEntry<R, S, L extends string = never> {
     return ticket.entry === this.entry && (ticket.kind === undefined || this.latest.get(ticket.kind) === ticket.load);
   }
 
+  /**
+   * Writes an answer into the state of the ticket's entry as it is now, whatever replaced or
+   * changed it since the answer was asked for; nothing for a stale ticket. True when written.
+   */
+  update(ticket: EntryTicket, changes: S extends object ? Partial<S> : never): boolean {
+    if (!this.isCurrent(ticket)) return false;
+    Object.assign(this.state as object, changes);
+    return true;
+  }
+
   /** Ends `load` of the ticket's entry (nothing for a stale ticket); true once no load is outstanding. */
   end(load: L, ticket: EntryTicket = this.ticket()): boolean {
-    if (this.isCurrent(ticket)) this.outstanding.delete(load);
+    if (this.isCurrent(ticket) && this.outstanding.delete(load) && this.loaded) this.options.onLoaded?.();
     return this.loaded;
   }
 
@@ -101,24 +138,50 @@ export class ScreenEntry<R, S, L extends string = never> {
   }
 
   /**
-   * The answer of `source` for the ticket's entry: STALE once that ticket is no longer current,
-   * FAILED (and the failure shown) when it fails or `valid` refuses it.
+   * One load of the entry on show, written one way everywhere: takes a ticket of `name` (a later
+   * load of the same name makes this one stale), shows the busy indicator while it is on its way
+   * when asked, and gives the answer, STALE once the ticket is no longer current, or FAILED when
+   * it fails, ends with no answer or `valid` refuses it (the failure shown once per entry). The
+   * answer is written by `into` into the state of the entry it was asked for; then `name` ends,
+   * when it is one of the loads the entry waits for.
    */
-  async answer<T>(ticket: EntryTicket, source: PromiseLike<T>, valid: (answer: unknown) => boolean = () => true): Promise<T | typeof STALE | typeof FAILED> {
-    let answer: T;
+  async load<T>(name: string, source: Observable<T> | PromiseLike<T>, options: LoadOptions<T, S> = {}): Promise<T | typeof STALE | typeof FAILED> {
+    const ticket = this.ticket(name);
+    const busy = options.busy ? this.holdBusy() : null;
+    let outcome: { answer: T } | null;
     try {
-      answer = await source;
+      outcome = { answer: await (isObservable(source) ? firstValueFrom(source) : source) };
     } catch {
-      return this.failed(ticket);
+      outcome = null;
+    } finally {
+      if (busy) this.releaseBusy(busy);
     }
     if (!this.isCurrent(ticket)) return STALE;
-    return valid(answer) ? answer : this.failed(ticket);
+    if (outcome === null || (options.valid && !options.valid(outcome.answer))) {
+      this.fail(ticket);
+      this.endNamed(name, ticket);
+      return FAILED;
+    }
+    options.into?.(outcome.answer, this.state);
+    this.endNamed(name, ticket);
+    return outcome.answer;
   }
 
-  private failed(ticket: EntryTicket): typeof STALE | typeof FAILED {
-    if (!this.isCurrent(ticket)) return STALE;
-    this.fail(ticket);
-    return FAILED;
+  private endNamed(name: string, ticket: EntryTicket): void {
+    if ((this.options.loads as readonly string[] | undefined)?.includes(name)) this.end(name as L, ticket);
+  }
+
+  private holdBusy(): object {
+    const hold = {};
+    if (this.busyLoads.size === 0) this.options.busy?.showSpinner();
+    this.busyLoads.add(hold);
+    return hold;
+  }
+
+  private releaseBusy(hold: object): void {
+    // A hold of an earlier entry was let go when the new one started.
+    if (!this.busyLoads.delete(hold)) return;
+    if (this.busyLoads.size === 0) this.options.busy?.hideSpinner();
   }
 
   private isSame(brought: R, shown: R): boolean {

@@ -1,5 +1,5 @@
 import { AbstractControl, FormControl, ValidatorFn, Validators } from '@angular/forms';
-import { clipText } from '../shared/display-text';
+import { clipText } from '../text/display-text';
 import { isPlainRecord, isRecord, isSuccess } from '../classes/records';
 import type { ServerReply } from '../services/server-params';
 

@@ -164,6 +164,22 @@ describe('CarListItemComponent', () => {
       expect(fakes.pendings.added).toHaveLength(2);
     });
 
+    it('a guest tapping again before the sign-in has opened queues nothing more', async () => {
+      setup([listing()]);
+      let opened!: (done: boolean) => void;
+      fakes.nav.forward.mockImplementationOnce(async (url: string) => {
+        fakes.nav.calls.push({ url });
+        return new Promise<boolean>((r) => (opened = r));
+      });
+      heart().click();
+      await settle();
+      heart().click();
+      await settle();
+      expect(fakes.pendings.added).toHaveLength(1);
+      expect(fakes.nav.calls.map((c) => c.url)).toEqual(['/login']);
+      opened(true);
+    });
+
     it('a guest whose action cannot be stored is told and stays', async () => {
       setup([listing()]);
       fakes.pendings.fail = true;
@@ -204,6 +220,30 @@ describe('CarListItemComponent', () => {
       expect(fixture.componentInstance.accepted).toEqual([true]);
       expect(fakes.base.toasts).toEqual([]);
       expect(fakes.pendings.add).not.toHaveBeenCalled();
+    });
+
+    it("signed in: taps on a heart whose toggle is on its way send nothing; another listing's heart still sends", async () => {
+      const items = [listing(), listing({ id: 43 })];
+      setup(items);
+      fakes.storage.values.set(TOKEN_NAME, 'tok');
+      heart(0).click();
+      heart(0).click();
+      await settle();
+      heart(0).click();
+      heart(1).click();
+      await settle();
+      expect(fakes.favorites.toggle.mock.calls).toEqual([
+        ['tok', 42],
+        ['tok', 43],
+      ]);
+
+      fakes.favorites.answers.next({ status: 'success', message: 'ok', isFavorite: true });
+      await settle();
+      expect(items.map((i) => i.isfavorite)).toEqual(['true', 'true']);
+      // Answered, the heart sends again.
+      heart(0).click();
+      await settle();
+      expect(fakes.favorites.toggle).toHaveBeenCalledTimes(3);
     });
 
     it.each<[string, FavoriteReply, string]>([

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output
 import { Product, paramsImageUrl } from '../../classes/product';
 import { BaseService } from '../../services/base.service';
 import { FavoriteToggleService } from '../../services/favorite-toggle.service';
-import { clipText } from '../../shared/display-text';
+import { clipText } from '../../text/display-text';
 import { favIconSrc, rentPriceLine, salePriceLine, yearKmLine } from './car-list-item.rules';
 
 /**

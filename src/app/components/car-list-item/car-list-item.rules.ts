@@ -1,5 +1,5 @@
 import { Product, equalsTrue } from '../../classes/product';
-import { clipText } from '../../shared/display-text';
+import { clipText } from '../../text/display-text';
 
 // The file names are the app's assets: a favourite shows the "sin-Marcar" picture.
 export const FAV_ICON_FAVORITE = 'assets/images/home/Botón-me gusta sin-Marcar.jpg';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
-import { displayText } from '../../shared/display-text';
+import { displayText } from '../../text/display-text';
 
 export interface MenuSlide {
   id: number;

@@ -115,16 +115,15 @@ function setup(action: string | undefined, token: string | null = 'tok') {
     dialogs,
     nav,
     view,
+    el,
     answer: async (value: unknown) => (await flush(), answers.next(value), answers.complete(), await flush()),
     fail: async () => (await flush(), answers.error('Server error'), await flush()),
   };
 }
 
 describe('MessageListComponent', () => {
-  // The rows and the reply dialog load on first use; a cold load on a busy machine may take seconds.
-  beforeAll(async () => {
-    await Promise.all([import('./message-rows.component'), import('../../pages/message-reply/message-reply.page')]);
-  }, 60_000);
+  // The rows load on first use; a cold load on a busy machine may take seconds.
+  beforeAll(() => import('./message-rows.component'), 60_000);
 
   it('shows placeholder rows until the inbox comes, then one row per message titled by its sender, with "Responder"', async () => {
     const t = setup('allReceiver');
@@ -225,11 +224,14 @@ describe('MessageListComponent', () => {
     expect((await t.view()).rows.map((r) => r.title)).toEqual(['Ana', 'Bruno']);
   });
 
-  it('"Responder" opens the reply dialog with the message id and its sender, and waits for it', async () => {
+  it('"Responder" announces the message to the screen and opens no dialog itself', async () => {
     const t = setup('allReceiver');
-    await t.answer({ status: 'success', data: [message(7, 'Ana', 'Yo')] });
-    await t.list.replyMessage(t.list.messages[0]!);
-    expect(t.dialogs.presentModal).toHaveBeenCalledWith({ component: expect.any(Function), componentProps: { item: { idMessage: 7, sender: 'Ana' } } });
-    expect(t.dialogs.modal.onWillDismiss).toHaveBeenCalled();
+    await t.answer({ status: 'success', data: [message(7, 'Ana', 'Yo'), message(8, 'Bruno', 'Yo')] });
+    const announced: PrivateMessage[] = [];
+    t.list.reply.subscribe((m) => announced.push(m));
+    await t.view();
+    [...t.el.querySelectorAll<HTMLElement>('ion-item-option')].filter((o) => o.textContent?.trim() === 'Responder')[1]!.click();
+    expect(announced).toEqual([t.list.messages[1]]);
+    expect(t.dialogs.presentModal).not.toHaveBeenCalled();
   });
 });

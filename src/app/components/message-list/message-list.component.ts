@@ -1,6 +1,17 @@
-import { ChangeDetectionStrategy, Component, ComponentRef, DestroyRef, Injector, Input, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ComponentRef,
+  DestroyRef,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  ViewChild,
+  ViewContainerRef,
+  inject,
+} from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { openReply } from '../../pages/message-reply/open-reply';
 import { BaseService, showReason } from '../../services/base.service';
 import { MessageService, PrivateMessage, successMessages } from '../../services/message.service';
 import { AppNav } from '../../services/nav-params';
@@ -26,10 +37,11 @@ export class MessageListComponent implements OnInit {
   private readonly session = inject(SessionState);
   private readonly base = inject(BaseService);
   private readonly nav = inject(AppNav);
-  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
   @Input() action?: string;
+  /** A tap on a row's "Responder": the screen hosting the list opens the reply. */
+  @Output() readonly reply = new EventEmitter<PrivateMessage>();
   @ViewChild('rows', { read: ViewContainerRef, static: true }) private host!: ViewContainerRef;
 
   messages: PrivateMessage[] = [];
@@ -90,17 +102,13 @@ export class MessageListComponent implements OnInit {
     }
   }
 
-  replyMessage(message: PrivateMessage): Promise<void> {
-    return openReply(this.injector, message);
-  }
-
   private async showRows(): Promise<void> {
     const { MessageRowsComponent } = await import('./message-rows.component');
     if (this.destroyed) return;
     const rows = this.host.createComponent(MessageRowsComponent);
     rows.instance.selected.subscribe((m) => this.itemSelected(m));
     rows.instance.remove.subscribe((m) => void this.deleteMessage(m));
-    rows.instance.reply.subscribe((m) => void this.replyMessage(m));
+    rows.instance.reply.subscribe((m) => this.reply.emit(m));
     this.rows = rows;
     this.draw();
   }

@@ -1,5 +1,5 @@
 import type { MessageListAction, PrivateMessage } from '../../services/message.service';
-import { clipText } from '../../shared/display-text';
+import { clipText } from '../../text/display-text';
 
 /** The list's kind: the inbox only for exactly "allReceiver"; anything else is the outbox. */
 export function listAction(action: unknown): MessageListAction {

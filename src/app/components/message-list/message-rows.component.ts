@@ -11,7 +11,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { addIcons } from 'ionicons';
 import { mail, send, trash } from 'ionicons/icons';
 import type { MessageListAction, PrivateMessage } from '../../services/message.service';
-import { clipText } from '../../shared/display-text';
+import { clipText } from '../../text/display-text';
 import { DrawMoreComponent } from '../draw-more/draw-more.component';
 import { DrawnPart } from '../../shared/drawn-part';
 import { SkeletonRowsComponent } from '../skeleton-rows/skeleton-rows.component';

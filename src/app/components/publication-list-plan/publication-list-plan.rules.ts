@@ -1,6 +1,6 @@
 import { DRAFT_NAME, type Product } from '../../classes/product';
 import { isError, isPlainRecord, replyMessage } from '../../classes/records';
-import { displayText } from '../../shared/display-text';
+import { displayText } from '../../text/display-text';
 
 /** The tier a value names, read as a whole number: a number, or the leading digits of a text. */
 export function tierNumber(value: unknown): number | null {

@@ -76,10 +76,16 @@ describe('ReviewSender', () => {
     expect([t.screen.sent, t.screen.lists, t.base.toasts, t.base.noservice]).toEqual([1, [[]], [], 0]);
   });
 
-  it('a failed post keeps the form, says the service is down, and the next tap sends again', () => {
+  // A request that closes without an answer has failed as much as one that errs.
+  const FAILURES: [string, (s: Pick<Subject<unknown>, 'error' | 'complete'>) => void][] = [
+    ['fails', (s) => s.error(new Error('down'))],
+    ['ends without an answer', (s) => s.complete()],
+  ];
+
+  it.each(FAILURES)('a post that %s keeps the form, says the service is down, and the next tap sends again', (_, failure) => {
     const t = setUp();
     t.tap();
-    t.posts[0].error(new Error('down'));
+    failure(t.posts[0]);
     expect([t.screen.sent, t.base.noservice, t.base.toasts.length]).toEqual([0, 1, 0]);
     t.tap();
     expect(t.reviews.postReview).toHaveBeenCalledTimes(2);
@@ -119,11 +125,11 @@ describe('ReviewSender', () => {
     expect(t.base.busy).toEqual(['show', 'hide']);
   });
 
-  it('a failed reload only hides the busy indicator', () => {
+  it.each(FAILURES)('a reload that %s only hides the busy indicator', (_, failure) => {
     const t = setUp();
     t.tap();
     t.answer(t.posts[0], { status: 'success', message: 'Gracias' });
-    t.reloads[0].error('Server error');
+    failure(t.reloads[0]);
     expect([t.screen.lists, t.base.toasts, t.base.busy]).toEqual([[], [], ['show', 'hide']]);
   });
 });

@@ -3,6 +3,7 @@ import { isSuccess, replyMessage } from '../../classes/records';
 import type { Token } from '../../services/account.service';
 import { type BaseService, showReason } from '../../services/base.service';
 import type { ReviewsService, SellerReview } from '../../services/reviews.service';
+import { requestEnded } from '../../services/one-at-a-time';
 import type { ReviewDraft } from './review-form.component';
 
 /** One tap on "Enviar" of a seller's screen. */
@@ -42,23 +43,23 @@ export class ReviewSender {
     if (!review.signedIn || this.onItsWay?.isShown()) return;
     this.onItsWay = review;
     const { seller, draft } = review;
-    this.reviews
+    const post = this.reviews
       .postReview(review.token, 'bytoken', seller, draft.text, draft.value)
-      .pipe(finalize(() => this.onItsWay === review && (this.onItsWay = undefined)))
-      .subscribe({
-        next: (answer) => {
-          if (isSuccess(answer)) this.reload(review, replyMessage(answer) ?? '');
-          else showReason(this.base, answer);
-        },
-        // The form keeps what was typed; the user is told the review did not go.
-        error: () => this.base.showToastNoservice(),
-      });
+      .pipe(finalize(() => this.onItsWay === review && (this.onItsWay = undefined)));
+    void requestEnded(post, {
+      next: (answer) => {
+        if (isSuccess(answer)) this.reload(review, replyMessage(answer) ?? '');
+        else showReason(this.base, answer);
+      },
+      // The form keeps what was typed; the user is told the review did not go.
+      error: () => this.base.showToastNoservice(),
+    });
   }
 
   private reload(review: ReviewSend, message: string): void {
     if (review.isShown()) review.sent();
     this.base.showSpinner();
-    this.reviews.getClientReviews(review.seller).subscribe({
+    void requestEnded(this.reviews.getClientReviews(review.seller), {
       next: (list) => {
         if (review.isShown()) review.reloaded(list);
         this.base.hideSpinner();

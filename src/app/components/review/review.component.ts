@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { person, time } from 'ionicons/icons';
 import type { SellerReview } from '../../services/reviews.service';
-import { clipLongText, clipText } from '../../shared/display-text';
+import { clipLongText, clipText } from '../../text/display-text';
 
 addIcons({ person, time });
 

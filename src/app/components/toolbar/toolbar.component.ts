@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, Injector, Input, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { Common } from '../../../common';
 import { ShareService } from '../../native/share.service';
 import { BaseService } from '../../services/base.service';
 import { AppNav } from '../../services/nav-params';
+import { SearchContextService } from '../../services/search-context.service';
 import { LOGO_PICTURE } from './logo';
 import { TOOLBAR_ICONS } from './toolbar.icons';
 import { MENU_PICTURE, Switch, backButtonText, isOn, startButton } from './toolbar.rules';
@@ -23,6 +23,7 @@ export class ToolbarComponent {
   private readonly injector = inject(Injector);
   private readonly shareSheet = inject(ShareService);
   private readonly nav = inject(AppNav);
+  private readonly searchContext = inject(SearchContextService);
   private readonly platform = inject(Platform);
 
   @Input() share: Switch = 'false';
@@ -51,8 +52,7 @@ export class ToolbarComponent {
   }
 
   goFilter(): void {
-    Common.FILTERQUERY = '';
-    Common.FILTERAUTOMOTIVE = false;
+    this.searchContext.openFilter('');
     void this.nav.forward('/filter', undefined, { queryParams: { queryString: '' } });
   }
 

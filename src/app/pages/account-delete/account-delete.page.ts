@@ -8,7 +8,7 @@ import { SessionService } from '../../services/session.service';
 import { SessionState } from '../../services/session-state.service';
 import { replyMessage } from '../../classes/records';
 import { asReply, isSuccess } from '../../validators/account-fields';
-import { OneAtATime, requestEnded } from '../../shared/one-at-a-time';
+import { OneAtATime, requestEnded } from '../../services/one-at-a-time';
 import { tokenForRequest } from '../../shared/reply-request';
 
 @Component({

@@ -3,8 +3,8 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { ComponentsModule } from '../../components/components.module';
 import { PhoneInputModule } from '../../components/phone-input/phone-input.module';
-import { PAGE_BASICS } from '../../shared/page-basics';
-import { ACCOUNT_FORM_KIT } from '../../shared/account-form-kit';
+import { PAGE_BASICS } from '../../components/page-basics';
+import { ACCOUNT_FORM_KIT } from '../../components/account-form-kit';
 import { AccountEditPage } from './account-edit.page';
 
 @NgModule({

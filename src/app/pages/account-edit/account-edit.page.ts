@@ -10,7 +10,7 @@ import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import { SessionState } from '../../services/session-state.service';
 import { isSuccess } from '../../validators/account-fields';
-import { OneAtATime, requestEnded } from '../../shared/one-at-a-time';
+import { OneAtATime, requestEnded } from '../../services/one-at-a-time';
 import { tokenForRequest } from '../../shared/reply-request';
 import {
   ACCOUNT_EDIT_TITLE,

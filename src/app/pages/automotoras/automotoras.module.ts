@@ -14,7 +14,7 @@ import { SkeletonRowsComponent } from '../../components/skeleton-rows/skeleton-r
 import { ComponentsModule } from '../../components/components.module';
 import { DrawMoreComponent } from '../../components/draw-more/draw-more.component';
 import { ReviewFormModule } from '../../components/review-form/review-form.module';
-import { PAGE_BASICS } from '../../shared/page-basics';
+import { PAGE_BASICS } from '../../components/page-basics';
 import { AutomotorasPage } from './automotoras.page';
 
 @NgModule({

@@ -36,7 +36,8 @@ const RECORD = {
   reviews: [{ clientFirstName: 'Ana', datetime: '2024-05-06 07:08:09', value: 5, text: 'Muy bien' }],
 };
 
-function setup(opts: { key?: string | null; token?: string | null } = {}) {
+/** `storeRead`: what the device store's read of the token waits for (a slow store). */
+function setup(opts: { key?: string | null; token?: string | null; storeRead?: Promise<string | null> } = {}) {
   const searches: { body: Record<string, unknown>; answer: Subject<unknown> }[] = [];
   const records: Subject<unknown>[] = [];
   const search = {
@@ -69,7 +70,7 @@ function setup(opts: { key?: string | null; token?: string | null } = {}) {
       { provide: BaseService, useValue: base },
       { provide: AppNav, useValue: nav },
       { provide: IonControllersService, useValue: dialogs },
-      { provide: DeviceStorageService, useValue: { get: vi.fn(async () => (opts.token === undefined ? null : opts.token)) } },
+      { provide: DeviceStorageService, useValue: { get: vi.fn(async () => (opts.storeRead ? opts.storeRead : (opts.token ?? null))) } },
       { provide: GoogleAnalitics, useValue: { addTrackView: vi.fn() } },
       { provide: Platform, useValue: { is: () => false } },
       { provide: DialerService, useClass: FakeDialer },
@@ -347,6 +348,38 @@ describe('AutomotorasPage seller tab', () => {
     await t.answer(reload, [{ clientFirstName: 'Yo' }]);
     expect(t.automotive.getdatareviews).toHaveBeenCalledTimes(2);
     expect(t.base.showToast).toHaveBeenCalledWith('Gracias', '');
+  });
+
+  describe('a slow device store: the dealer record answers before the token is read', () => {
+    async function recordFirst(token: string | null) {
+      let read!: (token: string | null) => void;
+      const t = setup({ storeRead: new Promise((r) => (read = r)) });
+      t.page.ngOnInit();
+      t.page.ionViewWillEnter();
+      await t.answer(t.records[0], RECORD);
+      read(token);
+      await t.page.tokenRead;
+      await flush();
+      await t.answer(t.searches[0].answer, { products: listings(1) });
+      return t;
+    }
+
+    it.each([
+      ['a signed-in user', 'tok', 'true'],
+      ['a guest', null, 'false'],
+    ])('%s is known once the token is read, and the record stays on show', async (_who, token, logged) => {
+      const t = await recordFirst(token);
+      expect([t.page.logged, t.page.nombreempresa, t.page.listreviews.length]).toEqual([logged, 'Automotora del Prado', 1]);
+      await t.page.goMail();
+      expect(t.dialogs.presentModal).toHaveBeenCalledWith({ component: MessageAddPage, componentProps: { logged, product: { id: 1 }, token } });
+    });
+
+    it("a signed-in user's review is posted with the token", async () => {
+      const t = await recordFirst('tok');
+      t.reviews.postReview.mockReturnValue(new Subject<unknown>());
+      t.page.sendReview();
+      expect(t.reviews.postReview).toHaveBeenCalledWith('tok', 'bytoken', KEY, '', 3);
+    });
   });
 
   it("a guest's review sends nothing", async () => {

@@ -6,7 +6,7 @@ import { call, globeOutline, logoFacebook, logoInstagram, logoWhatsapp, mail, op
 import { Common } from '../../../common';
 import { Product, dealerIdFromKey } from '../../classes/product';
 import type { AppliedFilter } from '../../classes/search-filter';
-import { clipText, displayText } from '../../shared/display-text';
+import { clipText, displayText } from '../../text/display-text';
 import { DrawnPart } from '../../shared/drawn-part';
 import { ReviewSender, sentDraft } from '../../components/review-form/review-sender';
 import { LOGO_PICTURE } from '../../components/toolbar/logo';
@@ -19,11 +19,12 @@ import { FavoriteToggleService } from '../../services/favorite-toggle.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
 import { AppNav } from '../../services/nav-params';
+import { SearchContextService } from '../../services/search-context.service';
 import { ReviewsService, SellerReview, withDisplayDates } from '../../services/reviews.service';
 import { SearchService, buildSearchRequest, readProducts } from '../../services/search.service';
 import { SessionState } from '../../services/session-state.service';
 import { chatLink } from '../details/details.rules';
-import { PageTicket, PagedList, ScrollRequest } from '../home/paged-list';
+import { PageTicket, PagedList, ScrollRequest } from '../../shared/paged-list';
 import { ScreenEntry } from '../../shared/screen-entry';
 import { RatingBars, dealerGreeting, dealerLogo, formatMean, ratingBars, webLink } from './automotoras.rules';
 
@@ -77,6 +78,7 @@ export class AutomotorasPage implements OnInit {
   private readonly ionControllers = inject(IonControllersService);
   private readonly analytics = inject(GoogleAnalitics);
   private readonly nav = inject(AppNav);
+  private readonly searchContext = inject(SearchContextService);
   private readonly platform = inject(Platform);
   readonly detailLoads = inject(DetailLoadsService);
   readonly hearts = inject(FavoriteToggleService);
@@ -167,7 +169,7 @@ export class AutomotorasPage implements OnInit {
   }
 
   ngOnInit(): void {
-    Common.FILTER = [];
+    this.searchContext.dealerOpened();
     this.analytics.addTrackView('AutomotorasPage');
     this.ini = true;
   }
@@ -192,9 +194,9 @@ export class AutomotorasPage implements OnInit {
     this.searchResultsLocal = false;
     this.loadreviews();
     this.stock.restart();
-    this.filters = Common.FILTER;
+    this.filters = this.searchContext.filter;
     const fromNav = this.route.snapshot.queryParamMap.get('queryString');
-    this.queryString = fromNav ?? Common.FILTERQUERY;
+    this.queryString = fromNav ?? this.searchContext.text;
     void this.appendItems();
   }
 
@@ -203,12 +205,11 @@ export class AutomotorasPage implements OnInit {
     return this.route.snapshot.queryParamMap.get('item');
   }
 
-  /** Read into the state of the dealer on show when it was asked. */
+  /** Read for the dealer on show when it was asked: another dealer opened meanwhile drops it. */
   private readToken(): Promise<void> {
-    const state = this.entry.state;
+    const shown = this.entry.ticket();
     return this.session.tokenOrGuest().then((token) => {
-      state.token = token;
-      state.logged = token !== null ? 'true' : 'false';
+      this.entry.update(shown, { token, logged: token !== null ? 'true' : 'false' });
     });
   }
 
@@ -235,15 +236,14 @@ export class AutomotorasPage implements OnInit {
           this.base.showToastNoservice();
           return;
         }
-        this.entry.state = {
-          ...this.entry.state,
+        this.entry.update(load, {
           extradataseller: record,
           nombreempresa: clipText(record.socialrazon),
           logocompany: dealerLogo(record.companylogo),
           listreviews: withDisplayDates(record.reviews),
           ...ratingBars(record),
           mediavalor: record.valoration,
-        };
+        });
       },
       error: () => {
         if (this.entry.isCurrent(load)) this.base.showToastNoservice();
@@ -335,9 +335,7 @@ export class AutomotorasPage implements OnInit {
 
   goFilter(): void {
     this.ini = true;
-    Common.FILTERQUERY = this.queryString;
-    Common.FILTERAUTOMOTIVE = true;
-    Common.IDAUT = this.keyvalue;
+    this.searchContext.openDealerFilter(this.queryString, this.keyvalue);
     void this.nav.forward('/filter', undefined, { queryParams: { queryString: this.queryString } });
   }
 
@@ -357,9 +355,9 @@ export class AutomotorasPage implements OnInit {
       seller: this.cliente,
       draft: this.newReview,
       isShown: () => this.entry.isCurrent(shown),
-      sent: () => (this.newReview = sentDraft()),
+      sent: () => this.entry.update(shown, { newReview: sentDraft() }),
       reloaded: (list) => {
-        this.entry.state.listreviews = list;
+        this.entry.update(shown, { listreviews: list });
         // The record carries the dealer's mean and histogram, which the new review changed.
         this.loadreviews();
       },

@@ -10,7 +10,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ComponentsModule } from '../../components/components.module';
 import { DrawMoreComponent } from '../../components/draw-more/draw-more.component';
-import { PAGE_BASICS } from '../../shared/page-basics';
+import { PAGE_BASICS } from '../../components/page-basics';
 import { PipesModule } from '../../pipe/pipes.module';
 import { ChangepackagePage } from './changepackage.page';
 

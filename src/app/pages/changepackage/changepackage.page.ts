@@ -5,7 +5,7 @@ import type { IonToggle } from '@ionic/angular/ion-toggle';
 import { Subscription, firstValueFrom, map } from 'rxjs';
 import { DrawnPart } from '../../shared/drawn-part';
 import { IonControllersService } from '../../services/ion-controllers.service';
-import { OneAtATime } from '../../shared/one-at-a-time';
+import { OneAtATime } from '../../services/one-at-a-time';
 import { ScreenEntry } from '../../shared/screen-entry';
 import { AppNav } from '../../services/nav-params';
 import { PaymentMethod, PaymentService } from '../../services/payment.service';
@@ -96,10 +96,8 @@ export class ChangepackagePage implements OnInit, OnDestroy {
 
   private async load([pkg, pkgid, pkgnewid]: ChangeQuery): Promise<void> {
     const ticket = this.entry.ticket();
-    const state = this.entry.state;
     const token = await this.payment.token();
-    const current = () => this.entry.isCurrent(ticket);
-    if (token === null || !current()) return;
+    if (token === null || !this.entry.isCurrent(ticket)) return;
     const oldPackage = this.fetchPackage(pkgid);
     const listings = oldPackage.then(async (old) => {
       if (!old || pkg === null) return null;
@@ -108,14 +106,12 @@ export class ChangepackagePage implements OnInit, OnDestroy {
       return Array.isArray(products) ? changeRows(products, offeredTiers(old.type)) : null;
     });
     const newPackage = this.fetchPackage(pkgnewid).then((p) => {
-      if (current()) state.newPackage = p;
+      this.entry.update(ticket, { newPackage: p });
       return p;
     });
     const [old, rows, fresh] = await Promise.all([oldPackage, listings, newPackage]);
-    if (!current() || !old || !rows || !fresh) return;
-    state.offered = offeredTiers(old.type);
+    if (!old || !rows || !fresh || !this.entry.update(ticket, { offered: offeredTiers(old.type), change: initialChange(rows, fresh) })) return;
     this.drawn.reset();
-    state.change = initialChange(rows, fresh);
   }
 
   private fetchPackage(id: string | null): Promise<Package | null> {

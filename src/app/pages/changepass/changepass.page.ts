@@ -6,7 +6,7 @@ import { AppNav } from '../../services/nav-params';
 import type { ServerReply } from '../../services/server-params';
 import { SessionState } from '../../services/session-state.service';
 import type { ReplyLine } from '../../validators/account-fields';
-import { OneAtATime } from '../../shared/one-at-a-time';
+import { screenActions } from '../../shared/screen-actions';
 import { sendForReply, showReply, tokenForRequest } from '../../shared/reply-request';
 import { ChangePassField, changePassData, changePassMessages, createChangePassForm } from './changepass.rules';
 
@@ -26,7 +26,7 @@ export class ChangepassPage implements OnInit {
   readonly changePassForm = createChangePassForm();
   message?: ServerReply;
   reply: ReplyLine | null = null;
-  private readonly once = new OneAtATime();
+  private readonly once = screenActions();
 
   ngOnInit(): void {
     this.analytics.addTrackView('ChangepassPage');
@@ -53,7 +53,7 @@ export class ChangepassPage implements OnInit {
     await sendForReply(this.base, this.account.changePass(postData, token), {
       answered: showReply(this),
       // The session stays: the user signs in again with the new password only if they wish.
-      succeeded: () => void this.nav.root('/login'),
+      succeeded: () => this.nav.root('/login'),
     });
   }
 }

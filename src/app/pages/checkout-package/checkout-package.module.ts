@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { bookmark } from 'ionicons/icons';
 import { ComponentsModule } from '../../components/components.module';
-import { PAGE_BASICS } from '../../shared/page-basics';
+import { PAGE_BASICS } from '../../components/page-basics';
 import { PipesModule } from '../../pipe/pipes.module';
 import { CheckoutPackagePage } from './checkout-package.page';
 

@@ -7,7 +7,7 @@ import { AppNav } from '../../services/nav-params';
 import { PaymentOrder } from '../../services/payment-address';
 import { PaymentMethod, PaymentService } from '../../services/payment.service';
 import { Package, packageCategory, parsePackage } from '../../services/packages.service';
-import { OneAtATime } from '../../shared/one-at-a-time';
+import { OneAtATime } from '../../services/one-at-a-time';
 import { PRICES_NOTICE } from '../packages/packages.rules';
 
 /** The purchase the checkout pays for: a new package, or a second purchase of an expired one. */

@@ -8,7 +8,7 @@ import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import { PaymentMethod, PaymentService, resultOf, sendFreeOrder } from '../../services/payment.service';
 import type { ServerParams } from '../../services/server-params';
-import { OneAtATime } from '../../shared/one-at-a-time';
+import { OneAtATime } from '../../services/one-at-a-time';
 import { PLAN_KEY, durationText } from '../plans/plans.rules';
 import { CHECKOUT_TITLE, Counts, DATA_CHECK_MESSAGE, Totals, canPay, count, dataCheckPasses, preselection, totals, usesWebPage } from './checkout.rules';
 

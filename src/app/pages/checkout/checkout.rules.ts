@@ -1,4 +1,4 @@
-import { amountOf } from '../../pipe/amount';
+import { amountOf } from '../../text/amount';
 import { type ServerParams, planPrice } from '../../services/server-params';
 
 export const CHECKOUT_TITLE = 'PLAN DE PAGOS';

@@ -13,7 +13,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { ComponentsModule } from '../../components/components.module';
 import { DrawMoreComponent } from '../../components/draw-more/draw-more.component';
 import { ReviewFormModule } from '../../components/review-form/review-form.module';
-import { PAGE_BASICS } from '../../shared/page-basics';
+import { PAGE_BASICS } from '../../components/page-basics';
 import { PipesModule } from '../../pipe/pipes.module';
 import { DetailsPage } from './details.page';
 import { FlipSliderComponent } from './flip-slider/flip-slider.component';

@@ -138,7 +138,7 @@ describe('DetailsPage loading', () => {
     t.page.ionViewWillEnter();
     await flush();
     expect(t.calls).toEqual(['client:Cliente(id, 7)', 'params', 'reviews:Cliente(id, 7)']);
-    expect(t.page.loaded).toBe(false);
+    expect(t.page.entry.loaded).toBe(false);
   });
 
   it('a guest: seller, then parameters, then reviews; the content shows after the sixth load', async () => {
@@ -146,17 +146,17 @@ describe('DetailsPage loading', () => {
     await t.answerToken(null);
     t.page.ionViewWillEnter();
     await flush();
-    expect(t.page.loaded).toBe(false);
+    expect(t.page.entry.loaded).toBe(false);
     await t.answer(t.seller$, SELLER);
     await t.answer(t.params$, PARAMS);
-    expect(t.page.loaded).toBe(false);
+    expect(t.page.entry.loaded).toBe(false);
     await t.answer(t.reviews$, [{ clientFirstName: 'Ana', datetimeStr: '' }]);
     expect(t.calls).toEqual(['client:Cliente(id, 7)', 'params', 'reviews:Cliente(id, 7)']);
-    expect(t.page.loaded).toBe(true);
-    expect(t.page.logged).toBe('false');
-    expect(t.page.productLocation).toEqual({ id: 10, title: 'Montevideo' });
-    expect(t.page.priceSellText).toBe('Venta: U$S 9.900');
-    expect(t.page.shareUrl).toMatch(/\/42$/);
+    expect(t.page.entry.loaded).toBe(true);
+    expect(t.page.entry.state.logged).toBe('false');
+    expect(t.page.entry.state.productLocation).toEqual({ id: 10, title: 'Montevideo' });
+    expect(t.page.entry.state.priceSellText).toBe('Venta: U$S 9.900');
+    expect(t.page.entry.state.shareUrl).toMatch(/\/42$/);
     expect(t.page.slideUrls).toEqual(['https://img.example/a.jpg', 'https://img.example/b.jpg', 'https://img.example/c.jpg']);
     expect(Common.FILTERQUERY).toBe('');
     expect(t.base.showToastNoservice).not.toHaveBeenCalled();
@@ -173,10 +173,10 @@ describe('DetailsPage loading', () => {
     await t.answer(t.params$, PARAMS);
     expect(t.calls).toContain('isFavorite:tok:42');
     await t.answer(order[0] === 'fav' ? t.fav$ : t.reviews$, order[0] === 'fav' ? { status: 'success', isFavorite: true } : []);
-    expect(t.page.loaded).toBe(false);
+    expect(t.page.entry.loaded).toBe(false);
     await t.answer(order[1] === 'fav' ? t.fav$ : t.reviews$, order[1] === 'fav' ? { status: 'success', isFavorite: true } : []);
-    expect(t.page.loaded).toBe(true);
-    expect(t.page.favorite).toBe(true);
+    expect(t.page.entry.loaded).toBe(true);
+    expect(t.page.entry.state.favorite).toBe(true);
   });
 
   it('asks for the favourite state even when the store answers after the server', async () => {
@@ -189,7 +189,7 @@ describe('DetailsPage loading', () => {
     expect(t.calls).toContain('isFavorite:tok:42');
     await t.answer(t.reviews$, []);
     await t.answer(t.fav$, { status: 'success', isFavorite: false });
-    expect(t.page.loaded).toBe(true);
+    expect(t.page.entry.loaded).toBe(true);
   });
 
   it.each([
@@ -211,7 +211,7 @@ describe('DetailsPage loading', () => {
     else await t.answer(t.fav$, { status: 'success', isFavorite: true });
     if (failing === 'reviews' || failing === 'all') await t.fail(t.reviews$);
     else await t.answer(t.reviews$, []);
-    expect(t.page.loaded).toBe(true);
+    expect(t.page.entry.loaded).toBe(true);
     expect(t.base.showToastNoservice).toHaveBeenCalledTimes(1);
     expect(t.calls.filter((c) => c.startsWith('reviews:'))).toHaveLength(1);
   });
@@ -220,11 +220,11 @@ describe('DetailsPage loading', () => {
     const t = setup();
     await t.answerToken(null);
     t.page.ionViewWillEnter();
-    t.page.product.rent = true;
-    t.page.product.rentpricedaystr = '1.500';
+    t.page.entry.state.product.rent = true;
+    t.page.entry.state.product.rentpricedaystr = '1.500';
     await t.answer(t.seller$, SELLER);
     await t.fail(t.params$);
-    expect(t.page.priceRentText).toBe('Alquiler:  1.500XDía');
+    expect(t.page.entry.state.priceRentText).toBe('Alquiler:  1.500XDía');
   });
 
   it('a favourite state that is not "success" leaves the heart empty and counts as arrived', async () => {
@@ -235,7 +235,7 @@ describe('DetailsPage loading', () => {
     await t.answer(t.params$, PARAMS);
     await t.answer(t.fav$, { status: 'error', isFavorite: true });
     await t.answer(t.reviews$, []);
-    expect([t.page.loaded, t.page.favorite]).toEqual([true, false]);
+    expect([t.page.entry.loaded, t.page.entry.state.favorite]).toEqual([true, false]);
     expect(t.base.showToastNoservice).not.toHaveBeenCalled();
   });
 
@@ -246,7 +246,7 @@ describe('DetailsPage loading', () => {
     await t.answer(t.seller$, SELLER);
     await t.answer(t.params$, PARAMS);
     await t.answer(t.reviews$, []);
-    expect([t.page.loaded, t.page.productLocation]).toEqual([true, '']);
+    expect([t.page.entry.loaded, t.page.entry.state.productLocation]).toEqual([true, '']);
   });
 
   it.each([
@@ -265,7 +265,7 @@ describe('DetailsPage loading', () => {
       expect(t.base.showToast).toHaveBeenCalledWith(REFUSED_MESSAGE, '');
       expect(t.nav.back).toHaveBeenCalledWith('/home');
       expect(t.client.getClientByKey).not.toHaveBeenCalled();
-      expect(t.page.loaded).toBe(false);
+      expect(t.page.entry.loaded).toBe(false);
     } finally {
       vi.useRealTimers();
     }
@@ -291,14 +291,14 @@ describe('DetailsPage loading', () => {
     const t = setup({ item: listing({ sellertype }) });
     t.page.ionViewWillEnter();
     await t.answer(t.seller$, seller);
-    const { automotora, nombreempresa, selleritem, logocompany } = t.page;
+    const { automotora, nombreempresa, selleritem, logocompany } = t.page.entry.state;
     expect({ automotora, nombreempresa, selleritem, logo: !!logocompany?.endsWith('img/logo-7.jpg') }).toEqual(expected);
   });
 
   it('a listing without photos has no slides', async () => {
     const t = setup({ item: listing({ images: null }) });
     t.page.ionViewWillEnter();
-    expect([t.page.productImages, t.page.productImagesOri]).toEqual([[], []]);
+    expect([t.page.entry.state.productImages, t.page.entry.state.productImagesOri]).toEqual([[], []]);
   });
 });
 
@@ -316,9 +316,9 @@ describe('DetailsPage draws the top of its content first', () => {
   it('reads its record and asks its answers as it is made, drawing no placeholder until its entrance; the entrance asks nothing again', async () => {
     const t = setup();
     t.page.ngOnInit();
-    expect([t.page.product.id, t.calls, t.page.inView]).toEqual([42, ['client:Cliente(id, 7)', 'params', 'reviews:Cliente(id, 7)'], false]);
+    expect([t.page.entry.state.product.id, t.calls, t.page.inView]).toEqual([42, ['client:Cliente(id, 7)', 'params', 'reviews:Cliente(id, 7)'], false]);
     t.page.ionViewWillEnter();
-    expect([t.calls.length, t.page.loaded, t.page.inView]).toEqual([3, false, true]);
+    expect([t.calls.length, t.page.entry.loaded, t.page.inView]).toEqual([3, false, true]);
   });
 
   it.each([
@@ -332,11 +332,11 @@ describe('DetailsPage draws the top of its content first', () => {
     if (answersFirst) await answerAll(t);
     else t.page.ionViewDidEnter();
     await frames();
-    expect(t.page.restShown).toBe(false);
+    expect(t.page.entry.state.restShown).toBe(false);
     if (answersFirst) t.page.ionViewDidEnter();
     else await answerAll(t);
-    expect([t.page.loaded, t.page.restShown, t.page.tabsShown]).toEqual([true, false, false]);
-    await vi.waitFor(() => expect([t.page.restShown, t.page.tabsShown]).toEqual([true, true]));
+    expect([t.page.entry.loaded, t.page.entry.state.restShown, t.page.entry.state.tabsShown]).toEqual([true, false, false]);
+    await vi.waitFor(() => expect([t.page.entry.state.restShown, t.page.entry.state.tabsShown]).toEqual([true, true]));
   });
 
   it('another record hides the rest again until its own answers are in and its entrance has ended', async () => {
@@ -346,19 +346,19 @@ describe('DetailsPage draws the top of its content first', () => {
     t.page.ionViewWillEnter();
     await answerAll(t);
     t.page.ionViewDidEnter();
-    await vi.waitFor(() => expect(t.page.tabsShown).toBe(true));
+    await vi.waitFor(() => expect(t.page.entry.state.tabsShown).toBe(true));
 
     const seller2$ = new Subject<unknown>();
     t.client.getClientByKey.mockReturnValue(seller2$);
     t.nav.handoff.mockReturnValue('second');
     t.nav.records = { item: listing({ id: 77 }) };
     t.page.ionViewWillEnter();
-    expect([t.page.product.id, t.page.restShown, t.page.tabsShown]).toEqual([77, false, false]);
+    expect([t.page.entry.state.product.id, t.page.entry.state.restShown, t.page.entry.state.tabsShown]).toEqual([77, false, false]);
     t.page.ionViewDidEnter();
     await frames();
-    expect([t.page.loaded, t.page.restShown]).toEqual([false, false]);
+    expect([t.page.entry.loaded, t.page.entry.state.restShown]).toEqual([false, false]);
     await t.answer(seller2$, SELLER);
-    await vi.waitFor(() => expect([t.page.restShown, t.page.tabsShown]).toEqual([true, true]));
+    await vi.waitFor(() => expect([t.page.entry.state.restShown, t.page.entry.state.tabsShown]).toEqual([true, true]));
   });
 });
 
@@ -399,7 +399,7 @@ describe('DetailsPage answers asked at the tap', () => {
     await t.answer(t.seller$, SELLER);
     await t.answer(t.params$, PARAMS);
     await t.answer(t.reviews$, []);
-    expect([t.page.loaded, t.page.product.id, t.page.seller, t.page.productReviews]).toEqual([true, 42, SELLER, []]);
+    expect([t.page.entry.loaded, t.page.entry.state.product.id, t.page.entry.state.seller, t.page.entry.state.productReviews]).toEqual([true, 42, SELLER, []]);
   });
 
   it('a failed answer asked at the tap tells the user once and still lets the screen show', async () => {
@@ -410,7 +410,7 @@ describe('DetailsPage answers asked at the tap', () => {
     t.page.ionViewWillEnter();
     await t.answer(t.params$, PARAMS);
     await t.answer(t.reviews$, []);
-    expect([t.page.loaded, t.page.seller]).toEqual([true, undefined]);
+    expect([t.page.entry.loaded, t.page.entry.state.seller]).toEqual([true, undefined]);
     expect(t.base.showToastNoservice).toHaveBeenCalledTimes(1);
   });
 });
@@ -427,9 +427,9 @@ describe('DetailsPage entered again', () => {
     await t.answer(t.params$, PARAMS);
     await t.answer(t.fav$, { status: 'success', isFavorite: true });
     await t.answer(t.reviews$, [{ clientFirstName: 'Ana' }]);
-    t.page.newReview = { text: 'a medias', value: 5 };
-    t.page.tab = 'reviews';
-    expect([t.page.loaded, t.page.favorite, t.page.automotora]).toEqual([true, true, true]);
+    t.page.entry.state.newReview = { text: 'a medias', value: 5 };
+    t.page.entry.state.tab = 'reviews';
+    expect([t.page.entry.loaded, t.page.entry.state.favorite, t.page.entry.state.automotora]).toEqual([true, true, true]);
     return t;
   }
 
@@ -442,7 +442,7 @@ describe('DetailsPage entered again', () => {
     t.nav.records = { item: OTHER };
     const asked = t.calls.length;
     t.page.ionViewWillEnter();
-    expect([t.page.product.id, t.page.loaded, t.page.newReview.text]).toEqual([42, true, 'a medias']);
+    expect([t.page.entry.state.product.id, t.page.entry.loaded, t.page.entry.state.newReview.text]).toEqual([42, true, 'a medias']);
     expect(t.calls).toHaveLength(asked);
   });
 
@@ -455,7 +455,7 @@ describe('DetailsPage entered again', () => {
     t.reviews.getClientReviews.mockReturnValueOnce(late$);
     t.page.sendReview();
     await t.answer(post$, { status: 'success', message: 'Gracias' });
-    t.page.newReview = { text: 'a medias', value: 5 };
+    t.page.entry.state.newReview = { text: 'a medias', value: 5 };
     const seller2$ = new Subject<unknown>();
     const params2$ = new Subject<unknown>();
     const fav2$ = new Subject<unknown>();
@@ -468,7 +468,9 @@ describe('DetailsPage entered again', () => {
     t.nav.handoff.mockReturnValue('second');
     t.nav.records = { item: OTHER };
     t.page.ionViewWillEnter();
-    const { product, loaded, favorite, automotora, nombreempresa, productReviews, newReview, tab, slideUrls } = t.page;
+    const { product, favorite, automotora, nombreempresa, productReviews, newReview, tab } = t.page.entry.state;
+    const { loaded } = t.page.entry;
+    const { slideUrls } = t.page;
     expect({ id: product.id, loaded, favorite, automotora, nombreempresa, productReviews, newReview, tab, slideUrls }).toEqual({
       id: 77,
       loaded: false,
@@ -487,9 +489,14 @@ describe('DetailsPage entered again', () => {
     await t.answer(seller2$, { key: 'Cliente(id, 9)', phone: '099' });
     await t.answer(params2$, PARAMS);
     await t.answer(fav2$, { status: 'success', isFavorite: false });
-    expect(t.page.loaded).toBe(false);
+    expect(t.page.entry.loaded).toBe(false);
     await t.answer(reviews2$, []);
-    expect([t.page.loaded, t.page.productReviews, t.page.favorite, t.page.automotora]).toEqual([true, [], false, false]);
+    expect([t.page.entry.loaded, t.page.entry.state.productReviews, t.page.entry.state.favorite, t.page.entry.state.automotora]).toEqual([
+      true,
+      [],
+      false,
+      false,
+    ]);
     expect(t.favorites.state).toHaveBeenLastCalledWith('tok', '77');
     expect(t.page.whatsapp).toMatch(/\/099\?/);
   });
@@ -505,7 +512,7 @@ describe('DetailsPage entered again', () => {
     t.page.ionViewWillEnter();
     await t.fail(t.seller$);
     await t.answer(seller2$, { key: 'Cliente(id, 9)', phone: '099' });
-    expect(t.page.seller).toEqual({ key: 'Cliente(id, 9)', phone: '099' });
+    expect(t.page.entry.state.seller).toEqual({ key: 'Cliente(id, 9)', phone: '099' });
     expect(t.base.showToastNoservice).not.toHaveBeenCalled();
   });
 });
@@ -534,19 +541,47 @@ describe('DetailsPage actions', () => {
     ],
   ])('signed-in heart: %s', async (_name, answer, favorite, toast) => {
     const t = await shown('tok');
-    t.page.fav();
+    void t.page.fav();
+    await flush();
     expect(t.favorites.toggle).toHaveBeenCalledWith('tok', 42);
     await t.answer(t.toggle$, answer);
-    expect(t.page.favorite).toBe(favorite);
+    expect(t.page.entry.state.favorite).toBe(favorite);
     expect(t.base.hideSpinner).toHaveBeenCalled();
     if (toast) expect(t.base.showToast).toHaveBeenCalledWith(...toast);
   });
 
   it('signed-in heart: a failed call says so', async () => {
     const t = await shown('tok');
-    t.page.fav();
+    void t.page.fav();
+    await flush();
     await t.fail(t.toggle$);
     expect(t.base.showToast).toHaveBeenCalledWith('No se pudo completar la acción', 'Error');
+  });
+
+  it('signed-in heart: taps while the toggle is on its way send nothing; once answered it sends again', async () => {
+    const t = await shown('tok');
+    void t.page.fav();
+    void t.page.fav();
+    await flush();
+    void t.page.fav();
+    await flush();
+    expect(t.favorites.toggle).toHaveBeenCalledTimes(1);
+    await t.answer(t.toggle$, { status: 'success', isFavorite: true });
+    expect(t.page.entry.state.favorite).toBe(true);
+    void t.page.fav();
+    await flush();
+    expect(t.favorites.toggle).toHaveBeenCalledTimes(2);
+  });
+
+  it('signed-in heart: an answer that comes after another listing is shown marks only the listing it was asked for', async () => {
+    const t = await shown('tok');
+    void t.page.fav();
+    await flush();
+    t.nav.handoff.mockReturnValue('second');
+    t.nav.records = { item: listing({ id: 77 }) };
+    t.page.ionViewWillEnter();
+    await t.answer(t.toggle$, { status: 'success', isFavorite: true });
+    expect([t.page.entry.state.product.id, t.page.entry.state.favorite]).toEqual([77, false]);
   });
 
   it("a guest's heart queues the favourite and opens the sign-in; each tap queues one", async () => {
@@ -579,9 +614,9 @@ describe('DetailsPage actions', () => {
     t.page.sendReview();
     expect(t.reviews.postReview).toHaveBeenCalledWith('tok', 'bytoken', 'Cliente(id, 7)', '', 3);
     await t.answer(post$, { status: 'success', message: 'Gracias por tu reseña' });
-    expect(t.page.newReview).toEqual({ text: '', value: 0 });
+    expect(t.page.entry.state.newReview).toEqual({ text: '', value: 0 });
     await t.answer(reload$, [{ clientFirstName: 'Yo' }]);
-    expect(t.page.productReviews).toEqual([{ clientFirstName: 'Yo' }]);
+    expect(t.page.entry.state.productReviews).toEqual([{ clientFirstName: 'Yo' }]);
     expect(t.base.showToast).toHaveBeenCalledWith('Gracias por tu reseña', '');
   });
 
@@ -592,11 +627,11 @@ describe('DetailsPage actions', () => {
     const t = await shown('tok');
     const post$ = new Subject<unknown>();
     t.reviews.postReview.mockReturnValue(post$);
-    t.page.newReview = { text: 'Excelente', value: 5 };
+    t.page.entry.state.newReview = { text: 'Excelente', value: 5 };
     t.page.sendReview();
     if (how === 'answer') await t.answer(post$, answer);
     else await t.fail(post$);
-    expect(t.page.newReview).toEqual({ text: 'Excelente', value: 5 });
+    expect(t.page.entry.state.newReview).toEqual({ text: 'Excelente', value: 5 });
     if (toast) expect(t.base.showToast).toHaveBeenCalledWith(...toast);
     expect(t.base.showToastNoservice).toHaveBeenCalledTimes(noService ? 1 : 0);
   });
@@ -613,7 +648,7 @@ describe('DetailsPage actions', () => {
   ] as const)('the %s dialog gets the session and the listing, and is awaited', async (_name, method, component) => {
     const t = await shown('tok');
     await t.page[method]();
-    expect(t.dialogs.presentModal).toHaveBeenCalledWith({ component, componentProps: { logged: 'true', product: t.page.product, token: 'tok' } });
+    expect(t.dialogs.presentModal).toHaveBeenCalledWith({ component, componentProps: { logged: 'true', product: t.page.entry.state.product, token: 'tok' } });
     expect(t.dialogs.modal.onWillDismiss).toHaveBeenCalled();
   });
 
@@ -634,7 +669,7 @@ describe('DetailsPage actions', () => {
 
   it('opens the dealer in place of the listing', async () => {
     const t = await shown(null, listing({ sellertype: 2 }));
-    t.page.goAutomotora(t.page.selleritem);
+    t.page.goAutomotora(t.page.entry.state.selleritem);
     expect(t.nav.forward).toHaveBeenCalledWith('/automotoras', undefined, { queryParams: { item: 'Cliente(id, 7)' }, replaceUrl: true });
   });
 });

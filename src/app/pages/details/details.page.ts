@@ -1,10 +1,8 @@
 import { Component, OnInit, Type, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { call, heart, heartOutline, location, logoWhatsapp, mail, warningOutline } from 'ionicons/icons';
-import { Observable, firstValueFrom, isObservable } from 'rxjs';
-import { Common } from '../../../common';
 import { LookupEntry, NomencladoresService, Product, createProduct, equalsTrue, hasImages, isDealerSeller, recordImageUrl } from '../../classes/product';
-import { clipLongText, clipText } from '../../shared/display-text';
+import { clipLongText, clipText } from '../../text/display-text';
 import { DrawnPart } from '../../shared/drawn-part';
 import { ImageviewerComponent } from '../../components/imageviewer/imageviewer.component';
 import { ReviewSender, sentDraft } from '../../components/review-form/review-sender';
@@ -12,17 +10,18 @@ import { DialerService } from '../../native/dialer.service';
 import { BaseService } from '../../services/base.service';
 import type { Seller } from '../../services/client.service';
 import { DetailLoads, DetailLoadsService, isDetailLoads } from '../../services/detail-loads.service';
-import { FAVORITE_FAILED_MESSAGE, FAVORITE_FAILED_TITLE, FavoritesService } from '../../services/favorites.service';
+import { FavoritesService } from '../../services/favorites.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
 import { AppNav, isPlainRecord } from '../../services/nav-params';
+import { SearchContextService } from '../../services/search-context.service';
 import { FavoriteToggleService } from '../../services/favorite-toggle.service';
 import { ReviewsService, SellerReview } from '../../services/reviews.service';
 import type { ServerParams } from '../../services/server-params';
 import { ModalLoader } from '../../services/modal-loader.service';
 import { SessionState } from '../../services/session-state.service';
 import { buildTags, chatLink, dealerRow, detailGreeting, getLength, isRefused, productUrl, rentPriceText, sellPriceText } from './details.rules';
-import { EntryTicket, FAILED, STALE, ScreenEntry } from '../../shared/screen-entry';
+import { EntryTicket, STALE, ScreenEntry } from '../../shared/screen-entry';
 import { flipSlideOptions } from './flip-effect';
 
 addIcons({ call, heart, 'heart-outline': heartOutline, location, 'logo-whatsapp': logoWhatsapp, mail, 'warning-outline': warningOutline });
@@ -85,12 +84,6 @@ function afterPaint(task: () => void): void {
   else setTimeout(task);
 }
 
-/** A listing's screen starts every later search afresh. */
-function clearSearchContext(): void {
-  Common.FILTER = [];
-  Common.FILTERQUERY = '';
-}
-
 @Component({
   selector: 'app-details',
   templateUrl: './details.page.html',
@@ -107,6 +100,7 @@ export class DetailsPage implements OnInit {
   private readonly reviewSender = new ReviewSender(inject(ReviewsService), this.base);
   private readonly analytics = inject(GoogleAnalitics);
   private readonly nav = inject(AppNav);
+  private readonly searchContext = inject(SearchContextService);
   private readonly hearts = inject(FavoriteToggleService);
   private readonly modals = inject(ModalLoader);
   private readonly detailLoads = inject(DetailLoadsService);
@@ -123,12 +117,13 @@ export class DetailsPage implements OnInit {
   readonly clip = clipText;
   readonly clipLong = clipLongText;
 
-  /** The stored token, read on each entry; the favourite decision waits for it. */
-  tokenRead: Promise<void> = Promise.resolve();
   /** True from creation, and from each entry into view, until the entrance has ended. */
   private entering = true;
-  /** A navigation that hands over a record shows that record; a return (no hand-off) or the same hand-off keeps the one on show. */
-  private readonly entry = new ScreenEntry<DetailRecord, DetailState, DetailLoad>({
+  /**
+   * The listing on show, as the template reads it. A navigation that hands over a record shows
+   * that record; a return (no hand-off) or the same hand-off keeps the one on show.
+   */
+  readonly entry = new ScreenEntry<DetailRecord, DetailState, DetailLoad>({
     read: () => {
       const handoff = this.nav.handoff();
       return handoff === null ? null : { handoff, item: this.nav.readItem<Product>(), loads: this.nav.readItem(isDetailLoads, 'loads') };
@@ -137,93 +132,8 @@ export class DetailsPage implements OnInit {
     fresh: freshDetail,
     loads: LOADS,
     showFailure: () => this.base.showToastNoservice(),
+    onLoaded: () => this.showRestSoon(),
   });
-
-  private get state(): DetailState {
-    return this.entry.state;
-  }
-
-  /** Loads still outstanding; the content shows once none is left. */
-  get pageLoadedCounter(): number {
-    return this.entry.pending;
-  }
-
-  get loaded(): boolean {
-    return this.entry.loaded;
-  }
-
-  get product(): Product {
-    return this.state.product;
-  }
-  get token(): string | null {
-    return this.state.token;
-  }
-  get logged(): 'true' | 'false' | undefined {
-    return this.state.logged;
-  }
-  get tags(): string[] {
-    return this.state.tags;
-  }
-  get productLocation(): LookupEntry | '' {
-    return this.state.productLocation;
-  }
-  get productImages(): string[] {
-    return this.state.productImages;
-  }
-  get productImagesOri(): string[] {
-    return this.state.productImagesOri;
-  }
-  get seller(): Seller | undefined {
-    return this.state.seller;
-  }
-  get automotora(): boolean {
-    return this.state.automotora;
-  }
-  get logocompany(): string | undefined {
-    return this.state.logocompany;
-  }
-  get nombreempresa(): string | undefined {
-    return this.state.nombreempresa;
-  }
-  get selleritem(): string | undefined {
-    return this.state.selleritem;
-  }
-  get params(): ServerParams['params'] | undefined {
-    return this.state.params;
-  }
-  get priceSellText(): string {
-    return this.state.priceSellText;
-  }
-  get priceRentText(): string {
-    return this.state.priceRentText;
-  }
-  get shareUrl(): string {
-    return this.state.shareUrl;
-  }
-  get favorite(): boolean {
-    return this.state.favorite;
-  }
-  get productReviews(): SellerReview[] | undefined {
-    return this.state.productReviews;
-  }
-  get newReview(): { text: string; value: number } {
-    return this.state.newReview;
-  }
-  set newReview(draft: { text: string; value: number }) {
-    this.state.newReview = draft;
-  }
-  get tab(): 'description' | 'reviews' {
-    return this.state.tab;
-  }
-  set tab(tab: 'description' | 'reviews') {
-    this.state.tab = tab;
-  }
-  get restShown(): boolean {
-    return this.state.restShown;
-  }
-  get tabsShown(): boolean {
-    return this.state.tabsShown;
-  }
 
   /** The first record is read as the screen is made, so its answers are taken as soon as they come. */
   ngOnInit(): void {
@@ -250,25 +160,21 @@ export class DetailsPage implements OnInit {
     this.drawnReviews.reset();
     const { item, loads } = this.entry.record ?? { item: null, loads: null };
     const entry = this.entry.ticket();
-    this.tokenRead = this.isLogged(entry);
+    const tokenRead = this.readToken(entry);
     if (!item || isRefused(item)) {
-      clearSearchContext();
+      this.searchContext.detailOpened();
       // The hand-over never ends: the content stays hidden.
       this.refuse();
       this.trackView();
       return;
     }
-    this.loadEnded('handover', entry);
-    this.state.tags = buildTags(this.product);
-    this.loadEnded('tags', entry);
-    const state = this.state;
-    this.nomencladores
-      .getLocations(this.product.location)
-      .then((found) => this.entry.isCurrent(entry) && (state.productLocation = found))
-      // A department outside the table shows none.
-      .catch(() => this.entry.isCurrent(entry) && (state.productLocation = ''))
-      .finally(() => this.loadEnded('department', entry));
-    void this.initializePage(entry, loads);
+    this.entry.end('handover');
+    this.entry.state.tags = buildTags(item);
+    this.entry.end('tags');
+    // A department outside the table shows none.
+    const department = this.nomencladores.getLocations(item.location).catch(() => '' as const);
+    void this.entry.load('department', department, { into: (found, s) => (s.productLocation = found) });
+    void this.initializePage(entry, loads, tokenRead);
     this.trackView();
   }
 
@@ -277,62 +183,45 @@ export class DetailsPage implements OnInit {
     afterPaint(() => this.analytics.addTrackView('DetailsPage'));
   }
 
-  async isLogged(entry = this.entry.ticket()): Promise<void> {
+  /** The stored token, read on each entry: true once written into the state of the entry on show. */
+  private async readToken(entry: EntryTicket): Promise<boolean> {
     const token = await this.session.tokenOrGuest();
-    if (!this.entry.isCurrent(entry)) return;
-    this.state.token = token;
-    this.state.logged = token !== null ? 'true' : 'false';
+    if (!this.entry.update(entry, { token, logged: token !== null ? 'true' : 'false' })) return false;
     // A guest has no favourite state to wait for.
-    if (this.logged === 'false') this.loadEnded('favourite', entry);
+    if (token === null) this.entry.end('favourite', entry);
+    return true;
   }
 
-  /** `handed`: the answers the tap that opened the screen already asked for, taken when they serve. */
-  async initializePage(entry = this.entry.ticket(), handed: DetailLoads | null = null): Promise<void> {
-    clearSearchContext();
-    const p = this.product;
-    const state = this.state;
-    if (hasImages(p)) {
-      state.productImages = texts(p.images);
-      state.productImagesOri = texts(p.imagesOri);
-    }
+  /**
+   * `handed`: the answers the tap that opened the screen already asked for, taken when they serve.
+   * A failed or malformed answer tells the user once per entry and still ends its load, so the
+   * screen never waits for good.
+   */
+  private async initializePage(entry: EntryTicket, handed: DetailLoads | null, tokenRead: Promise<boolean>): Promise<void> {
+    this.searchContext.detailOpened();
+    const p = this.entry.state.product;
+    if (hasImages(p)) this.entry.update(entry, { productImages: texts(p.images), productImagesOri: texts(p.imagesOri) });
 
     // The first photo and the three answers are asked at once (or were, at the tap); the screen shows once all are in.
     const answers = this.detailLoads.answersFor(p, handed);
-    const sellerLoad = this.load(answers.seller, entry, isPlainRecord);
-    const paramsLoad = this.load(answers.params, entry, isPlainRecord);
-    void this.loadReviews(entry, answers.reviews);
-    const seller = await sellerLoad;
-    if (seller === STALE) return;
-    this.loadEnded('seller', entry);
-    if (seller !== FAILED) {
-      state.seller = seller;
-      state.automotora = isDealerSeller(p);
-      if (state.automotora) Object.assign(state, dealerRow(seller));
-    }
+    const seller = this.entry.load('seller', answers.seller, {
+      valid: isPlainRecord,
+      into: (found, s) => {
+        const automotora = isDealerSeller(s.product);
+        Object.assign(s, { seller: found, automotora, ...(automotora ? dealerRow(found) : {}) });
+      },
+    });
+    const params = this.entry.load('params', answers.params, {
+      valid: isPlainRecord,
+      into: (found, s) => {
+        if (isPlainRecord(found.params)) s.params = found.params;
+      },
+    });
+    void this.entry.load('reviews', answers.reviews, { into: (list, s) => (s.productReviews = list) });
+    if ((await seller) === STALE || (await params) === STALE) return;
+    this.entry.update(entry, { priceSellText: sellPriceText(p), priceRentText: rentPriceText(p, this.entry.state.params), shareUrl: productUrl(p.id) });
 
-    const params = await paramsLoad;
-    if (params === STALE) return;
-    this.loadEnded('params', entry);
-    if (params !== FAILED && isPlainRecord(params.params)) state.params = params.params;
-    state.priceSellText = this.setSellPrice();
-    state.priceRentText = this.setRentPrice();
-    state.shareUrl = this.getProductURL();
-
-    await this.tokenRead;
-    if (!this.entry.isCurrent(entry)) return;
-    if (this.logged === 'true') void this.loadFavorite(entry);
-  }
-
-  setSellPrice(): string {
-    return sellPriceText(this.product);
-  }
-
-  setRentPrice(): string {
-    return rentPriceText(this.product, this.params);
-  }
-
-  getProductURL(): string {
-    return productUrl(this.product.id);
+    if ((await tokenRead) && this.entry.state.logged === 'true') void this.loadFavorite();
   }
 
   getShareTitle(): string {
@@ -340,15 +229,16 @@ export class DetailsPage implements OnInit {
   }
 
   get whatsapp(): string {
-    return chatLink(this.seller?.phone, detailGreeting(this.product.id));
+    const { seller, product } = this.entry.state;
+    return chatLink(seller?.phone, detailGreeting(product.id));
   }
 
   getProductImageURL(name: string): string {
-    return recordImageUrl(this.product, name) ?? '';
+    return recordImageUrl(this.entry.state.product, name) ?? '';
   }
 
   get slideUrls(): string[] {
-    return this.productImages.map((name) => this.getProductImageURL(name));
+    return this.entry.state.productImages.map((name) => this.getProductImageURL(name));
   }
 
   async openPreview(i: number): Promise<void> {
@@ -356,33 +246,21 @@ export class DetailsPage implements OnInit {
       await this.modals.get()
     ).create({
       component: ImageviewerComponent,
-      componentProps: { img: i, items: this.productImagesOri },
+      componentProps: { img: i, items: this.entry.state.productImagesOri },
     });
     await modal.present();
   }
 
-  fav(): void {
-    if (this.logged === 'true') {
-      const entry = this.entry.ticket();
-      this.base.showSpinner();
-      this.favorites.toggle(this.token, this.product.id).subscribe({
-        next: (outcome) => {
-          this.base.hideSpinner();
-          if (!outcome.accepted) this.base.showToast(outcome.message, FAVORITE_FAILED_TITLE);
-          else if (this.entry.isCurrent(entry)) this.state.favorite = outcome.isFavorite === true;
-        },
-        error: () => {
-          this.base.hideSpinner();
-          this.base.showToast(FAVORITE_FAILED_MESSAGE, FAVORITE_FAILED_TITLE);
-        },
-      });
-      return;
-    }
-    void this.hearts.queueForLogin(this.product);
+  /** The heart, toggled as on the rows; the answer goes to the listing it was tapped for. */
+  async fav(): Promise<void> {
+    const entry = this.entry.ticket();
+    const outcome = await this.hearts.toggled(this.entry.state.product);
+    if (outcome?.accepted) this.entry.update(entry, { favorite: outcome.isFavorite === true });
   }
 
   callToNumber(): void {
-    this.dialer.callNumber(typeof this.seller?.phone === 'string' ? this.seller.phone : '', true).catch(() => undefined);
+    const phone = this.entry.state.seller?.phone;
+    this.dialer.callNumber(typeof phone === 'string' ? phone : '', true).catch(() => undefined);
   }
 
   // The dialogs load on first use, which keeps them out of the start-up code.
@@ -398,15 +276,15 @@ export class DetailsPage implements OnInit {
 
   sendReview(): void {
     const entry = this.entry.ticket();
-    const state = this.state;
+    const { logged, token, product, newReview } = this.entry.state;
     this.reviewSender.send({
-      signedIn: this.logged === 'true',
-      token: this.token,
-      seller: this.product.client,
-      draft: this.newReview,
+      signedIn: logged === 'true',
+      token,
+      seller: product.client,
+      draft: newReview,
       isShown: () => this.entry.isCurrent(entry),
-      sent: () => (state.newReview = sentDraft()),
-      reloaded: (list) => (state.productReviews = list),
+      sent: () => this.entry.update(entry, { newReview: sentDraft() }),
+      reloaded: (list) => this.entry.update(entry, { productReviews: list }),
     });
   }
 
@@ -420,51 +298,32 @@ export class DetailsPage implements OnInit {
     void this.nav.forward('/automotoras', undefined, { queryParams: { item: key }, replaceUrl: true });
   }
 
-  private async loadFavorite(entry: EntryTicket): Promise<void> {
-    const mark = await this.load(this.favorites.state(this.token, String(this.product.id)), entry, (s) => s !== null);
-    if (mark === STALE) return;
-    if (mark !== FAILED && mark?.confirmed) this.state.favorite = mark.isFavorite;
-    this.loadEnded('favourite', entry);
-  }
-
-  private async loadReviews(entry: EntryTicket, answer: Promise<SellerReview[]>): Promise<void> {
-    const list = await this.load(answer, entry);
-    if (list === STALE) return;
-    if (list !== FAILED) this.state.productReviews = list;
-    this.loadEnded('reviews', entry);
+  private loadFavorite(): Promise<unknown> {
+    const { token, product } = this.entry.state;
+    return this.entry.load('favourite', this.favorites.state(token, String(product.id)), {
+      valid: (mark) => mark !== null,
+      into: (mark, s) => {
+        if (mark?.confirmed) s.favorite = mark.isFavorite;
+      },
+    });
   }
 
   private async openDialog(component: Type<unknown>): Promise<void> {
     await this.ionControllers.presentModal({
       component,
-      componentProps: { logged: this.logged, product: this.product, token: this.token },
+      componentProps: { logged: this.entry.state.logged, product: this.entry.state.product, token: this.entry.state.token },
     });
     await this.ionControllers.modal?.onWillDismiss();
   }
 
-  /**
-   * One answer of a load, FAILED or STALE: a failed call or a malformed answer tells the user once
-   * per entry and still counts as ended, so the screen never waits for good.
-   */
-  private load<T>(source: Observable<T> | Promise<T>, entry: EntryTicket, valid?: (v: unknown) => boolean): Promise<T | typeof FAILED | typeof STALE> {
-    return this.entry.answer(entry, isObservable(source) ? firstValueFrom(source) : source, valid);
-  }
-
-  private loadEnded(load: DetailLoad, entry: EntryTicket): void {
-    if (this.entry.end(load, entry)) this.showRestSoon();
-  }
-
   /** Draws the rest once the content is loaded, the entrance has ended, and a frame has been painted. */
   private showRestSoon(): void {
-    if (!this.loaded || this.entering || this.restShown) return;
+    if (!this.entry.loaded || this.entering || this.entry.state.restShown) return;
     const entry = this.entry.ticket();
     afterPaint(() => {
-      if (!this.entry.isCurrent(entry) || !this.loaded) return;
-      this.state.restShown = true;
+      if (!this.entry.loaded || !this.entry.update(entry, { restShown: true })) return;
       // Apart, so that a tap made after the entrance waits for half the drawing, not all of it.
-      afterPaint(() => {
-        if (this.entry.isCurrent(entry) && this.loaded) this.state.tabsShown = true;
-      });
+      afterPaint(() => this.entry.loaded && this.entry.update(entry, { tabsShown: true }));
     });
   }
 

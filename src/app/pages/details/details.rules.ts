@@ -1,6 +1,6 @@
 import { Common } from '../../../common';
 import { FEATURE_FLAGS, Product, fuelName, isSet, readNumber, serverImageUrl } from '../../classes/product';
-import { clipText, displayText } from '../../shared/display-text';
+import { clipText, displayText } from '../../text/display-text';
 import type { Seller } from '../../services/client.service';
 import type { ServerParams } from '../../services/server-params';
 

@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { heartOutline } from 'ionicons/icons';
 import type { Product } from '../../classes/product';
-import { displayText } from '../../shared/display-text';
+import { displayText } from '../../text/display-text';
 import { favoritesList } from '../../services/account-answers';
 import { AccountService } from '../../services/account.service';
 import { BaseService } from '../../services/base.service';

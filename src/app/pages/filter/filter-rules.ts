@@ -1,6 +1,6 @@
 import { isPlainRecord } from '../../classes/records';
 import { AppliedFilter, FILTER_LISTS, FilterList, SearchFilter } from '../../classes/search-filter';
-import { clipText } from '../../shared/display-text';
+import { clipText } from '../../text/display-text';
 import type { SearchFacetEntry, SearchFacetGroup } from '../../services/search.types';
 
 export const PRICE_MIN = 0;

@@ -3,7 +3,6 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { checkmark, search, trash } from 'ionicons/icons';
-import { Common } from '../../../common';
 import { dealerIdFromKey } from '../../classes/product';
 import type { AppliedFilter, FilterList } from '../../classes/search-filter';
 import { DrawnParts } from '../../shared/drawn-part';
@@ -12,6 +11,7 @@ import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
+import { SearchContextService } from '../../services/search-context.service';
 import { SearchFacetEntry, SearchFacetGroup, SearchService, readFacetGroups } from '../../services/search.service';
 import { ResultsHandoff } from '../search-results/results-handoff';
 import { DEALER_ROUTE, openedFromDealer } from './dealer-return';
@@ -67,6 +67,7 @@ export class FilterPage implements OnInit {
   private readonly search = inject(SearchService);
   private readonly storage = inject(DeviceStorageService);
   private readonly nav = inject(AppNav);
+  private readonly searchContext = inject(SearchContextService);
   private readonly analytics = inject(GoogleAnalitics);
   private readonly route = inject(ActivatedRoute);
   private readonly platform = inject(Platform);
@@ -106,7 +107,7 @@ export class FilterPage implements OnInit {
 
   ngOnInit(): void {
     this.selection = { ...clearedSelection(), desde: undefined, hasta: undefined };
-    this.queryString = this.route.snapshot.queryParamMap.get('queryString') ?? Common.FILTERQUERY;
+    this.queryString = this.route.snapshot.queryParamMap.get('queryString') ?? this.searchContext.text;
     this.forgetStoredFilters();
     this.analytics.addTrackView('FilterPage');
   }
@@ -149,7 +150,8 @@ export class FilterPage implements OnInit {
 
   getFilters(): void {
     this.base.showSpinner();
-    const dealerId = Common.FILTERAUTOMOTIVE ? dealerIdFromKey(Common.IDAUT) : '';
+    const dealerKey = this.searchContext.dealerKey;
+    const dealerId = dealerKey !== null ? dealerIdFromKey(dealerKey) : '';
     const load = this.loads.ticket('facets');
     this.search.geSearchFilters(this.queryString, dealerId).subscribe({
       next: (answer) => {
@@ -161,7 +163,7 @@ export class FilterPage implements OnInit {
           this.base.showToastNoservice();
           return;
         }
-        this.showGroups(restoreTicks(groups, Common.FILTER));
+        this.showGroups(restoreTicks(groups, this.searchContext.filter));
       },
       error: () => {
         if (!this.loads.isCurrent(load)) return;
@@ -231,8 +233,8 @@ export class FilterPage implements OnInit {
   }
 
   applyFilters(): void {
-    Common.FILTER = this.filterQuery;
-    if (Common.FILTERAUTOMOTIVE) {
+    this.searchContext.applyFilter(this.filterQuery);
+    if (this.searchContext.dealerKey !== null) {
       // Back to the dealer screen waiting underneath: it keeps its own dealer and reloads its stock.
       void this.nav.back(this.dealerReturn ?? '/' + DEALER_ROUTE);
       return;
@@ -254,7 +256,7 @@ export class FilterPage implements OnInit {
   }
 
   private startFromStoredFilter(): void {
-    const stored = Common.FILTER;
+    const stored = this.searchContext.filter;
     this.selection = selectionFrom(stored);
     this.desdeValue = restoredPickerValue(this.selection.desde);
     this.hastaValue = restoredPickerValue(this.selection.hasta);
@@ -275,7 +277,7 @@ export class FilterPage implements OnInit {
   }
 
   private rememberDealerReturn(): void {
-    if (!Common.FILTERAUTOMOTIVE) {
+    if (this.searchContext.dealerKey === null) {
       this.dealerReturn = null;
       return;
     }

@@ -7,7 +7,7 @@ import { AppNav } from '../../services/nav-params';
 import type { ServerReply } from '../../services/server-params';
 import type { ReplyLine } from '../../validators/account-fields';
 import { FirstEntryFocus } from '../../shared/field-focus';
-import { OneAtATime } from '../../shared/one-at-a-time';
+import { screenActions } from '../../shared/screen-actions';
 import { sendForReply, showReply } from '../../shared/reply-request';
 import { createForgotForm, emailMessages } from './forgotpass.rules';
 
@@ -29,7 +29,7 @@ export class ForgotpassPage implements OnInit {
 
   @ViewChild('emailInput') private emailInput?: IonInput;
   private readonly firstFocus = new FirstEntryFocus(() => this.emailInput, this.forgotForm.controls.email);
-  private readonly once = new OneAtATime();
+  private readonly once = screenActions();
 
   ngOnInit(): void {
     this.analytics.addTrackView('ForgotpassPage');
@@ -51,7 +51,7 @@ export class ForgotpassPage implements OnInit {
       this.base.showSpinner();
       return sendForReply(this.base, this.account.verifyEmail({ email }), {
         answered: showReply(this),
-        succeeded: () => void this.nav.forward('/newpass'),
+        succeeded: () => this.nav.forward('/newpass'),
       });
     });
   }

@@ -1,6 +1,6 @@
 import type { Product } from '../../classes/product';
 import { isPlainRecord } from '../../services/nav-params';
-import { PageResult, PageTicket, PagedList, ScrollRequest } from './paged-list';
+import { PageResult, PageTicket, PagedList, ScrollRequest } from '../../shared/paged-list';
 
 export interface HomeTab {
   id: string;

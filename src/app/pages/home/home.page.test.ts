@@ -183,12 +183,14 @@ describe('HomePage', () => {
     expect(rowNames()).toEqual(['m2']);
   });
 
-  it('publishes login:check before each entry', async () => {
+  it('publishes login:check on each entry once it has happened, not when it starts', async () => {
     await setup();
     const checks = vi.fn();
     events.subscribe('login:check', checks);
-    home.ionViewWillEnter();
-    home.ionViewWillEnter();
+    (home as { ionViewWillEnter?: () => void }).ionViewWillEnter?.();
+    expect(checks).not.toHaveBeenCalled();
+    home.ionViewDidEnter();
+    home.ionViewDidEnter();
     expect(checks).toHaveBeenCalledTimes(2);
   });
 

@@ -25,7 +25,7 @@ import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { HomeCarListsService } from '../../services/home-car-lists.service';
 import { SessionState } from '../../services/session-state.service';
 import { BANNER_PICTURE, FEATURED_PATH, HomeTab, HomeTabsState, TabTicket, readFeatured, tabPicture } from './home-tabs';
-import { ScrollRequest, scrollRequest } from './paged-list';
+import { ScrollRequest, scrollRequest } from '../../shared/paged-list';
 import { Slider } from './slider';
 
 export const OFFLINE_MESSAGE = 'Usted se encuentra sin conexión por favor conecte su dispositivo a la red.';
@@ -125,11 +125,10 @@ export class HomePage implements OnInit {
     });
   }
 
-  ionViewWillEnter(): void {
-    this.events.publish('login:check');
-  }
-
   ionViewDidEnter(): void {
+    // Not on the will-enter: the iOS swipe back starts that at the touch, also for a swipe given
+    // up, and a guest's check would log out, and so go home, from under the finger.
+    this.events.publish('login:check');
     setTimeout(() => void this.splash.hide().catch(() => undefined), SPLASH_DELAY_MS);
     if (!this.listening) {
       this.listening = true;

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { PAGE_BASICS } from '../../shared/page-basics';
+import { PAGE_BASICS } from '../../components/page-basics';
 import { ImagesViewerPage } from './images-viewer.page';
 
 @NgModule({

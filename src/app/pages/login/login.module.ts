@@ -7,7 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { ComponentsModule } from '../../components/components.module';
 import { FieldErrorsComponent } from '../../components/field-errors/field-errors.component';
 import { ReplyLineComponent } from '../../components/reply-line/reply-line.component';
-import { PAGE_BASICS } from '../../shared/page-basics';
+import { PAGE_BASICS } from '../../components/page-basics';
 import { LoginPage } from './login.page';
 
 @NgModule({

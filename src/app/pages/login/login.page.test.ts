@@ -9,7 +9,7 @@ import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
-import { PASSWORD_LENGTH_MESSAGE, SERVER_URL_CHANGED_MESSAGE } from './login.rules';
+import { PASSWORD_LENGTH_MESSAGE, SERVER_URL_CHANGED_MESSAGE, SIGNIN_INCOMPLETE_MESSAGE } from './login.rules';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -23,9 +23,11 @@ function setup() {
       answers = new Subject<unknown>();
       return answers;
     }),
+    /** The device store cannot keep a token. */
+    storeFails: false,
     storeToken: vi.fn(async (token: string) => {
       calls.push('storeToken ' + JSON.stringify(token));
-      return token !== '';
+      return token !== '' && !account.storeFails;
     }),
   };
   const base = {
@@ -150,6 +152,19 @@ describe('LoginPage', () => {
       expect(t.nav.root).not.toHaveBeenCalled();
     });
 
+    it('once signed in, the form sends nothing more until it is entered again', async () => {
+      const t = setup();
+      t.type('demo@quorvelin.uy', 'demo1234');
+      await t.submit();
+      await t.answer({ status: 'success', message: 'Bienvenido/a Ana', token: 'tok-1' });
+      // The shell is still on its way home: an Enter now must not sign in again.
+      await t.submit();
+      expect(t.account.signin).toHaveBeenCalledTimes(1);
+      t.page.ionViewWillEnter();
+      await t.submit();
+      expect(t.account.signin).toHaveBeenCalledTimes(2);
+    });
+
     it('"error", then a failed call: the message stays, the no-service toast is added, and the form keeps its values', async () => {
       const t = setup();
       t.type('demo@quorvelin.uy', 'equivocada');
@@ -178,13 +193,20 @@ describe('LoginPage', () => {
       expect(t.view().reply?.text ?? '').toBe('');
     });
 
-    it('"success" whose token cannot be kept: the success line goes and the no-service toast shows', async () => {
+    it.each([
+      ['an empty token', { token: '' }, '""', false],
+      ['no token', {}, '""', false],
+      ['a token the device cannot keep', { token: 'tok-1' }, '"tok-1"', true],
+    ])('"success" with %s: the success line goes and the sign-in is said not to be completed', async (_, extra, handed, storeFails) => {
       const t = setup();
+      t.account.storeFails = storeFails;
       t.type('demo@quorvelin.uy', 'demo1234');
       await t.submit();
-      await t.answer({ status: 'success', message: 'Bienvenido/a Ana', token: '' });
-      expect(t.calls.slice(2)).toEqual(['hide', 'storeToken ""', 'noservice']);
+      await t.answer({ status: 'success', message: 'Bienvenido/a Ana', ...extra });
+      // The server did answer: no word of a lost connection.
+      expect(t.calls.slice(2)).toEqual(['hide', `storeToken ${handed}`, `toast ${JSON.stringify([SIGNIN_INCOMPLETE_MESSAGE, 'Error'])}`]);
       expect(t.view().reply).toBeNull();
+      expect(t.page.loginForm.getRawValue()).toEqual({ email: 'demo@quorvelin.uy', password: 'demo1234' });
     });
   });
 

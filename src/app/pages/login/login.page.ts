@@ -9,8 +9,19 @@ import { EventsService } from '../../services/events.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav, isRecord } from '../../services/nav-params';
 import { FirstEntryFocus } from '../../shared/field-focus';
-import { OneAtATime, requestEnded } from '../../shared/one-at-a-time';
-import { LoginField, ReplyLine, SERVER_URL_CHANGED_MESSAGE, createLoginForm, fieldMessages, loginData, replyLine, serverSwitch } from './login.rules';
+import { OneAtATime, requestEnded } from '../../services/one-at-a-time';
+import {
+  LoginField,
+  ReplyLine,
+  SERVER_URL_CHANGED_MESSAGE,
+  SIGNIN_INCOMPLETE_MESSAGE,
+  SIGNIN_INCOMPLETE_TITLE,
+  createLoginForm,
+  fieldMessages,
+  loginData,
+  replyLine,
+  serverSwitch,
+} from './login.rules';
 
 @Component({
   selector: 'app-login',
@@ -35,9 +46,15 @@ export class LoginPage implements OnInit {
   @ViewChild('emailInput') private emailInput?: IonInput;
   private readonly firstFocus = new FirstEntryFocus(() => this.emailInput, this.loginForm.controls.email);
   private readonly once = new OneAtATime();
+  /** Signed in: the shell is on its way home, so the form sends nothing until it is entered again. */
+  private signedIn = false;
 
   ngOnInit(): void {
     this.analytics.addTrackView('LoginPage');
+  }
+
+  ionViewWillEnter(): void {
+    this.signedIn = false;
   }
 
   ionViewDidEnter(): Promise<void> {
@@ -50,7 +67,7 @@ export class LoginPage implements OnInit {
 
   login(): void {
     // The button is disabled while the form is invalid; a submit by other means is held back too.
-    if (this.loginForm.invalid) return;
+    if (this.loginForm.invalid || this.signedIn) return;
     const { email, password } = this.loginForm.getRawValue();
     const target = serverSwitch(email);
     if (target) {
@@ -86,11 +103,12 @@ export class LoginPage implements OnInit {
     if (token !== null) {
       // The shell's `login` handling replays what waited for the sign-in and opens home.
       return this.account.storeToken(token).then((stored) => {
+        this.signedIn = stored;
         if (stored) return;
         // No usable token, or it could not be kept: the user is not signed in, so the
         // success line must not stay.
         this.reply = null;
-        this.base.showToastNoservice();
+        this.base.showToast(SIGNIN_INCOMPLETE_MESSAGE, SIGNIN_INCOMPLETE_TITLE);
       });
     } else if (!this.reply?.text) {
       // An answer with nothing to show the user.

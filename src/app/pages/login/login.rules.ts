@@ -6,6 +6,9 @@ import { FieldRules, PASSWORD_RULES, REQUIRED_MESSAGE, fieldMessages as messages
 export { PASSWORD_LENGTH_MESSAGE, PASSWORD_MIN_LENGTH, REQUIRED_MESSAGE, replyLine } from '../../validators/account-fields';
 export type { ReplyLine } from '../../validators/account-fields';
 export const SERVER_URL_CHANGED_MESSAGE = 'Se cambió la url del servidor.';
+/** A "success" that did not sign the user in: the server answered, so this is no communication problem. */
+export const SIGNIN_INCOMPLETE_MESSAGE = 'No se pudo completar el inicio de sesión.';
+export const SIGNIN_INCOMPLETE_TITLE = 'Error';
 
 /** The e-mail text that turns the sign-in button into the server-address switch. */
 export const SERVER_SWITCH_KEYWORD = 'pivotlink';

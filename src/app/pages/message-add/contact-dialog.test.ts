@@ -110,6 +110,7 @@ function setup(twin: Twin, inputs: { logged?: string; token?: string | null } = 
     text,
     answer: async (value: unknown) => (answers.next(value), answers.complete(), await flush()),
     fail: async () => (answers.error('Server error'), await flush()),
+    end: async () => (answers.complete(), await flush()),
   };
 }
 
@@ -164,6 +165,7 @@ describe.each(TWINS)('the $name dialog', (twin) => {
   it.each([
     ['a refusal', (t: ReturnType<typeof setup>) => t.answer({ status: 'error', message: 'No existe' }), 'toast ["No existe","Error"]'],
     ['a failed request', (t: ReturnType<typeof setup>) => t.fail(), 'noservice'],
+    ['a request that ends without an answer', (t: ReturnType<typeof setup>) => t.end(), 'noservice'],
     ['an answer without a status', (t: ReturnType<typeof setup>) => t.answer(null), 'noservice'],
     ['a refusal without a reason', (t: ReturnType<typeof setup>) => t.answer({ status: 'error' }), 'noservice'],
   ])('%s keeps the dialog and its text, and a second tap sends again', async (_name, end, toast) => {

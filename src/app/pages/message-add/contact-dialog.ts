@@ -10,8 +10,8 @@ import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import { PendingsService } from '../../services/pendings.service';
 import type { SendReply } from '../../services/message.service';
-import { OneAtATime, requestEnded } from '../../shared/one-at-a-time';
-import { PAGE_BASICS } from '../../shared/page-basics';
+import { OneAtATime, requestEnded } from '../../services/one-at-a-time';
+import { PAGE_BASICS } from '../../components/page-basics';
 import { ContactDialogKind, contactPending, isSignedIn, productIdOf, showsGuestLine } from './contact-dialog.rules';
 import { ModalLoader } from '../../services/modal-loader.service';
 

@@ -99,7 +99,7 @@ describe('MessageEditPage', () => {
     t.nav.readItem.mockReturnValue({ ...MESSAGE, id: 8, from: 'Bruno Díaz' } as never);
     t.page.ionViewWillEnter();
     t.fixture.detectChanges();
-    expect([t.text('.sender'), t.page.message?.idMessage]).toEqual(['Bruno Díaz', 8]);
+    expect([t.text('.sender'), t.page.entry.state?.idMessage]).toEqual(['Bruno Díaz', 8]);
   });
 
   it('the listing name opens the listing record that came in the message', () => {
@@ -117,7 +117,7 @@ describe('MessageEditPage', () => {
 
   it('without a handed message shows nothing (the hand-off sends it home)', () => {
     const t = setup(null);
-    expect(t.page.message).toBeNull();
+    expect(t.page.entry.state).toBeNull();
     expect(t.el.querySelector('ion-list')).toBeNull();
   });
 

@@ -18,14 +18,11 @@ export class MessageEditPage implements OnInit {
   private readonly nav = inject(AppNav);
   private readonly injector = inject(Injector);
 
-  private readonly entry = new ScreenEntry<PrivateMessage, MessageView | null>({
+  /** The message on show, as the template reads it. */
+  readonly entry = new ScreenEntry<PrivateMessage, MessageView | null>({
     read: () => this.nav.readItem<PrivateMessage>(),
     fresh: (item) => (item ? messageView(item) : null),
   });
-
-  get message(): MessageView | null {
-    return this.entry.state;
-  }
 
   ngOnInit(): void {
     this.entry.enter(this.nav.requireItem<PrivateMessage>());
@@ -43,7 +40,7 @@ export class MessageEditPage implements OnInit {
   }
 
   goCarDetail(): void {
-    const product = this.message?.product;
+    const product = this.entry.state?.product;
     if (!product) return;
     void this.nav.forward('/details', { item: product });
   }

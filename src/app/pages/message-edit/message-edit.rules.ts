@@ -1,4 +1,4 @@
-import { clipText, displayText } from '../../shared/display-text';
+import { clipText, displayText } from '../../text/display-text';
 import type { Product } from '../../classes/product';
 import type { PrivateMessage } from '../../services/message.service';
 import { isPlainRecord } from '../../classes/records';

@@ -43,6 +43,7 @@ function setup(token: string | null = 'tok') {
     send: async () => (void dialog.replyMessage(), await flush()),
     answer: async (value: unknown) => (answers.next(value), answers.complete(), await flush()),
     fail: async () => (answers.error('Server error'), await flush()),
+    end: async () => (answers.complete(), await flush()),
   };
 }
 
@@ -67,6 +68,7 @@ describe('MessageReplyPage', () => {
   it.each([
     ['a refusal', (t: ReturnType<typeof setup>) => t.answer({ status: 'error', message: 'No existe' }), 'toast ["No existe","Responder mensaje"]'],
     ['a failed request', (t: ReturnType<typeof setup>) => t.fail(), 'noservice'],
+    ['a request that ends without an answer', (t: ReturnType<typeof setup>) => t.end(), 'noservice'],
     ['an empty answer', (t: ReturnType<typeof setup>) => t.answer({}), 'noservice'],
     ['a refusal with an empty reason', (t: ReturnType<typeof setup>) => t.answer({ status: 'error', message: '' }), 'noservice'],
   ])('%s keeps the dialog and its text, and a second tap sends it again', async (_name, end, toast) => {

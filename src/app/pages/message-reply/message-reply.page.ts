@@ -3,7 +3,7 @@ import { BaseService } from '../../services/base.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { MessageService, replyMessageData } from '../../services/message.service';
 import { SessionState } from '../../services/session-state.service';
-import { OneAtATime, requestEnded } from '../../shared/one-at-a-time';
+import { OneAtATime, requestEnded } from '../../services/one-at-a-time';
 import { ReplyInput } from './message-reply.rules';
 import { ModalLoader } from '../../services/modal-loader.service';
 

@@ -4,7 +4,7 @@ import { replyInput } from './message-reply.rules';
 
 /**
  * Opens the reply dialog for `message` and waits for it to close. The dialog and the
- * dialog presenter load on first use: the message list is part of the start-up code.
+ * dialog presenter load on first use, not with the screens that offer a reply.
  */
 export async function openReply(injector: Injector, message: Pick<PrivateMessage, 'id' | 'from'>): Promise<void> {
   const [{ MessageReplyPage }, { IonControllersService }] = await Promise.all([

@@ -7,7 +7,7 @@ import { AppNav } from '../../services/nav-params';
 import type { ServerReply } from '../../services/server-params';
 import type { ReplyLine } from '../../validators/account-fields';
 import { FirstEntryFocus } from '../../shared/field-focus';
-import { OneAtATime } from '../../shared/one-at-a-time';
+import { screenActions } from '../../shared/screen-actions';
 import { sendForReply, showReply } from '../../shared/reply-request';
 import { NewPassField, createNewPassForm, newPassBody, newPassMessages } from './newpass.rules';
 
@@ -29,7 +29,7 @@ export class NewpassPage implements OnInit {
 
   @ViewChild('codeInput') private codeInput?: IonInput;
   private readonly firstFocus = new FirstEntryFocus(() => this.codeInput, this.newPassForm.controls.verificationcode);
-  private readonly once = new OneAtATime();
+  private readonly once = screenActions();
 
   ngOnInit(): void {
     this.analytics.addTrackView('NewpassPage');
@@ -50,7 +50,7 @@ export class NewpassPage implements OnInit {
       this.base.showSpinner();
       return sendForReply(this.base, this.account.newPass(body), {
         answered: showReply(this),
-        succeeded: () => void this.nav.root('/login'),
+        succeeded: () => this.nav.root('/login'),
       });
     });
   }

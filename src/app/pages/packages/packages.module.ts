@@ -3,7 +3,7 @@ import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ComponentsModule } from '../../components/components.module';
 import { DrawMoreComponent } from '../../components/draw-more/draw-more.component';
-import { PAGE_BASICS } from '../../shared/page-basics';
+import { PAGE_BASICS } from '../../components/page-basics';
 import { PipesModule } from '../../pipe/pipes.module';
 import { PackagesPage } from './packages.page';
 

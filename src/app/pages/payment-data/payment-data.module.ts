@@ -10,7 +10,7 @@ import { call, card, map, person } from 'ionicons/icons';
 import { ComponentsModule } from '../../components/components.module';
 import { FieldErrorsComponent } from '../../components/field-errors/field-errors.component';
 import { PhoneInputModule } from '../../components/phone-input/phone-input.module';
-import { PAGE_BASICS } from '../../shared/page-basics';
+import { PAGE_BASICS } from '../../components/page-basics';
 import { PaymentDataPage } from './payment-data.page';
 
 addIcons({ call, card, map, person });

@@ -13,7 +13,7 @@ import { car, document, lockClosed, mail, newspaper } from 'ionicons/icons';
 import { ComponentsModule } from '../../components/components.module';
 import { FieldErrorsComponent } from '../../components/field-errors/field-errors.component';
 import { ReplyLineComponent } from '../../components/reply-line/reply-line.component';
-import { PAGE_BASICS } from '../../shared/page-basics';
+import { PAGE_BASICS } from '../../components/page-basics';
 import { Paymentdata2Page } from './paymentdata2.page';
 
 // "paper" is the older name of the newspaper icon.

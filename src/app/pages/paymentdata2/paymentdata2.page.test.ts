@@ -81,8 +81,10 @@ function setup(stored: Record<string, unknown> = {}) {
     },
     seller: (v: unknown) => answer(() => seller, v),
     sellerFails: () => seller.error('Server error'),
+    sellerEnds: () => seller.complete(),
     signin: (v: unknown) => answer(() => signin, v),
     signinFails: () => signin.error('Server error'),
+    signinEnds: () => signin.complete(),
   };
 }
 
@@ -143,6 +145,7 @@ describe('Paymentdata2Page', () => {
     ],
     ['answers without a token', (t: ReturnType<typeof setup>) => t.signin({ status: 'success' }), 'noservice'],
     ['fails', (t: ReturnType<typeof setup>) => t.signinFails(), 'noservice'],
+    ['ends without an answer', (t: ReturnType<typeof setup>) => t.signinEnds(), 'noservice'],
   ])('a registration whose sign-in %s opens the sign-in screen instead of registering again', async (_name, end, toast) => {
     const t = setup();
     await settle();
@@ -174,6 +177,19 @@ describe('Paymentdata2Page', () => {
     expect(t.render().querySelector('.reply .error-message')?.textContent).toBe('Ya existe una cuenta con ese correo.');
     expect(t.page.salesmanDataForm.controls.email.value).toBe('ana@ejemplo.uy');
     expect(t.account.signin).not.toHaveBeenCalled();
+  });
+
+  it('a registration that ends without an answer hides the busy indicator, gives the no-service toast and keeps the form', async () => {
+    const t = setup();
+    await settle();
+    t.fill(1);
+    const sending = t.page.onSubmit();
+    await settle();
+    t.sellerEnds();
+    await sending;
+    expect(t.calls).toEqual(['spinner', 'sellerform ""', 'hide', 'noservice']);
+    expect(t.page.salesmanDataForm.controls.email.value).toBe('ana@ejemplo.uy');
+    expect(t.page.sending).toBe(false);
   });
 
   it.each([

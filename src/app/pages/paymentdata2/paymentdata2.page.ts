@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { backButtonText } from '../../components/toolbar/toolbar.rules';
 import { signinToken } from '../../services/account-answers';
 import { AccountService } from '../../services/account.service';
@@ -11,7 +11,7 @@ import { AppNav } from '../../services/nav-params';
 import type { ServerReply } from '../../services/server-params';
 import { SessionState } from '../../services/session-state.service';
 import { ReplyLine, replyLine } from '../../validators/account-fields';
-import { OneAtATime } from '../../shared/one-at-a-time';
+import { OneAtATime, requestEnded } from '../../services/one-at-a-time';
 import { tellsNothing } from '../../shared/reply-request';
 import { SellerFormData, isSellerFormData } from '../payment-data/payment-data.rules';
 import { SALESMAN_TYPES, SalesmanField, applySellerType, createSalesmanDataForm, fieldMessages, sellerFormBody } from './paymentdata2.rules';
@@ -121,27 +121,29 @@ export class Paymentdata2Page implements OnInit, OnDestroy {
     this.base.showSpinner();
     const body = sellerFormBody(data, this.salesmanDataForm, guest);
     const token = await this.session.tokenOrGuest();
-    let answer: unknown;
-    try {
-      answer = await firstValueFrom(this.account.postSellerAccount(body, token ?? ''), { defaultValue: undefined });
-    } catch {
-      this.base.hideSpinner();
-      this.base.showToastNoservice();
-      return;
-    }
+    await requestEnded(this.account.postSellerAccount(body, token ?? ''), {
+      next: (answer) => this.registered(answer, guest),
+      error: () => {
+        this.base.hideSpinner();
+        this.base.showToastNoservice();
+      },
+    });
+  }
+
+  private registered(answer: unknown, guest: boolean): Promise<void> | undefined {
     this.base.hideSpinner();
     this.message = typeof answer === 'object' && answer !== null ? (answer as ServerReply) : undefined;
     this.reply = replyLine(answer);
     if (this.message?.status !== 'success') {
       if (tellsNothing(answer)) this.base.showToastNoservice();
-      return;
+      return undefined;
     }
     if (!guest) {
       void this.nav.forward('/checkout');
-      return;
+      return undefined;
     }
     const { email, password } = this.salesmanDataForm.getRawValue();
-    await this.signIn(email, hashPassword(password));
+    return this.signIn(email, hashPassword(password));
   }
 
   /**
@@ -149,15 +151,17 @@ export class Paymentdata2Page implements OnInit, OnDestroy {
    * the session; an account made but not signed in goes to the sign-in screen, so a second
    * "Confirmar" never registers it again.
    */
-  private async signIn(email: string, digest: string): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await firstValueFrom(this.account.signin({ email, password: digest }), { defaultValue: undefined });
-    } catch {
-      this.base.showToastNoservice();
-      void this.nav.forward('/login');
-      return;
-    }
+  private signIn(email: string, digest: string): Promise<void> {
+    return requestEnded(this.account.signin({ email, password: digest }), {
+      next: (answer) => this.signedIn(answer),
+      error: () => {
+        this.base.showToastNoservice();
+        void this.nav.forward('/login');
+      },
+    });
+  }
+
+  private async signedIn(answer: unknown): Promise<void> {
     const token = signinToken(answer);
     if (token && (await this.account.storeToken(token, { callerNavigates: true }))) {
       void this.nav.forward('/checkout');

@@ -12,7 +12,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ComponentsModule } from '../../components/components.module';
 import { DrawMoreComponent } from '../../components/draw-more/draw-more.component';
-import { PAGE_BASICS } from '../../shared/page-basics';
+import { PAGE_BASICS } from '../../components/page-basics';
 import { PipesModule } from '../../pipe/pipes.module';
 import { ProductsexpiredPage } from './productsexpired.page';
 

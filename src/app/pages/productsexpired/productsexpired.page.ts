@@ -12,7 +12,7 @@ import { AppNav } from '../../services/nav-params';
 import { PaymentMethod, PaymentService, sendFreeOrder } from '../../services/payment.service';
 import { ExpiredPackage, PackagesService, currentPackage } from '../../services/packages.service';
 import type { ServerParams } from '../../services/server-params';
-import { OneAtATime } from '../../shared/one-at-a-time';
+import { OneAtATime } from '../../services/one-at-a-time';
 import { EntryTicket, ScreenEntry } from '../../shared/screen-entry';
 import { PRICES_NOTICE } from '../packages/packages.rules';
 import {

@@ -11,8 +11,10 @@ import {
   UNREADABLE_MESSAGE,
   UPLOADING_MESSAGE,
   addedFileName,
+  mergeOrder,
   moveEntry,
   replacementFileName,
+  serverPhotos,
   swapList,
 } from './listing-photos';
 import { PhotoEntry } from './publication-edit.rules';
@@ -25,6 +27,8 @@ interface Call {
   args: unknown[];
   answer(value: unknown): Promise<void>;
   fail(): Promise<void>;
+  /** Ends without any answer. */
+  end(): Promise<void>;
 }
 
 /** A backend whose every call waits until the test answers it, in any order. */
@@ -44,6 +48,10 @@ function fakeBackend() {
         },
         async fail() {
           s.error('Server error');
+          await settle();
+        },
+        async end() {
+          s.complete();
           await settle();
         },
       });
@@ -86,12 +94,12 @@ function setup(keys: string[] = ['a', 'b', 'c'], principal = 'a') {
     },
     readToken: async () => token,
     tokenData: () => token,
-    idproduct: () => 7,
     toast: (m) => toasts.push(m),
     noService: () => toasts.push(NOSERVICE),
     now: () => ++time,
     changed: () => undefined,
   });
+  photos.open(7);
   photos.fill(
     keys.map((image) => ({ image, selectedPrincipal: image === principal })),
     'http://srv/img/',
@@ -103,6 +111,12 @@ function setup(keys: string[] = ['a', 'b', 'c'], principal = 'a') {
     picks,
     unreadable,
     keys: () => photos.entries.map((e) => e.image),
+    /** Answers the pending read of the listing with the server's photos. */
+    async reread(images: string[], principal = 'none') {
+      const read = backend.take('publicationProduct');
+      expect(read.args).toEqual(['tok', 7]);
+      await read.answer({ status: 'success', product: { images, principalimage400x300: principal } });
+    },
     principal: () => photos.entries.filter((e) => e.selectedPrincipal).map((e) => e.image),
     pick(value: unknown) {
       pictures = value;
@@ -142,6 +156,24 @@ describe('photo rules', () => {
     ]);
     expect([addedFileName(0, 1234), addedFileName(2, 1234), replacementFileName(1234)]).toEqual(['01234.jpg', '21234.jpg', '1234.jpg']);
   });
+
+  it("an order after a read of the server's list keeps the shown order of the photos it holds, its others last", () => {
+    const entries = (keys: string) => [...keys].map((image) => ({ image, selectedPrincipal: image === 'a' }));
+    expect(mergeOrder(entries('bcga'), entries('abcx')).map((e) => e.image)).toEqual([...'bcax']);
+  });
+
+  it.each([
+    [{ status: 'success', product: { images: ['a', 'b'], principalimage400x300: 'b' } }, ['a', 'b'], ['b']],
+    [{ status: 'success', product: { images: [] } }, [], []],
+    [{ status: 'success', product: {} }, null, null],
+    [{ status: 'success', product: { images: 'a' } }, null, null],
+    [{ status: 'error', message: 'No' }, null, null],
+    [null, null, null],
+  ])("the server's list in %j", (answer, keys, principal) => {
+    const read = serverPhotos(answer);
+    expect(read && read.map((e) => e.image)).toEqual(keys);
+    expect(read && read.filter((e) => e.selectedPrincipal).map((e) => e.image)).toEqual(principal);
+  });
 });
 
 describe('adding photos', () => {
@@ -172,8 +204,10 @@ describe('adding photos', () => {
     const third = t.backend.take('uploadImage');
     expect(third.args[0]).toMatchObject({ uploadimage: 'z', filename: expect.stringMatching(/^2\d{13}\.jpg$/) });
     await third.fail();
+    // Unanswered, but perhaps stored: the server's list tells.
+    await t.reread(['a', 'b', 'c', 'x1', 'z1'], 'a');
     await done;
-    expect(t.keys()).toEqual(['a', 'b', 'c', 'x1']);
+    expect(t.keys()).toEqual(['a', 'b', 'c', 'x1', 'z1']);
     expect(t.principal()).toEqual(['a']);
     expect(t.toasts).toEqual([UPLOADING_MESSAGE, 'Subida', 'Límite de fotos', NOSERVICE]);
     expect(t.photos.dragDisabled).toBe(false);
@@ -231,7 +265,6 @@ describe('replacing a photo', () => {
   it.each([
     ['refused', (c: Call) => c.answer({ status: 'error', message: 'Máximo de 12 fotos' }), ['Máximo de 12 fotos']],
     ['refused without a reason', (c: Call) => c.answer({ status: 'error' }), [NOSERVICE]],
-    ['without an answer', (c: Call) => c.fail(), [NOSERVICE]],
   ])('an upload %s keeps the old photo and deletes nothing', async (_label, settleUpload, toasts) => {
     const t = setup();
     const { done } = await replace(t, 1);
@@ -254,20 +287,6 @@ describe('replacing a photo', () => {
     expect(t.keys()).toEqual(['a', 'b', 'c', 'n1']);
     expect(t.toasts).toEqual(['Subida', toast]);
     expect(t.backend.calls).toEqual([]);
-  });
-
-  it('a deletion with no answer takes the photos again from the server', async () => {
-    const t = setup();
-    const { done } = await replace(t, 1);
-    await t.backend.take('uploadImage').answer({ status: 'success', message: 'Subida', blobkey: 'n1' });
-    await t.backend.take('deleteImage').fail();
-    const reload = t.backend.take('publicationProduct');
-    expect(reload.args).toEqual(['tok', 7]);
-    await reload.answer({ status: 'success', product: { images: ['a', 'c', 'n1'], principalimage400x300: 'c' } });
-    await done;
-    expect(t.keys()).toEqual(['a', 'c', 'n1']);
-    expect(t.principal()).toEqual(['c']);
-    expect(t.toasts).toEqual(['Subida', NOSERVICE]);
   });
 
   it("when the order call fails afterwards, the list shows the server's order again", async () => {
@@ -320,7 +339,128 @@ describe('replacing a photo', () => {
     expect(t.drag(0, 2)).toEqual([false]);
     expect(t.backend.calls.map((c) => c.name)).toEqual(['uploadImage']);
     await t.backend.take('uploadImage').fail();
+    await t.reread(['a', 'b', 'c']);
     await done;
+  });
+});
+
+describe('a call that ends without an answer', () => {
+  type T = ReturnType<typeof setup>;
+  // Wrapped, so awaiting the start does not wait for the whole action.
+  const start = async (t: T, action: () => Promise<void>) => {
+    const done = action();
+    await settle();
+    return { done };
+  };
+  const add = (t: T) => (t.pick(['xx']), start(t, () => t.photos.getGalleryAllCurrent()));
+  const replace = (t: T) => (t.pick(['new']), start(t, () => t.photos.changeImageAll(1)));
+  const stored = { status: 'success', message: 'Subida', blobkey: 'n1' };
+  /** `begin`, then its call `name` fails or ends without a value. */
+  const unanswered =
+    (begin: (t: T) => Promise<{ done: Promise<void> }>, name: keyof PhotoCalls, how: 'fail' | 'end' = 'fail') =>
+    async (t: T) => {
+      const started = await begin(t);
+      await t.backend.take(name)[how]();
+      return started;
+    };
+
+  it.each([
+    // The server stored the photo, but its answer never came.
+    ['an added photo failed', unanswered(add, 'uploadImage'), ['a', 'b', 'c', 'x1'], 'a', [UPLOADING_MESSAGE, NOSERVICE]],
+    ['an added photo ended without a value', unanswered(add, 'uploadImage', 'end'), ['a', 'b', 'c', 'x1'], 'a', [UPLOADING_MESSAGE, NOSERVICE]],
+    ['a replacement failed', unanswered(replace, 'uploadImage'), ['a', 'b', 'c', 'n1'], 'a', [NOSERVICE]],
+    [
+      "a replacement's deletion failed",
+      unanswered(async (t) => {
+        const started = await replace(t);
+        await t.backend.take('uploadImage').answer(stored);
+        return started;
+      }, 'deleteImage'),
+      ['a', 'c', 'n1'],
+      'c',
+      ['Subida', NOSERVICE],
+    ],
+    ['a deletion failed', unanswered((t) => start(t, () => t.photos.deleteImageAll(1)), 'deleteImage'), ['a', 'c'], 'a', [DELETING_MESSAGE, NOSERVICE]],
+    [
+      'a principal choice failed',
+      unanswered((t) => start(t, () => t.photos.changeImageToPrincipal(1)), 'setImagePrincipal'),
+      ['a', 'b', 'c'],
+      'b',
+      [NOSERVICE],
+    ],
+  ])("%s: the server's list is read again before the next order", async (_label, run, server, principal, toasts) => {
+    const t = setup();
+    const { done } = await run(t);
+    expect(t.backend.calls.map((c) => c.name)).toEqual(['publicationProduct']);
+    expect(t.photos.dragDisabled).toBe(true);
+    await t.reread(server, principal);
+    await done;
+    expect([t.keys(), t.principal(), t.toasts]).toEqual([server, [principal], toasts]);
+    t.drag(0, server.length - 1);
+    const order = t.backend.take('imgReorder');
+    expect(order.args[0]).toEqual({ token: 'tok', swap: swapList(moveEntry(t.photos.entries, 0, 0)) });
+    expect(t.keys()).toEqual(moveEntry(server, 0, server.length - 1));
+  });
+
+  it.each([
+    ['answered', async (c: Call) => c.answer({ status: 'success', product: { images: ['a', 'b', 'c', 'x1'] } }), ['b', 'c', 'a', 'x1'], []],
+    ['failed again', async (c: Call) => c.fail(), ['a', 'b', 'c'], [NOSERVICE]],
+  ])('when that read fails too, the next order reads first: the read %s', async (_label, settleRead, keys, toasts) => {
+    const t = setup();
+    const { done } = await add(t);
+    await t.backend.take('uploadImage').fail();
+    await t.backend.take('publicationProduct').fail();
+    await done;
+    expect(t.keys()).toEqual(['a', 'b', 'c']);
+    t.toasts.length = 0;
+    t.drag(0, 2);
+    await settle();
+    expect(t.backend.calls.map((c) => c.name)).toEqual(['publicationProduct']);
+    await settleRead(t.backend.take('publicationProduct'));
+    expect(t.keys()).toEqual(keys);
+    expect(t.toasts).toEqual(toasts);
+    if (toasts.length) {
+      expect(t.backend.calls).toEqual([]);
+      return;
+    }
+    expect(t.backend.take('imgReorder').args[0]).toEqual({ token: 'tok', swap: swapList(t.photos.entries) });
+  });
+});
+
+describe('another listing shown', () => {
+  it("the earlier listing's answers change nothing of it, hold back none of its calls, and send nothing more", async () => {
+    const t = setup(['a', 'b', 'c'], 'a');
+    t.pick(['xx']);
+    const pending = [t.photos.getGalleryAllCurrent(), t.photos.deleteImageAll(1), t.photos.changeImageToPrincipal(2)];
+    await settle();
+    t.pick(['new']);
+    pending.push(t.photos.changeImageAll(0));
+    await settle();
+    const earlier = (['uploadImage', 'setImagePrincipal', 'deleteImage', 'uploadImage'] as const).map((name) => t.backend.take(name));
+    expect(t.backend.calls).toEqual([]);
+    const toasts = [...t.toasts];
+
+    t.photos.open(8);
+    t.photos.fill(['p', 'q'].map((image) => ({ image, selectedPrincipal: image === 'p' })));
+    expect(t.photos.dragDisabled).toBe(false);
+    t.drag(0, 1);
+    await settle();
+    const order = t.backend.take('imgReorder');
+    expect(order.args[0]).toEqual({ token: 'tok', swap: swapList(t.photos.entries) });
+
+    const [added, principal, deletion, replacement] = earlier as [Call, Call, Call, Call];
+    await added.fail();
+    await principal.answer({ status: 'success', message: 'Principal cambiada' });
+    await deletion.answer({ status: 'success', message: 'Borrada' });
+    await replacement.answer({ status: 'success', message: 'Subida', blobkey: 'n1' });
+    await Promise.all(pending);
+    expect(t.keys()).toEqual(['q', 'p']);
+    expect(t.principal()).toEqual(['p']);
+    expect(t.toasts).toEqual(toasts);
+    // No read of the earlier listing, no deletion after its replacement, no order of it.
+    expect(t.backend.calls).toEqual([]);
+    await order.answer({ status: 'success' });
+    expect(t.photos.dragDisabled).toBe(false);
   });
 });
 
@@ -361,7 +501,6 @@ describe('deleting a photo', () => {
   it.each([
     ['refused', (c: Call) => c.answer({ status: 'error', message: 'No existe' }), [DELETING_MESSAGE, 'No existe']],
     ['answered with nothing readable', (c: Call) => c.answer(null), [DELETING_MESSAGE, NOSERVICE]],
-    ['without an answer', (c: Call) => c.fail(), [DELETING_MESSAGE, NOSERVICE]],
   ])('a deletion %s keeps the list and tells why', async (_label, settleIt, toasts) => {
     const t = setup();
     const del = t.photos.deleteImageAll(1);
@@ -438,21 +577,33 @@ describe('dragging photos', () => {
   });
 
   it.each([
-    ['an error answer', (c: Call) => c.answer({ status: 'error', message: 'Orden inválido' }), 'Orden inválido'],
-    ['an error answer without message', (c: Call) => c.answer({ status: 'error' }), REORDER_ERROR_MESSAGE],
-    ['no answer', (c: Call) => c.fail(), NOSERVICE],
-    // Only a success is saved: an answer that says nothing leaves the old order on the server.
-    ['an empty body', (c: Call) => c.answer(''), REORDER_ERROR_MESSAGE],
-    ['null', (c: Call) => c.answer(null), REORDER_ERROR_MESSAGE],
-    ['[]', (c: Call) => c.answer([]), REORDER_ERROR_MESSAGE],
-    ['{}', (c: Call) => c.answer({}), REORDER_ERROR_MESSAGE],
-    ['another status, whose message is no reason', (c: Call) => c.answer({ status: 'ok', message: 'Recibido' }), REORDER_ERROR_MESSAGE],
-  ])('%s puts the previous order back and tells', async (_label, settleIt, toast) => {
-    const t = setup(['A', 'B', 'C', 'D'], 'A');
+    // [answer, what the list shows once it came, the server's list read then (or its failure), what the list shows, toasts]
+    [{ status: 'success' }, 'BCDA', null, 'BCDA', []],
+    [{ status: 'error', message: 'Orden inválido' }, 'ABCD', null, 'ABCD', ['Orden inválido']],
+    [{ status: 'error' }, 'ABCD', null, 'ABCD', [REORDER_ERROR_MESSAGE]],
+    // It may have been taken all the same.
+    ['(failed call)', 'ABCD', 'BCDA', 'BCDA', [NOSERVICE]],
+    // No proof either way: the server's list tells, with the toast when it differs from the order sent.
+    ['', 'BCDA', 'ABCD', 'ABCD', [REORDER_ERROR_MESSAGE]],
+    [null, 'BCDA', 'BCDA', 'BCDA', []],
+    [{}, 'BCDA', 'BCDA', 'BCDA', []],
+    [[], 'BCDA', 'ABCD', 'ABCD', [REORDER_ERROR_MESSAGE]],
+    [{ status: 'ok', message: 'Recibido' }, 'BCDA', 'BCDA', 'BCDA', []],
+    [{ saved: 1 }, 'BCDA', 'DABC', 'DABC', [REORDER_ERROR_MESSAGE]],
+    [{}, 'BCDA', '(failed read)', 'ABCD', [REORDER_ERROR_MESSAGE]],
+  ])('an order answered %j shows %s, reads %s, then shows %s', async (answer, first, server, shown, toasts) => {
+    const t = setup([...'ABCD'], 'A');
     t.drag(0, 3);
-    await settleIt(t.backend.take('imgReorder'));
-    expect(t.keys()).toEqual(['A', 'B', 'C', 'D']);
-    expect(t.toasts).toEqual([toast]);
+    const order = t.backend.take('imgReorder');
+    await (answer === '(failed call)' ? order.fail() : order.answer(answer));
+    expect(t.keys().join('')).toBe(first);
+    if (server === '(failed read)') await t.backend.take('publicationProduct').fail();
+    else if (server) await t.reread([...server], 'A');
+    expect(t.keys().join('')).toBe(shown);
+    expect(t.principal()).toEqual(['A']);
+    expect(t.toasts).toEqual(toasts);
+    expect(t.backend.calls).toEqual([]);
+    expect(t.photos.dragDisabled).toBe(false);
   });
 
   it.each([

@@ -1,7 +1,8 @@
 import type { Observable } from 'rxjs';
 import type { ImageSize } from '../../native/image-decoder.service';
 import type { PickOptions } from '../../native/image-picker.service';
-import { isError, isRecord, isSuccess, replyMessage } from '../../classes/records';
+import { isError, isPlainRecord, isRecord, isSuccess, replyMessage } from '../../classes/records';
+import { EntryTicket, ScreenEntry } from '../../shared/screen-entry';
 import { PhotoEntry, photoEntries } from './publication-edit.rules';
 
 export const UPLOADING_MESSAGE = 'Subiendo imagen.';
@@ -33,6 +34,20 @@ export function swapList(entries: readonly PhotoEntry[]): { order: number; blobk
   return entries.map((e, i) => ({ order: i + 1, blobkeyimg: e.image }));
 }
 
+/**
+ * The order to send once the server's list has been read again: the photos it holds that the
+ * list shows, in the list's order, then those it holds that the list does not show.
+ */
+export function mergeOrder(shown: readonly PhotoEntry[], server: readonly PhotoEntry[]): PhotoEntry[] {
+  const place = new Map(shown.map((e, i) => [e.image, i]));
+  const kept = server.filter((e) => place.has(e.image)).sort((a, b) => place.get(a.image)! - place.get(b.image)!);
+  return [...kept, ...server.filter((e) => !place.has(e.image))];
+}
+
+function sameKeys(list: readonly PhotoEntry[], keys: readonly string[]): boolean {
+  return list.length === keys.length && list.every((e, i) => e.image === keys[i]);
+}
+
 /** The entry at `from` moved to `to`; those between shift one place towards `from`. */
 export function moveEntry<T>(list: readonly T[], from: number, to: number): T[] {
   const out = [...list];
@@ -51,6 +66,13 @@ export interface PhotoCalls {
   publicationProduct(token: string, idproduct: number | string): Observable<unknown>;
 }
 
+/** The listing's photos as the server lists them in an editor load; null when the answer lists none readably. */
+export function serverPhotos(answer: unknown): PhotoEntry[] | null {
+  const product = field(answer, 'product');
+  if (!isPlainRecord(product) || !Array.isArray(product['images'])) return null;
+  return photoEntries(product['images'], product['principalimage400x300']);
+}
+
 /** What the section needs of its screen and of the device. */
 export interface PhotoHost {
   readonly calls: PhotoCalls;
@@ -60,7 +82,6 @@ export interface PhotoHost {
   readToken(): Promise<string | null>;
   /** The token the screen read when it loaded. */
   tokenData(): string | null;
-  idproduct(): number | string | undefined;
   /** A toast under the editor's title. */
   toast(message: string): void;
   noService(): void;
@@ -146,100 +167,155 @@ class OrderGate {
   }
 }
 
+type ListingId = number | string;
+
+/** What the section holds for one listing; the listing shown afresh gets a new one. */
+interface ListingState {
+  readonly id: ListingId | undefined;
+  /** The photo list (`arrayImageAll`), first = order 1. */
+  readonly entries: PhotoEntry[];
+  urlBaseImage: string;
+  /** The keys the server holds, in the server's order: what a refused order call puts back. */
+  serverKeys: string[];
+  readonly busyRows: Map<PhotoEntry, number>;
+  readonly deleting: Set<PhotoEntry>;
+  pending: number;
+  principalSent: number;
+  principalShown: number;
+  readonly gate: OrderGate;
+  /** A call ended without an answer: the server may hold other photos than the list shows. */
+  unsure: boolean;
+}
+
+function freshListing(id: ListingId | null): ListingState {
+  return {
+    id: id ?? undefined,
+    entries: [],
+    urlBaseImage: '',
+    serverKeys: [],
+    busyRows: new Map(),
+    deleting: new Set(),
+    pending: 0,
+    principalSent: 0,
+    principalShown: 0,
+    gate: new OrderGate(),
+    unsure: false,
+  };
+}
+
+/** The listing an action was started for, and the ticket that tells whether it is still shown. */
+interface Scope {
+  readonly s: ListingState;
+  readonly ticket: EntryTicket;
+}
+
 /**
  * The photos of the listing being edited, in their order. Every change goes to the server
  * at once. A row's buttons wait while a call about that row is pending, and the order can
- * only be dragged while no photo call of the listing is pending.
+ * only be dragged while no photo call of the listing is pending. Answers count only for the
+ * listing they were asked for: once another one is shown they are dropped, and nothing more
+ * is sent for the earlier one.
  */
 export class ListingPhotos {
-  /** The photo list (`arrayImageAll`), first = order 1. */
-  readonly entries: PhotoEntry[] = [];
-  urlBaseImage = '';
-  private readonly busyRows = new Map<PhotoEntry, number>();
-  private readonly deleting = new Set<PhotoEntry>();
-  private pending = 0;
-  private principalSent = 0;
-  private principalShown = 0;
-  private readonly gate = new OrderGate();
-  /** The keys the server holds, in the server's order: what a refused order call puts back. */
-  private serverKeys: string[] = [];
+  private readonly listing = new ScreenEntry<ListingId, ListingState>({ fresh: freshListing });
 
   constructor(private readonly host: PhotoHost) {}
 
-  /** Fills the list from the listing's photo keys and principal key. */
+  /** The photo list of the listing shown, first = order 1. */
+  get entries(): PhotoEntry[] {
+    return this.listing.state.entries;
+  }
+
+  /** Another listing is shown (or the same one afresh): the list is empty until `fill`. */
+  open(idproduct: ListingId): void {
+    this.listing.start(idproduct);
+  }
+
+  /** Fills the list of the listing shown from its photo keys and principal key. */
   fill(images: readonly PhotoEntry[], urlBaseImage?: string): void {
-    this.entries.splice(0, this.entries.length, ...images);
-    this.serverKeys = images.map((e) => e.image);
-    this.busyRows.clear();
-    this.deleting.clear();
-    if (urlBaseImage !== undefined) this.urlBaseImage = urlBaseImage;
+    const s = this.listing.state;
+    s.entries.splice(0, s.entries.length, ...images);
+    s.serverKeys = images.map((e) => e.image);
+    s.busyRows.clear();
+    s.deleting.clear();
+    s.unsure = false;
+    if (urlBaseImage !== undefined) s.urlBaseImage = urlBaseImage;
   }
 
   thumbnail(entry: PhotoEntry): string {
-    return thumbnailUrl(this.urlBaseImage, entry.image);
+    return thumbnailUrl(this.listing.state.urlBaseImage, entry.image);
   }
 
   isRowBusy(entry: PhotoEntry): boolean {
-    return (this.busyRows.get(entry) ?? 0) > 0;
+    return (this.listing.state.busyRows.get(entry) ?? 0) > 0;
   }
 
   get dragDisabled(): boolean {
-    return this.pending > 0;
+    return this.listing.state.pending > 0;
   }
 
   /** Adds photos from the gallery, uploaded one after another in picking order. */
   async getGalleryAllCurrent(): Promise<void> {
+    const scope = this.scope();
     let pictures: unknown;
     try {
       pictures = await this.host.pick({ ...PICK, maximumImagesCount: ANY_NUMBER });
     } catch {
       return;
     }
+    if (!this.live(scope)) return;
     this.host.toast(UPLOADING_MESSAGE);
     if (!Array.isArray(pictures) || pictures.length === 0) return;
-    await this.whilePending(async () => {
+    await this.whilePending(scope, async () => {
       for (const [position, data] of pictures.entries()) {
-        if (typeof data === 'string' && data !== '') await this.updateStoredFile(data, position);
+        if (!this.live(scope)) return;
+        if (typeof data === 'string' && data !== '') await this.updateStoredFile(data, position, scope);
       }
     });
   }
 
   /** Measures one added photo and uploads it; a success appends it to the list. */
-  async updateStoredFile(data: string, position: number): Promise<void> {
+  async updateStoredFile(data: string, position: number, scope: Scope = this.scope()): Promise<void> {
+    const { s } = scope;
     let size: ImageSize;
     try {
       size = await this.host.measure(data);
     } catch {
-      this.host.toast(UNREADABLE_MESSAGE);
+      if (this.live(scope)) this.host.toast(UNREADABLE_MESSAGE);
       return;
     }
     const token = await this.host.readToken();
     if (!token) return;
     const body = {
       token,
-      idproduct: this.host.idproduct(),
+      idproduct: s.id,
       uploadimage: data,
       type: 'normal',
       filename: addedFileName(position, this.host.now()),
       widthOri: size.width,
       heightOri: size.height,
     };
-    const result = await this.gate.change(async () => {
-      const upload = await outcome(this.host.calls.uploadImage(body));
+    const result = await s.gate.change(async () => {
+      const upload = await this.ask(scope, () => this.host.calls.uploadImage(body));
+      if (!upload) return null;
       const key = upload.answered && isSuccess(upload.answer) ? newKey(upload.answer) : null;
       if (key) {
-        this.serverKeys.push(key);
-        this.entries.push({ image: key, selectedPrincipal: false });
+        s.serverKeys.push(key);
+        s.entries.push({ image: key, selectedPrincipal: false });
       }
       return { ...upload, key };
     });
+    if (!result) return;
     if (!result.answered) {
       this.host.noService();
-      return;
+      return this.resync(scope);
     }
     if (!this.told(result.answer)) return;
     // Stored, but the answer did not say under which key: the server's list tells.
-    if (!result.key) await this.reloadPhotos();
+    if (!result.key) {
+      s.unsure = true;
+      await this.resync(scope);
+    }
     this.host.changed();
   }
 
@@ -248,7 +324,9 @@ export class ListingPhotos {
    * only once the upload went through; then the new photo takes the tapped place.
    */
   async changeImageAll(position: number): Promise<void> {
-    const entry = this.entries[position];
+    const scope = this.scope();
+    const { s } = scope;
+    const entry = s.entries[position];
     if (!entry || this.isRowBusy(entry)) return;
     let pictures: unknown;
     try {
@@ -258,147 +336,245 @@ export class ListingPhotos {
     }
     const data = Array.isArray(pictures) ? pictures[0] : undefined;
     if (typeof data !== 'string' || data === '') return;
-    if (!this.entries.includes(entry) || this.isRowBusy(entry)) return;
-    await this.forRow(entry, async () => {
+    if (!this.live(scope) || !s.entries.includes(entry) || this.isRowBusy(entry)) return;
+    await this.forRow(scope, entry, async () => {
       const token = await this.host.readToken();
       if (!token) return;
-      const body = { token, idproduct: this.host.idproduct(), uploadimage: data, type: 'normal', filename: replacementFileName(this.host.now()) };
+      const body = { token, idproduct: s.id, uploadimage: data, type: 'normal', filename: replacementFileName(this.host.now()) };
       // Upload and deletion are one change: no order call goes while the server holds both photos.
-      const next = await this.gate.change(async (): Promise<'reload' | 'reorder' | 'done'> => {
-        const upload = await outcome(this.host.calls.uploadImage(body));
+      const next = await s.gate.change(async (): Promise<'reorder' | 'done'> => {
+        const upload = await this.ask(scope, () => this.host.calls.uploadImage(body));
+        if (!upload) return 'done';
         if (!upload.answered) {
           this.host.noService();
           return 'done';
         }
         if (!this.told(upload.answer)) return 'done';
         const key = newKey(upload.answer);
-        if (!key) return 'reload';
+        if (!key) {
+          s.unsure = true;
+          return 'done';
+        }
         const fresh: PhotoEntry = { image: key, selectedPrincipal: false };
-        this.serverKeys.push(key);
-        const removal = await outcome(this.host.calls.deleteImage(token, entry.image));
+        s.serverKeys.push(key);
+        const removal = await this.ask(scope, () => this.host.calls.deleteImage(token, entry.image));
+        if (!removal) return 'done';
         if (!removal.answered) {
           this.host.noService();
-          return 'reload';
+          return 'done';
         }
         if (!isSuccess(removal.answer)) {
           // Both photos stay, as they do on the server: the new one at the end.
           this.refused(removal.answer);
-          this.entries.push(fresh);
+          s.entries.push(fresh);
           return 'done';
         }
-        this.serverKeys = this.serverKeys.filter((k) => k !== entry.image);
-        const at = this.entries.indexOf(entry);
-        if (at < 0) this.entries.push(fresh);
-        else this.entries.splice(at, 1, fresh);
+        s.serverKeys = s.serverKeys.filter((k) => k !== entry.image);
+        const at = s.entries.indexOf(entry);
+        if (at < 0) s.entries.push(fresh);
+        else s.entries.splice(at, 1, fresh);
         return 'reorder';
       });
-      if (next === 'reload') return this.reloadPhotos();
-      if (next === 'done') return;
+      if (next === 'done') return this.resync(scope);
       this.host.changed();
-      await this.doReorderApi(token);
+      await this.sendOrder(scope, token);
     });
   }
 
   /** Deletes the photo at `position`; the listing always keeps one, and the principal stays. */
   async deleteImageAll(position: number): Promise<void> {
-    const entry = this.entries[position];
+    const scope = this.scope();
+    const { s } = scope;
+    const entry = s.entries[position];
     if (!entry || this.isRowBusy(entry)) return;
-    if (this.entries.length - this.deleting.size <= 1) return this.host.toast(LAST_PHOTO_MESSAGE);
+    if (s.entries.length - s.deleting.size <= 1) return this.host.toast(LAST_PHOTO_MESSAGE);
     if (entry.selectedPrincipal) return this.host.toast(PRINCIPAL_DELETE_MESSAGE);
     this.host.toast(DELETING_MESSAGE);
-    this.deleting.add(entry);
+    s.deleting.add(entry);
     try {
-      await this.forRow(entry, async () => {
+      await this.forRow(scope, entry, async () => {
         const token = await this.host.readToken();
         if (!token) return;
-        await this.gate.change(async () => {
-          const result = await outcome(this.host.calls.deleteImage(token, entry.image));
+        await s.gate.change(async () => {
+          const result = await this.ask(scope, () => this.host.calls.deleteImage(token, entry.image));
+          if (!result) return;
           if (!result.answered) return this.host.noService();
           if (!this.told(result.answer)) return;
-          this.serverKeys = this.serverKeys.filter((k) => k !== entry.image);
-          const at = this.entries.indexOf(entry);
-          if (at >= 0) this.entries.splice(at, 1);
+          s.serverKeys = s.serverKeys.filter((k) => k !== entry.image);
+          const at = s.entries.indexOf(entry);
+          if (at >= 0) s.entries.splice(at, 1);
         });
+        await this.resync(scope);
       });
     } finally {
-      this.deleting.delete(entry);
+      s.deleting.delete(entry);
     }
   }
 
   /** Makes the photo at `position` the principal one. */
   async changeImageToPrincipal(position: number): Promise<void> {
-    const entry = this.entries[position];
+    const scope = this.scope();
+    const { s } = scope;
+    const entry = s.entries[position];
     if (!entry || this.isRowBusy(entry) || entry.selectedPrincipal) return;
-    await this.forRow(entry, async () => {
+    await this.forRow(scope, entry, async () => {
       const token = await this.host.readToken();
       if (!token) return;
-      const sent = ++this.principalSent;
-      const result = await outcome(this.host.calls.setImagePrincipal({ token, idproduct: this.host.idproduct(), blobkeyimg: entry.image, type: 'principal' }));
-      if (!result.answered) return this.host.noService();
+      const sent = ++s.principalSent;
+      const result = await this.ask(scope, () => this.host.calls.setImagePrincipal({ token, idproduct: s.id, blobkeyimg: entry.image, type: 'principal' }));
+      if (!result) return;
+      if (!result.answered) {
+        this.host.noService();
+        return this.resync(scope);
+      }
       // The server keeps the last choice it was sent; an older answer coming late changes nothing.
-      if (!this.told(result.answer) || sent < this.principalShown || !this.entries.includes(entry)) return;
-      this.principalShown = sent;
-      for (const e of this.entries) e.selectedPrincipal = e === entry;
+      if (!this.told(result.answer) || sent < s.principalShown || !s.entries.includes(entry)) return;
+      s.principalShown = sent;
+      for (const e of s.entries) e.selectedPrincipal = e === entry;
     });
   }
 
   /** A drag ended: the list takes the new order at once and the server is told. */
   doReorder(detail: ReorderDetail): void {
+    const scope = this.scope();
+    const { s } = scope;
     const token = this.host.tokenData();
     if (this.dragDisabled || !token) {
       if (!token) this.host.toast(REORDER_ERROR_MESSAGE);
       detail.complete(false);
       return;
     }
-    this.entries.splice(0, this.entries.length, ...moveEntry(this.entries, detail.from, detail.to));
+    s.entries.splice(0, s.entries.length, ...moveEntry(s.entries, detail.from, detail.to));
     // The rows are drawn from the list, so the kit leaves the dragged row where it was.
     detail.complete(false);
-    void this.whilePending(() => this.doReorderApi(token));
+    void this.whilePending(scope, () => this.sendOrder(scope, token));
+  }
+
+  /** Sends the order as shown (see `sendOrder`). */
+  doReorderApi(token: string): Promise<void> {
+    return this.sendOrder(this.scope(), token);
   }
 
   /**
    * Sends the order as shown once no upload or deletion is on its way, so it names every
-   * photo the server holds. Only a success saves it; anything else puts back the server's order.
+   * photo the server holds. A success keeps it; a refusal or a failure puts back the server's
+   * order; any other answer is checked against the server's list.
    */
-  async doReorderApi(token: string): Promise<void> {
-    await this.gate.alone(async () => {
-      const sent = this.entries.map((e) => e.image);
-      const result = await outcome(this.host.calls.imgReorder({ token, swap: swapList(this.entries) }));
-      if (result.answered && isSuccess(result.answer)) {
-        this.serverKeys = sent;
-        return;
+  private async sendOrder(scope: Scope, token: string): Promise<void> {
+    const { s } = scope;
+    const unanswered = await s.gate.alone(async (): Promise<boolean> => {
+      if (!this.live(scope)) return false;
+      if (s.unsure) {
+        // The screen may miss a photo the server holds, or show one it does not: the order would be refused.
+        const server = await this.readServer(scope);
+        if (!this.live(scope)) return false;
+        if (!server) {
+          this.putBack(s);
+          this.host.noService();
+          this.host.changed();
+          return false;
+        }
+        this.show(s, mergeOrder(s.entries, server));
       }
-      const server = this.serverKeys;
-      const rank = (e: PhotoEntry) => {
-        const i = server.indexOf(e.image);
-        return i < 0 ? server.length : i;
-      };
-      const restored = [...this.entries].sort((a, b) => rank(a) - rank(b));
-      this.entries.splice(0, this.entries.length, ...restored);
+      const sent = s.entries.map((e) => e.image);
+      const result = await this.ask(scope, () => this.host.calls.imgReorder({ token, swap: swapList(s.entries) }));
+      if (!result) return false;
+      if (result.answered && isSuccess(result.answer)) {
+        s.serverKeys = sent;
+        return false;
+      }
+      if (result.answered && !isError(result.answer)) {
+        // An answer of no known shape proves nothing either way: the server's list tells what it kept.
+        const server = await this.readServer(scope);
+        if (!this.live(scope)) return false;
+        if (server) {
+          this.show(s, server);
+          if (!sameKeys(server, sent)) this.host.toast(REORDER_ERROR_MESSAGE);
+          this.host.changed();
+          return false;
+        }
+      }
+      this.putBack(s);
       if (!result.answered) this.host.noService();
       else this.host.toast((isError(result.answer) && replyMessage(result.answer)) || REORDER_ERROR_MESSAGE);
       this.host.changed();
+      return !result.answered;
     });
+    // The server may have taken the order all the same.
+    if (unanswered) await this.resync(scope);
   }
 
-  /** Takes the photos again from the server, when the screen can no longer tell what it holds. */
-  async reloadPhotos(): Promise<void> {
-    const token = await this.host.readToken();
-    const id = this.host.idproduct();
-    if (!token || id === undefined) return;
-    // Alone, so that no upload or deletion answers between the server's list and the screen's.
-    await this.whilePending(() =>
-      this.gate.alone(async () => {
-        const result = await outcome(this.host.calls.publicationProduct(token, id));
-        const product = result.answered ? field(result.answer, 'product') : undefined;
-        if (typeof product !== 'object' || product === null) return;
-        const p = product as Record<string, unknown>;
-        const loaded = photoEntries(p['images'], p['principalimage400x300']);
-        this.entries.splice(0, this.entries.length, ...loaded);
-        this.serverKeys = loaded.map((e) => e.image);
+  /** The shown list in the server's last known order; photos it does not know go last. */
+  private putBack(s: ListingState): void {
+    const server = s.serverKeys;
+    const rank = (e: PhotoEntry) => {
+      const i = server.indexOf(e.image);
+      return i < 0 ? server.length : i;
+    };
+    this.show(
+      s,
+      [...s.entries].sort((a, b) => rank(a) - rank(b)),
+    );
+  }
+
+  /**
+   * Reads the server's list again when a call left the screen unsure of it, alone, so that no
+   * upload or deletion answers between the server's list and the screen's.
+   */
+  private resync(scope: Scope): Promise<void> {
+    const { s } = scope;
+    if (!s.unsure) return Promise.resolve();
+    return this.whilePending(scope, () =>
+      s.gate.alone(async () => {
+        // An order sent meanwhile may have read it already.
+        if (!s.unsure || !this.live(scope)) return;
+        const server = await this.readServer(scope);
+        if (!server || !this.live(scope)) return;
+        this.show(s, server);
         this.host.changed();
       }),
     );
+  }
+
+  /** The server's photos of the listing (they become the known server order); null when unread. */
+  private async readServer(scope: Scope): Promise<PhotoEntry[] | null> {
+    const { s } = scope;
+    const token = await this.host.readToken();
+    const id = s.id;
+    if (!token || id === undefined) return null;
+    const result = await this.ask(scope, () => this.host.calls.publicationProduct(token, id));
+    const server = result?.answered ? serverPhotos(result.answer) : null;
+    if (!server) {
+      s.unsure = true;
+      return null;
+    }
+    s.serverKeys = server.map((e) => e.image);
+    s.unsure = false;
+    return server;
+  }
+
+  private show(s: ListingState, list: readonly PhotoEntry[]): void {
+    s.entries.splice(0, s.entries.length, ...list);
+  }
+
+  private scope(): Scope {
+    return { s: this.listing.state, ticket: this.listing.ticket() };
+  }
+
+  private live(scope: Scope): boolean {
+    return this.listing.isCurrent(scope.ticket);
+  }
+
+  /**
+   * The outcome of a call for the scope's listing; null, and nothing sent, once another
+   * listing is shown. A call without an answer leaves the screen unsure of the server's list.
+   */
+  private async ask(scope: Scope, call: () => Observable<unknown>): Promise<Outcome | null> {
+    if (!this.live(scope)) return null;
+    const result = await outcome(call());
+    if (!this.live(scope)) return null;
+    if (!result.answered) scope.s.unsure = true;
+    return result;
   }
 
   /** Toasts the answer's message, a refusal's in any case; whether it succeeded. */
@@ -419,24 +595,25 @@ export class ListingPhotos {
     else this.host.noService();
   }
 
-  private async forRow(entry: PhotoEntry, work: () => Promise<void>): Promise<void> {
-    this.busyRows.set(entry, (this.busyRows.get(entry) ?? 0) + 1);
+  private async forRow(scope: Scope, entry: PhotoEntry, work: () => Promise<void>): Promise<void> {
+    const rows = scope.s.busyRows;
+    rows.set(entry, (rows.get(entry) ?? 0) + 1);
     try {
-      await this.whilePending(work);
+      await this.whilePending(scope, work);
     } finally {
-      const n = (this.busyRows.get(entry) ?? 1) - 1;
-      if (n > 0) this.busyRows.set(entry, n);
-      else this.busyRows.delete(entry);
+      const n = (rows.get(entry) ?? 1) - 1;
+      if (n > 0) rows.set(entry, n);
+      else rows.delete(entry);
       this.host.changed();
     }
   }
 
-  private async whilePending(work: () => Promise<void>): Promise<void> {
-    this.pending++;
+  private async whilePending(scope: Scope, work: () => Promise<void>): Promise<void> {
+    scope.s.pending++;
     try {
       await work();
     } finally {
-      this.pending--;
+      scope.s.pending--;
       this.host.changed();
     }
   }

@@ -11,7 +11,7 @@ import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ComponentsModule } from '../../components/components.module';
 import { DrawMoreComponent } from '../../components/draw-more/draw-more.component';
-import { PAGE_BASICS } from '../../shared/page-basics';
+import { PAGE_BASICS } from '../../components/page-basics';
 import { PublicationEditPage } from './publication-edit.page';
 
 @NgModule({

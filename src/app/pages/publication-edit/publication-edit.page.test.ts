@@ -3,7 +3,8 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Subject } from 'rxjs';
 import { FakeBase } from '../../components/testing.fakes';
 import { ImageDecoderService } from '../../native/image-decoder.service';
-import { NATIVE_FAKES } from '../../native/native.fakes';
+import { FakeImagePicker, NATIVE_FAKES } from '../../native/native.fakes';
+import { ImagePickerService } from '../../native/image-picker.service';
 import { AccountService } from '../../services/account.service';
 import { BaseService } from '../../services/base.service';
 import { DeviceStorageService } from '../../services/device-storage.service';
@@ -62,13 +63,17 @@ function setup(opts: { token?: string | null; item?: unknown } = {}) {
   };
   const list = { loadPublicationProducts: vi.fn(() => order.push('reload list')) };
   const records: Record<string, unknown> = { item: 'item' in opts ? opts.item : { id: 12, name: 'None' }, component: list };
+  // The router shows the editor until a way back from it has ended.
+  let shown = true;
   const nav = {
+    shows: () => shown,
     readItem: (guard: RecordGuard<unknown> = (v): v is unknown => typeof v === 'object' && v !== null, key = 'item') =>
       guard(records[key]) ? records[key] : null,
     requireItem: vi.fn(() => (order.push('home'), null)),
     back: vi.fn(async (url: string) => {
       await settle(2);
       order.push(`back ${url}`);
+      shown = false;
       return true;
     }),
     forward: vi.fn(async () => true),
@@ -94,11 +99,13 @@ function setup(opts: { token?: string | null; item?: unknown } = {}) {
   const page = fixture.componentInstance;
   const el: HTMLElement = fixture.nativeElement;
   return {
+    shown: (value: boolean) => (shown = value),
     page,
     el,
     base,
     account,
     nav,
+    records,
     list,
     order,
     events,
@@ -115,6 +122,12 @@ function setup(opts: { token?: string | null; item?: unknown } = {}) {
     async fail(name: string) {
       await settle();
       subjects[name]!.error('Server error');
+      await settle();
+    },
+    /** Ends `name` without an answer. */
+    async end(name: string) {
+      await settle();
+      subjects[name]!.complete();
       await settle();
     },
     sent: (name: string) => order.filter((o) => o.startsWith(name + ' ')),
@@ -248,6 +261,21 @@ describe('PublicationEditPage', () => {
   });
 
   it.each([
+    ['save', 'fails', (t: ReturnType<typeof setup>) => t.fail('save')],
+    ['save', 'ends without an answer', (t: ReturnType<typeof setup>) => t.end('save')],
+    ['delete', 'fails', (t: ReturnType<typeof setup>) => t.fail('delete')],
+    ['delete', 'ends without an answer', (t: ReturnType<typeof setup>) => t.end('delete')],
+  ] as const)('a %s that %s hides the busy indicator, says the service failed and stays', async (call, _how, end) => {
+    const t = setup();
+    await t.answer('load', { status: 'success', product: LISTING });
+    await t.tap(call);
+    await end(t);
+    expect(t.base.busy).toEqual(['show', 'hide', 'show', 'hide']);
+    expect(t.base.noservice).toBe(1);
+    expect(t.nav.back).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['save', 'Confirmar', { status: 'error', message: 'Debe escribir un título.' }],
     ['delete', 'Eliminar', { status: 'error', message: 'No se pudo eliminar' }],
   ] as const)('a double tap on "%s" sends one %s; once answered, a tap sends again', async (call, _label, refusal) => {
@@ -278,6 +306,10 @@ describe('PublicationEditPage', () => {
     back();
     await settle();
     expect(t.list.loadPublicationProducts).toHaveBeenCalledTimes(1);
+    // Still sliding out: an Enter on the way sends nothing either.
+    t.shown(false);
+    await t.tap('save');
+    expect(t.sent('save')).toHaveLength(1);
   });
 
   it('nothing can be typed, ticked or chosen before the listing has loaded, so a late answer overwrites nothing', async () => {
@@ -313,6 +345,22 @@ describe('PublicationEditPage', () => {
     t.page.ionViewWillEnter();
     expect([t.page.idproduct, t.page.dataModelProduct.name, t.page.editable]).toEqual([12, 'Fiat Uno Way 1.4', true]);
     expect(t.sent('load')).toHaveLength(1);
+  });
+
+  it("entered with another listing, a photo answer of the earlier one changes nothing of the new one's photos", async () => {
+    const t = setup();
+    await t.answer('load', { status: 'success', product: LISTING });
+    (TestBed.inject(ImagePickerService) as FakeImagePicker).pictures = ['xx'];
+    void t.page.photos.getGalleryAllCurrent();
+    await settle();
+    expect(t.sent('upload')).toHaveLength(1);
+    t.records['item'] = { id: 13, name: 'Otro' };
+    t.page.ionViewWillEnter();
+    await t.answer('load', { status: 'success', product: { ...LISTING, images: ['m1'], principalimage400x300: 'm1' } });
+    await t.answer('upload', { status: 'success', message: 'Imagen subida correctamente.', blobkey: 'x1' });
+    expect(t.sent('load')).toEqual(['load ["tok",12]', 'load ["tok",13]']);
+    expect([...t.el.querySelectorAll('.photo-row .thumb img')].map((i) => i.getAttribute('src'))).toEqual(['http://srv/img/m1?width=200&height=160']);
+    expect(t.base.toasts).toEqual([['Subiendo imagen.', 'Editar Publicación']]);
   });
 
   it('opened without a listing it leaves for home', async () => {

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, Injector, OnInit, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { image, repeat, star, starOutline } from 'ionicons/icons';
-import type { Product } from '../../classes/product';
+import { FEATURE_FIELDS, type Product } from '../../classes/product';
 import { ImageDecoderService } from '../../native/image-decoder.service';
 import { ImagePickerService } from '../../native/image-picker.service';
 import { AccountService } from '../../services/account.service';
@@ -14,13 +14,13 @@ import { DrawnPart } from '../../shared/drawn-part';
 import { AppNav } from '../../services/nav-params';
 import { SessionState } from '../../services/session-state.service';
 import { isSuccess } from '../../validators/account-fields';
-import { OneAtATime, requestEnded } from '../../shared/one-at-a-time';
-import { ScreenEntry } from '../../shared/screen-entry';
+import { requestEnded } from '../../services/one-at-a-time';
+import { screenActions } from '../../shared/screen-actions';
+import { EntryTicket, ScreenEntry } from '../../shared/screen-entry';
 import { ListingPhotos } from './listing-photos';
 import {
   CATEGORY_LIST,
   ChoiceEntry,
-  FEATURE_FIELDS,
   LOCATION_LIST,
   OILTYPE_LIST,
   choiceName,
@@ -100,7 +100,6 @@ export class PublicationEditPage implements OnInit {
     measure: (data) => this.decoder.size(data),
     readToken: () => this.session.tokenOrGuest(),
     tokenData: () => this.tokenData,
-    idproduct: () => this.idproduct,
     toast: (message) => this.base.showToast(message, this.strTitle),
     noService: () => this.base.showToastNoservice(),
     now: () => Date.now(),
@@ -109,7 +108,7 @@ export class PublicationEditPage implements OnInit {
 
   /** What the photo list draws; its order, principal and deletions work on every photo. */
   readonly drawnPhotos = new DrawnPart();
-  private readonly once = new OneAtATime<'save' | 'delete'>();
+  private readonly once = screenActions<'save' | 'delete'>();
   private readonly entry = new ScreenEntry<EditorRecord, ReturnType<typeof freshEditor>>({
     read: () => {
       const item = this.nav.readItem<Product>();
@@ -189,7 +188,7 @@ export class PublicationEditPage implements OnInit {
     this.account.publicationProduct(token, idproduct).subscribe({
       next: (answer) => {
         this.base.hideSpinner();
-        if (this.entry.isCurrent(load)) this.showLoaded(answer);
+        if (this.entry.isCurrent(load)) this.showLoaded(load, answer);
       },
       error: () => {
         this.base.hideSpinner();
@@ -265,11 +264,11 @@ export class PublicationEditPage implements OnInit {
   private enter(): void {
     const record = this.entry.enter() ? this.entry.record : null;
     if (!record) return;
-    this.photos.fill([], '');
+    this.photos.open(record.item.id);
     void this.getPublicationProduct(record.item.id);
   }
 
-  private showLoaded(answer: unknown): void {
+  private showLoaded(load: EntryTicket, answer: unknown): void {
     const listing = loadedListing(answer);
     if (!listing) {
       // No listing to edit: the seller is told why, never left before an empty form.
@@ -279,7 +278,7 @@ export class PublicationEditPage implements OnInit {
       return;
     }
     const { model: dataModelProduct, tags: itemsTags, editable, urlBaseImage } = listing;
-    this.entry.state = { ...this.entry.state, dataModelProduct, itemsTags, editable, urlBaseImage, loaded: true };
+    this.entry.update(load, { dataModelProduct, itemsTags, editable, urlBaseImage, loaded: true });
     this.drawnPhotos.reset();
     this.photos.fill(listing.photos, listing.urlBaseImage);
     this.cdr.markForCheck();

@@ -1,6 +1,6 @@
-import { isSet, readNumber } from '../../classes/product';
+import { FEATURE_FIELDS, type FeatureField, isSet, readNumber } from '../../classes/product';
 import { isPlainRecord } from '../../classes/records';
-import { displayText } from '../../shared/display-text';
+import { displayText } from '../../text/display-text';
 
 export interface ChoiceEntry {
   readonly id: number;
@@ -46,20 +46,6 @@ export const LOCATION_LIST: readonly ChoiceEntry[] = [
   'Tacuarembó',
   'Treinta y Tres',
 ].map((name, i) => ({ id: i + 1, name }));
-
-/** The nine feature flags in the order of the toggles (`value` 1 to 9). */
-export const FEATURE_FIELDS = [
-  'seatleather',
-  'sunroof',
-  'panoramicroof',
-  'smartkey',
-  'powerbutton',
-  'radiomultimedia',
-  'halogenxenonheadlights',
-  'navigationasist',
-  'reversecamera',
-] as const;
-export type FeatureField = (typeof FEATURE_FIELDS)[number];
 
 const FEATURE_NAMES: readonly string[] = [
   'Asientos de Cuero',

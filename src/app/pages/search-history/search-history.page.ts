@@ -2,15 +2,14 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnIn
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowRedo, stopwatchOutline } from 'ionicons/icons';
-import { Common } from '../../../common';
-import { noFilter } from '../../classes/search-filter';
-import { clipText } from '../../shared/display-text';
+import { clipText } from '../../text/display-text';
 import { DrawnPart } from '../../shared/drawn-part';
 import { backButtonText } from '../../components/toolbar/toolbar.rules';
 import { KeyboardService } from '../../native/keyboard.service';
 import { BaseService } from '../../services/base.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
+import { SearchContextService } from '../../services/search-context.service';
 import { SearchHistoryItem, SearchService, readHistoryItems } from '../../services/search.service';
 import { SessionState } from '../../services/session-state.service';
 import { ResultsHandoff } from '../search-results/results-handoff';
@@ -28,6 +27,7 @@ export const NARROW_DELAY_MS = 250;
 })
 export class SearchHistoryPage implements OnInit {
   private readonly nav = inject(AppNav);
+  private readonly searchContext = inject(SearchContextService);
   private readonly base = inject(BaseService);
   private readonly search = inject(SearchService);
   private readonly session = inject(SessionState);
@@ -108,9 +108,7 @@ export class SearchHistoryPage implements OnInit {
 
   goSearchResults(text: string | null | undefined): void {
     const value = text ?? '';
-    Common.FILTER = noFilter();
-    Common.FILTERAUTOMOTIVE = false;
-    Common.FILTERQUERY = value;
+    this.searchContext.searchText(value);
     void this.saveQueryString(value);
     void this.keyboard.hide().catch(() => undefined);
     this.handoff.send({ queryString: value });

@@ -2,19 +2,19 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject }
 import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { optionsOutline, search } from 'ionicons/icons';
-import { Common } from '../../../common';
 import type { Product } from '../../classes/product';
 import type { AppliedFilter } from '../../classes/search-filter';
-import { clipText } from '../../shared/display-text';
+import { clipText } from '../../text/display-text';
 import { MENU_PICTURE } from '../../components/toolbar/toolbar.rules';
 import { BaseService } from '../../services/base.service';
 import { DetailLoadsService } from '../../services/detail-loads.service';
 import { FavoriteToggleService } from '../../services/favorite-toggle.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
+import { SearchContextService } from '../../services/search-context.service';
 import { SearchService, buildSearchRequest, readProducts } from '../../services/search.service';
 import { SessionState } from '../../services/session-state.service';
-import { PageTicket, PagedList, scrollRequest } from '../home/paged-list';
+import { PageTicket, PagedList, scrollRequest } from '../../shared/paged-list';
 import { ResultsHandoff } from './results-handoff';
 
 addIcons({ 'options-outline': optionsOutline, search });
@@ -27,6 +27,7 @@ addIcons({ 'options-outline': optionsOutline, search });
 })
 export class SearchResultsPage implements OnInit {
   private readonly nav = inject(AppNav);
+  private readonly searchContext = inject(SearchContextService);
   private readonly base = inject(BaseService);
   private readonly route = inject(ActivatedRoute);
   private readonly search = inject(SearchService);
@@ -73,7 +74,7 @@ export class SearchResultsPage implements OnInit {
     // A return through the filter screen's back button sends nothing and keeps the filter on show.
     if (sent) this.filters = sent.filterQuery;
     const carried = this.route.snapshot.queryParamMap.get('queryString');
-    this.queryString = sent?.queryString ?? carried ?? Common.FILTERQUERY;
+    this.queryString = sent?.queryString ?? carried ?? this.searchContext.text;
     this.noResults = false;
     this.list.restart();
     this.cdr.markForCheck();
@@ -90,8 +91,7 @@ export class SearchResultsPage implements OnInit {
 
   goFilter(): void {
     this.ini = true;
-    Common.FILTERQUERY = this.queryString;
-    Common.FILTERAUTOMOTIVE = false;
+    this.searchContext.openFilter(this.queryString);
     void this.nav.forward('/filter', undefined, { queryParams: { queryString: this.queryString } });
   }
 

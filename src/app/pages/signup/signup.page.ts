@@ -8,7 +8,7 @@ import type { ServerReply } from '../../services/server-params';
 import { SignupCredentialsService } from '../../services/signup-credentials.service';
 import type { ReplyLine } from '../../validators/account-fields';
 import { FirstEntryFocus } from '../../shared/field-focus';
-import { OneAtATime } from '../../shared/one-at-a-time';
+import { screenActions } from '../../shared/screen-actions';
 import { sendForReply, showReply } from '../../shared/reply-request';
 import { SignupField, createSignupForm, signupBody, signupMessages } from './signup.rules';
 
@@ -32,7 +32,7 @@ export class SignupPage implements OnInit {
 
   @ViewChild('emailInput') private emailInput?: IonInput;
   private readonly firstFocus = new FirstEntryFocus(() => this.emailInput, this.signupForm.controls.email);
-  private readonly once = new OneAtATime();
+  private readonly once = screenActions();
 
   ngOnInit(): void {
     this.analytics.addTrackView('SignupPage');
@@ -56,7 +56,7 @@ export class SignupPage implements OnInit {
         answered: showReply(this),
         succeeded: () => {
           this.credentials.hold({ email: body.email, password: body.password });
-          void this.nav.forward('/verificationcode');
+          return this.nav.forward('/verificationcode');
         },
       });
     });

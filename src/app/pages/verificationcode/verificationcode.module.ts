@@ -2,8 +2,8 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { ComponentsModule } from '../../components/components.module';
-import { PAGE_BASICS } from '../../shared/page-basics';
-import { ACCOUNT_FORM_KIT } from '../../shared/account-form-kit';
+import { PAGE_BASICS } from '../../components/page-basics';
+import { ACCOUNT_FORM_KIT } from '../../components/account-form-kit';
 import { VerificationcodePage } from './verificationcode.page';
 
 @NgModule({

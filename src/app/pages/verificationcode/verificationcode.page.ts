@@ -10,7 +10,7 @@ import type { ServerReply } from '../../services/server-params';
 import { SignupCredentials, SignupCredentialsService } from '../../services/signup-credentials.service';
 import { ReplyLine, asReply, isSuccess, replyLine } from '../../validators/account-fields';
 import { FirstEntryFocus } from '../../shared/field-focus';
-import { OneAtATime } from '../../shared/one-at-a-time';
+import { screenActions } from '../../shared/screen-actions';
 import { autoLoginData, codeMessages, createVerifyForm } from './verificationcode.rules';
 
 const NO_ANSWER = Symbol('no answer');
@@ -36,7 +36,7 @@ export class VerificationcodePage implements OnInit, OnDestroy {
 
   @ViewChild('codeInput') private codeInput?: IonInput;
   private readonly firstFocus = new FirstEntryFocus(() => this.codeInput, this.verifyForm.controls.verificationcode);
-  private readonly once = new OneAtATime();
+  private readonly once = screenActions();
 
   ngOnInit(): void {
     this.analytics.addTrackView('VerificationcodePage');
@@ -58,7 +58,7 @@ export class VerificationcodePage implements OnInit, OnDestroy {
   verify(): void {
     if (this.verifyForm.invalid) return;
     const { verificationcode } = this.verifyForm.getRawValue();
-    // Taken until the automatic sign-in has ended too.
+    // Taken until the automatic sign-in has ended and the screen is left.
     void this.once.run('verify', () => this.check(verificationcode));
   }
 
@@ -83,7 +83,7 @@ export class VerificationcodePage implements OnInit, OnDestroy {
       await this.signIn(held);
     } else {
       this.base.hideSpinner();
-      void this.nav.root('/login');
+      await this.nav.root('/login');
     }
   }
 
@@ -99,10 +99,10 @@ export class VerificationcodePage implements OnInit, OnDestroy {
     const stored = token !== null && (await this.account.storeToken(token, { callerNavigates: true }));
     this.base.hideSpinner();
     if (stored) {
-      void this.nav.root('/home');
+      await this.nav.root('/home');
       return;
     }
     if (answer === NO_ANSWER || token !== null) this.base.showToastNoservice();
-    void this.nav.root('/login');
+    await this.nav.root('/login');
   }
 }

@@ -1,4 +1,6 @@
-import { Component } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
+import type { PrivateMessage } from '../../../services/message.service';
+import { openReply } from '../../message-reply/open-reply';
 
 /** The received messages tab. */
 @Component({
@@ -7,4 +9,10 @@ import { Component } from '@angular/core';
   styles: ['.gap { height: 2vh; }'],
   standalone: false,
 })
-export class ReceivedPage {}
+export class ReceivedPage {
+  private readonly injector = inject(Injector);
+
+  replyMessage(message: PrivateMessage): Promise<void> {
+    return openReply(this.injector, message);
+  }
+}

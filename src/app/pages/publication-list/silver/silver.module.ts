@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { ComponentsModule } from '../../../components/components.module';
-import { PAGE_BASICS } from '../../../shared/page-basics';
+import { PAGE_BASICS } from '../../../components/page-basics';
 import { SilverPage } from './silver.page';
 
 @NgModule({

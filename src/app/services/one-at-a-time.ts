@@ -1,4 +1,4 @@
-import { Observable, take } from 'rxjs';
+import { EmptyError, Observable, take } from 'rxjs';
 
 /**
  * One send per action: while an action's work is on its way, the same action starts
@@ -8,6 +8,9 @@ import { Observable, take } from 'rxjs';
  */
 export class OneAtATime<Action extends string = string> {
   private readonly onItsWay = new Set<Action>();
+
+  /** `open` says whether actions may start at all (see `screenActions`). */
+  constructor(private readonly open: () => boolean = () => true) {}
 
   /** Whether `action` is on its way. */
   busy(action: Action): boolean {
@@ -21,7 +24,7 @@ export class OneAtATime<Action extends string = string> {
    * promise settles, or when `work` throws (the failure is passed on).
    */
   async run(action: Action, work: () => unknown): Promise<boolean> {
-    if (this.onItsWay.has(action)) return false;
+    if (this.onItsWay.has(action) || !this.open()) return false;
     this.onItsWay.add(action);
     try {
       await work();
@@ -40,7 +43,9 @@ export interface RequestHandlers<T> {
 
 /**
  * Sends `request` (its first answer only) to `handlers`, and resolves once the request has
- * ended: answered or failed and handled, or closed without an answer. When a handler returns
+ * ended, answered or failed, and been handled. A request closed without an answer has failed
+ * (an `EmptyError` for `error`): the busy indicator must not stay up, nor the user be left
+ * without a word. When a handler returns
  * a promise (a navigation, a stored token), the end waits for it too, and a rejection of it
  * is passed on. A subscribe-style screen hands this to `OneAtATime.run`, so its action stays
  * taken until all of that is done.
@@ -63,7 +68,7 @@ export function requestEnded<T>(request: Observable<T>, handlers: RequestHandler
     request.pipe(take(1)).subscribe({
       next: (answer) => handle(() => handlers.next?.(answer)),
       error: (err: unknown) => handle(() => handlers.error?.(err)),
-      complete: () => handling || resolve(),
+      complete: () => handling || handle(() => handlers.error?.(new EmptyError())),
     });
   });
 }

@@ -1,4 +1,4 @@
-import { EMPTY, Subject, config, of, throwError } from 'rxjs';
+import { EMPTY, EmptyError, Subject, config, of, throwError } from 'rxjs';
 import { OneAtATime, requestEnded } from './one-at-a-time';
 
 /** A piece of work the test ends by hand. */
@@ -49,6 +49,16 @@ describe('OneAtATime', () => {
     save.finish('resolve');
   });
 
+  it('starts nothing while closed, and starts again once open', async () => {
+    let open = false;
+    const once = new OneAtATime(() => open);
+    const work = vi.fn();
+    await expect(once.run('send', work)).resolves.toBe(false);
+    open = true;
+    await expect(once.run('send', work)).resolves.toBe(true);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps two holders apart: each screen has its own', async () => {
     const a = new OneAtATime();
     const b = new OneAtATime();
@@ -63,12 +73,13 @@ describe('requestEnded', () => {
   it.each([
     ['an answer', () => of('ok'), ['next "ok"']],
     ['a failure', () => throwError(() => 'down'), ['error "down"']],
-    ['an end without an answer', () => EMPTY, []],
+    // A request that closes without an answer has failed: the screen hides its busy indicator and says so.
+    ['an end without an answer', () => EMPTY, ['error EmptyError']],
   ])('resolves after %s has been handled', async (_, request, handled) => {
     const calls: string[] = [];
     await requestEnded(request(), {
       next: (a) => calls.push(`next ${JSON.stringify(a)}`),
-      error: (e) => calls.push(`error ${JSON.stringify(e)}`),
+      error: (e) => calls.push(`error ${e instanceof EmptyError ? e.name : JSON.stringify(e)}`),
     });
     expect(calls).toEqual(handled);
   });

@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { KitLabelsDirective } from '../components/kit-labels.directive';
+import { KitLabelsDirective } from './kit-labels.directive';
 
 /** The interface-kit pieces every screen's frame uses, with their Spanish names. */
 export const PAGE_BASICS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, KitLabelsDirective] as const;

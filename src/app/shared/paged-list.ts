@@ -1,4 +1,4 @@
-import { EntryTicket, ScreenEntry } from '../../shared/screen-entry';
+import { EntryTicket, ScreenEntry } from './screen-entry';
 
 /** The infinite scroll's request for the next page, as the paging rules use it. */
 export interface ScrollRequest {
