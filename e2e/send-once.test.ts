@@ -119,6 +119,31 @@ test.describe('one send per action', () => {
     });
   });
 
+  for (const [how, twice] of TWICE) {
+    test(`search box: ${how}, then Enter again while the search is on its way, saves the text once and searches once`, async ({ page }) => {
+      const errors = watchErrors(page);
+      const token = await signInAs(page, backend);
+      await page.goto('/search-history');
+      const history = page.locator('app-search-history');
+      const box = history.locator('ion-searchbar input');
+      await expect(history.locator('.term').first()).toBeVisible();
+      await box.fill('Onix');
+      await expect(history.locator('.term')).toHaveText(['Onix']);
+      await backend.latency('searchhistory', HELD_MS);
+      await twice(history.locator('ion-item', { hasText: /^Onix$/ }), box);
+      // Enter again and again while the save is held back and the screen slides out.
+      for (const until = Date.now() + HELD_MS; Date.now() < until;) await page.keyboard.press('Enter');
+
+      await expect(page).toHaveURL(/\/search-results\?queryString=Onix$/);
+      await expect.poll(() => sent(backend, 'search', 'POST')).toBe(1);
+      await page.waitForTimeout(500);
+      const saves = (await backend.log()).filter((r) => r.path === 'searchhistory' && r.method === 'POST');
+      expect(saves.map((r) => JSON.parse(r.body!))).toEqual([{ token, value: 'Onix' }]);
+      expect(await sent(backend, 'search', 'POST')).toBe(1);
+      expect(errors).toEqual([]);
+    });
+  }
+
   test.describe('listing editor', () => {
     /** Opens the editor on a published listing of the demo seller and waits for it to load. */
     async function openEditor(page: Page, token: string) {

@@ -42,8 +42,12 @@ export class FakeBase {
 
 export class FakeNav {
   calls: { url: string; records?: Readonly<Record<string, unknown>>; options?: unknown }[] = [];
+  /** Whether the router shows the screen: until a navigation away from it has ended. */
+  shown = true;
+  shows = vi.fn(() => this.shown);
   forward = vi.fn(async (url: string, records?: Readonly<Record<string, unknown>>, options?: unknown) => {
     this.calls.push({ url, records, options });
+    this.shown = false;
     return true;
   });
 }

@@ -128,6 +128,40 @@ describe('SearchHistoryPage', () => {
     expect(nav.calls).toEqual([{ url: '/search-results', records: undefined, options: { queryParams: { queryString: '' } } }]);
   });
 
+  it('starts one search at a time: a second Enter sends nothing until the save has answered and the screen is left', async () => {
+    await setup('T');
+    http.expectOne(HISTORY).flush(saved);
+    let leave!: () => void;
+    nav.forward.mockImplementationOnce(async (url, records, options) => {
+      nav.calls.push({ url, records, options });
+      await new Promise<void>((done) => (leave = done));
+      nav.shown = false;
+      return true;
+    });
+    const first = page.goSearchResults('Fiat');
+    expect(await page.goSearchResults('Fiat')).toBe(false);
+    await flush();
+    const save = http.expectOne(API + 'searchhistory');
+    expect(await page.goSearchResults('Ford')).toBe(false);
+    leave();
+    await flush();
+    // Sliding out, the screen starts nothing; back on it, nothing either while the save is on its way.
+    expect(await page.goSearchResults('Ford')).toBe(false);
+    nav.shown = true;
+    expect(await page.goSearchResults('Ford')).toBe(false);
+    save.flush({ status: 'success' });
+    expect(await first).toBe(true);
+    expect(nav.calls.map((c) => c.options)).toEqual([{ queryParams: { queryString: 'Fiat' } }]);
+
+    // Once it has ended, the next search goes.
+    const next = page.goSearchResults('Ford');
+    await flush();
+    http.expectOne(API + 'searchhistory').flush({}, { status: 500, statusText: 'x' });
+    expect(await next).toBe(true);
+    expect(base.noservice).toBe(1);
+    expect(nav.calls).toHaveLength(2);
+  });
+
   it('gives a guest the box alone: no list, no narrowing, no save, the search still works', async () => {
     await setup(null);
     page.ionViewWillEnter();

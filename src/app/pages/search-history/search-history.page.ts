@@ -4,11 +4,13 @@ import { addIcons } from 'ionicons';
 import { arrowRedo, stopwatchOutline } from 'ionicons/icons';
 import { clipText } from '../../text/display-text';
 import { DrawnPart } from '../../shared/drawn-part';
+import { screenActions } from '../../shared/screen-actions';
 import { backButtonText } from '../../components/toolbar/toolbar.rules';
 import { KeyboardService } from '../../native/keyboard.service';
 import { BaseService } from '../../services/base.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
+import { requestEnded } from '../../services/one-at-a-time';
 import { SearchContextService } from '../../services/search-context.service';
 import { SearchHistoryItem, SearchService, readHistoryItems } from '../../services/search.service';
 import { SessionState } from '../../services/session-state.service';
@@ -45,6 +47,7 @@ export class SearchHistoryPage implements OnInit {
   readonly backText = backButtonText(this.platform.is('android'));
   readonly clip = clipText;
   private narrowTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly once = screenActions<'search'>();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => clearTimeout(this.narrowTimer));
@@ -106,19 +109,27 @@ export class SearchHistoryPage implements OnInit {
     this.cdr.markForCheck();
   }
 
-  goSearchResults(text: string | null | undefined): void {
+  /**
+   * Starts the search for `text`, once: a second Enter or tap sends nothing until this one has
+   * ended, its save answered and the screen left, nor while the screen slides out. The results
+   * open without waiting for the save.
+   */
+  goSearchResults(text: string | null | undefined): Promise<boolean> {
     const value = text ?? '';
-    this.searchContext.searchText(value);
-    void this.saveQueryString(value);
-    void this.keyboard.hide().catch(() => undefined);
-    this.handoff.send({ queryString: value });
-    void this.nav.forward('/search-results', undefined, { queryParams: { queryString: value } });
+    return this.once.run('search', () => {
+      this.searchContext.searchText(value);
+      const saved = this.saveQueryString(value);
+      void this.keyboard.hide().catch(() => undefined);
+      this.handoff.send({ queryString: value });
+      const left = this.nav.forward('/search-results', undefined, { queryParams: { queryString: value } });
+      return Promise.all([saved, left]);
+    });
   }
 
   async saveQueryString(value: string): Promise<void> {
     const token = await this.session.tokenOrGuest();
     if (token === null) return;
-    this.search.saveQuery({ token, value }).subscribe({ error: () => this.base.showToastNoservice() });
+    await requestEnded(this.search.saveQuery({ token, value }), { error: () => this.base.showToastNoservice() });
   }
 
   private scheduleNarrowing(): void {
