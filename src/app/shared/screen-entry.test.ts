@@ -176,6 +176,25 @@ describe('ScreenEntry', () => {
       await expect(Promise.all([older, newer])).resolves.toEqual([STALE, 2]);
     });
 
+    it("a load that tells its own failures shows none of the entry's, and leaves the entry's one to show", async () => {
+      const t = screen(['a']);
+      t.bring({ id: 1 });
+      const own = { ownFailure: true, valid: isNumber };
+      await expect(
+        Promise.all([
+          t.entry.load(
+            'a',
+            throwError(() => new Error('down')),
+            own,
+          ),
+          t.entry.load('b', of('x'), own),
+        ]),
+      ).resolves.toEqual([FAILED, FAILED]);
+      expect([t.failures, t.entry.loaded]).toEqual([[], true]);
+      await t.entry.load('c', EMPTY);
+      expect(t.failures).toHaveLength(1);
+    });
+
     it('holds the busy indicator until the last busy load of the entry has ended', async () => {
       const t = screen();
       t.bring({ id: 1 });

@@ -43,6 +43,8 @@ export interface LoadOptions<T, S> {
   busy?: boolean;
   /** Writes the answer into the state of the entry it was asked for, before the load ends. */
   into?: (answer: T, state: S) => void;
+  /** The caller tells every failure itself: FAILED comes back without the entry's failure shown. */
+  ownFailure?: boolean;
 }
 
 /**
@@ -158,7 +160,7 @@ export class ScreenEntry<R, S, L extends string = never> {
     }
     if (!this.isCurrent(ticket)) return STALE;
     if (outcome === null || (options.valid && !options.valid(outcome.answer))) {
-      this.fail(ticket);
+      if (!options.ownFailure) this.fail(ticket);
       this.endNamed(name, ticket);
       return FAILED;
     }

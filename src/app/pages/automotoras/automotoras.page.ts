@@ -20,13 +20,13 @@ import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
 import { AppNav } from '../../services/nav-params';
 import { SearchContextService } from '../../services/search-context.service';
-import { ReviewsService, SellerReview, withDisplayDates } from '../../services/reviews.service';
+import { ReviewsService, SellerReview } from '../../services/reviews.service';
 import { SearchService, buildSearchRequest, readProducts } from '../../services/search.service';
 import { SessionState } from '../../services/session-state.service';
 import { chatLink } from '../details/details.rules';
 import { PageTicket, PagedList, ScrollRequest } from '../../shared/paged-list';
 import { ScreenEntry } from '../../shared/screen-entry';
-import { RatingBars, dealerGreeting, dealerLogo, formatMean, ratingBars, webLink } from './automotoras.rules';
+import { RatingBars, dealerGreeting, dealerShown, formatMean, ratingBars, webLink } from './automotoras.rules';
 
 addIcons({
   call,
@@ -101,51 +101,11 @@ export class AutomotorasPage implements OnInit {
   readonly starRows = [5, 4, 3, 2, 1].map((stars) => ({ stars, icons: Array.from({ length: stars }, (_, i) => i) }));
   tokenRead: Promise<void>;
   /** The dealer's seller key is the record; another dealer opened while the screen waits in the stack replaces it. */
-  private readonly entry = new ScreenEntry<string, ReturnType<typeof freshDealer>>({ fresh: freshDealer });
+  readonly entry = new ScreenEntry<string, ReturnType<typeof freshDealer>>({ fresh: freshDealer, showFailure: () => this.base.showToastNoservice() });
   private readonly stock = new PagedList<Product>({ countEmptyPage: false });
 
   get cliente(): string {
     return this.entry.record ?? '';
-  }
-
-  get extradataseller(): DealerRecord | undefined {
-    return this.entry.state.extradataseller;
-  }
-
-  get nombreempresa(): string {
-    return this.entry.state.nombreempresa;
-  }
-
-  get logocompany(): string {
-    return this.entry.state.logocompany;
-  }
-
-  get listreviews(): SellerReview[] {
-    return this.entry.state.listreviews;
-  }
-
-  get mediavalor(): unknown {
-    return this.entry.state.mediavalor;
-  }
-
-  get logged(): 'true' | 'false' | undefined {
-    return this.entry.state.logged;
-  }
-
-  get newReview(): { text: string; value: number } {
-    return this.entry.state.newReview;
-  }
-
-  set newReview(draft: { text: string; value: number }) {
-    this.entry.state.newReview = draft;
-  }
-
-  get tab(): 'autos' | 'seller' {
-    return this.entry.state.tab;
-  }
-
-  set tab(tab: 'autos' | 'seller') {
-    this.entry.state.tab = tab;
   }
 
   /** The listings shown, pages appended in the order received. */
@@ -228,26 +188,9 @@ export class AutomotorasPage implements OnInit {
 
   loadreviews(): void {
     // A later record load of the same dealer, or another dealer, makes this answer stale.
-    const load = this.entry.ticket('record');
-    this.automotive.getdatareviews(this.idclient).subscribe({
-      next: (record) => {
-        if (!this.entry.isCurrent(load)) return;
-        if (record === null) {
-          this.base.showToastNoservice();
-          return;
-        }
-        this.entry.update(load, {
-          extradataseller: record,
-          nombreempresa: clipText(record.socialrazon),
-          logocompany: dealerLogo(record.companylogo),
-          listreviews: withDisplayDates(record.reviews),
-          ...ratingBars(record),
-          mediavalor: record.valoration,
-        });
-      },
-      error: () => {
-        if (this.entry.isCurrent(load)) this.base.showToastNoservice();
-      },
+    void this.entry.load('record', this.automotive.getdatareviews(this.idclient), {
+      valid: (record) => record !== null,
+      into: (record, state) => record && Object.assign(state, dealerShown(record)),
     });
   }
 
@@ -298,7 +241,7 @@ export class AutomotorasPage implements OnInit {
   }
 
   get phone(): string {
-    return displayText(this.extradataseller?.phone);
+    return displayText(this.entry.state.extradataseller?.phone);
   }
 
   get whatsapp(): string {
@@ -306,15 +249,15 @@ export class AutomotorasPage implements OnInit {
   }
 
   goWeb(): string | null {
-    return webLink(this.extradataseller?.siteweb);
+    return webLink(this.entry.state.extradataseller?.siteweb);
   }
 
   goFacebook(): string | null {
-    return webLink(this.extradataseller?.pagefacebook);
+    return webLink(this.entry.state.extradataseller?.pagefacebook);
   }
 
   goInstagram(): string | null {
-    return webLink(this.extradataseller?.pageinstagram);
+    return webLink(this.entry.state.extradataseller?.pageinstagram);
   }
 
   callToNumber(): void {
@@ -328,7 +271,7 @@ export class AutomotorasPage implements OnInit {
     const { MessageAddPage } = await import('../message-add/message-add.page');
     await this.ionControllers.presentModal({
       component: MessageAddPage,
-      componentProps: { logged: this.logged, product, token: this.entry.state.token },
+      componentProps: { logged: this.entry.state.logged, product, token: this.entry.state.token },
     });
     await this.ionControllers.modal?.onWillDismiss();
   }
@@ -349,11 +292,12 @@ export class AutomotorasPage implements OnInit {
 
   sendReview(): void {
     const shown = this.entry.ticket();
+    const { logged, token, newReview } = this.entry.state;
     this.reviewSender.send({
-      signedIn: this.logged === 'true',
-      token: this.entry.state.token,
+      signedIn: logged === 'true',
+      token,
       seller: this.cliente,
-      draft: this.newReview,
+      draft: newReview,
       isShown: () => this.entry.isCurrent(shown),
       sent: () => this.entry.update(shown, { newReview: sentDraft() }),
       reloaded: (list) => {
