@@ -24,7 +24,7 @@ import { ReviewsService, SellerReview } from '../../services/reviews.service';
 import { SearchService, buildSearchRequest, readProducts } from '../../services/search.service';
 import { SessionState } from '../../services/session-state.service';
 import { chatLink } from '../details/details.rules';
-import { PageTicket, PagedList, ScrollRequest } from '../../shared/paged-list';
+import { PagedList, ScrollRequest } from '../../shared/paged-list';
 import { ScreenEntry } from '../../shared/screen-entry';
 import { RatingBars, dealerGreeting, dealerShown, formatMean, ratingBars, webLink } from './automotoras.rules';
 
@@ -102,7 +102,7 @@ export class AutomotorasPage implements OnInit {
   tokenRead: Promise<void>;
   /** The dealer's seller key is the record; another dealer opened while the screen waits in the stack replaces it. */
   readonly entry = new ScreenEntry<string, ReturnType<typeof freshDealer>>({ fresh: freshDealer, showFailure: () => this.base.showToastNoservice() });
-  private readonly stock = new PagedList<Product>({ countEmptyPage: false });
+  private readonly stock = new PagedList<Product>({ countEmptyPage: false, busy: this.base });
 
   get cliente(): string {
     return this.entry.record ?? '';
@@ -110,17 +110,17 @@ export class AutomotorasPage implements OnInit {
 
   /** The listings shown, pages appended in the order received. */
   get listpublicaciones(): readonly Product[] {
-    return this.stock.rows;
+    return this.stock.state.rows;
   }
 
   /** The next page to ask for; 1 after each (re)load. */
   get page(): number {
-    return this.stock.page;
+    return this.stock.state.page;
   }
 
   /** The stock has no more pages. */
   get scrollOff(): boolean {
-    return !this.stock.scrollOn;
+    return !this.stock.state.scrollOn;
   }
 
   constructor() {
@@ -200,44 +200,15 @@ export class AutomotorasPage implements OnInit {
 
   async appendItems(event?: ScrollEvent): Promise<void> {
     const scroll: ScrollRequest | undefined = event ? { complete: () => void event.target.complete() } : undefined;
-    // Taken before the store is read, so a reload meanwhile makes this request stale.
-    const ticket = this.stock.ticket();
     const { queryString: value, filters, idclient: automotive } = this;
-    this.base.showSpinner();
-    const token = await this.session.tokenOrGuest();
-    if (!this.stock.isCurrent(ticket)) {
-      this.dropped(scroll);
-      return;
-    }
-    const request = buildSearchRequest({ value, filters, page: ticket.page, token: token ?? '', automotive });
-    this.searchService.goSearch(request).subscribe({
-      next: (answer) => {
-        const products = readProducts(answer);
-        if (products === null) {
-          this.failed(ticket, scroll);
-          return;
-        }
-        if (this.stock.accept(ticket, products, scroll) === 'stale') {
-          // The list has already ended the scroll's wait.
-          this.base.hideSpinner();
-          return;
-        }
-        this.searchResultsLocal = true;
-        this.base.hideSpinner();
-      },
-      error: () => this.failed(ticket, scroll),
-    });
-  }
-
-  /** An answer of an earlier load: nothing shown, but the scroll that asked may ask again. */
-  private dropped(scroll?: ScrollRequest): void {
-    scroll?.complete();
-    this.base.hideSpinner();
-  }
-
-  private failed(ticket: PageTicket, scroll?: ScrollRequest): void {
-    if (this.stock.fail(ticket, scroll)) this.base.showToastNoservice();
-    this.base.hideSpinner();
+    const result = await this.stock.next(
+      this.session.tokenOrGuest(),
+      (token, page) => this.searchService.goSearch(buildSearchRequest({ value, filters, page, token: token ?? '', automotive })),
+      readProducts,
+      scroll,
+    );
+    if (result === 'failed') this.base.showToastNoservice();
+    else if (result !== 'stale') this.searchResultsLocal = true;
   }
 
   get phone(): string {

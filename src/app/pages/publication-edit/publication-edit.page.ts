@@ -231,9 +231,8 @@ export class PublicationEditPage implements OnInit {
     title: string,
     done: (answer: unknown) => Promise<void>,
   ): Promise<void> {
-    const answer = await this.entry.load(name, this.withToken(call), { busy: true, ownFailure: true });
-    if (answer === STALE || answer === NO_SESSION) return;
-    if (answer === FAILED) return this.base.showToastNoservice();
+    const answer = await this.entry.load(name, this.withToken(call), { busy: true, onFailure: () => this.base.showToastNoservice() });
+    if (answer === STALE || answer === FAILED || answer === NO_SESSION) return;
     if (isSuccess(answer)) return done(answer);
     this.tell(answer, title);
   }
