@@ -1,4 +1,5 @@
-import { EntryTicket, ScreenEntry } from './screen-entry';
+import { Observable, map } from 'rxjs';
+import { BusyIndicator, FAILED, STALE, ScreenEntry } from './screen-entry';
 
 /** The infinite scroll's request for the next page, as the paging rules use it. */
 export interface ScrollRequest {
@@ -13,76 +14,82 @@ export function scrollRequest(event: Event | undefined): ScrollRequest | undefin
   return typeof complete === 'function' ? { complete: () => void complete.call(target) } : undefined;
 }
 
-/** Which load and which page a request was sent for. */
-export interface PageTicket extends EntryTicket {
-  readonly page: number;
-}
-
-/** What became of an answer: rows added, an empty page, or dropped as belonging to an earlier load. */
-export type PageResult = 'appended' | 'empty' | 'stale';
+/** What became of a page: rows added, an empty page, failed, or dropped as belonging to an earlier load. */
+export type PageResult = 'appended' | 'empty' | 'failed' | 'stale';
 
 export interface PagedListOptions {
   /** Whether an empty page moves the page counter on, as a page with rows does. */
   countEmptyPage: boolean;
+  /** The busy indicator shown while a page is on its way; none when not given. */
+  busy?: BusyIndicator;
+}
+
+/** What a list shows of one load. */
+export interface PagedListState<T> {
+  /** The rows, in the order received; a new array at each change, old rows kept by identity. */
+  rows: readonly T[];
+  /** The next page to ask for, counted from 1. */
+  page: number;
+  /** False once a scroll request came back empty: the list asks for nothing more. */
+  scrollOn: boolean;
 }
 
 /**
- * A server-paged list. Every (re)load is a new entry and each request a ticket, so
- * an answer of an earlier load, or a second answer for a page already taken, is
- * dropped instead of appended. A failed page ends the scroll's wait and leaves the
- * counter, so the next scroll asks for the same page again.
+ * A server-paged list. Every (re)load is a new entry and each page a load of it, so an answer
+ * of an earlier load, or of a page asked again since, is dropped instead of appended. A failed
+ * page leaves the counter, so the next scroll asks for the same page again.
  */
 export class PagedList<T> {
-  /** The rows, in the order received; a new array at each change, old rows kept by identity. */
-  rows: readonly T[] = [];
-  /** The next page to ask for, counted from 1. */
-  page = 1;
-  /** False once a scroll request came back empty: the list asks for nothing more. */
-  scrollOn = true;
-  private readonly loads = new ScreenEntry({ fresh: () => undefined });
+  private readonly loads: ScreenEntry<null, PagedListState<T>>;
 
-  constructor(private readonly options: PagedListOptions) {}
+  constructor(private readonly options: PagedListOptions) {
+    this.loads = new ScreenEntry({ fresh: () => ({ rows: [], page: 1, scrollOn: true }), busy: options.busy });
+  }
+
+  get state(): Readonly<PagedListState<T>> {
+    return this.loads.state;
+  }
 
   /** Starts a new load: no rows, page 1, the scroll on; answers of earlier loads no longer count. */
   restart(): void {
     this.loads.start();
-    this.rows = [];
-    this.page = 1;
-    this.scrollOn = true;
   }
 
-  /** The ticket of the next page of the current load. */
-  ticket(): PageTicket {
-    return { ...this.loads.ticket(), page: this.page };
-  }
-
-  isCurrent(ticket: PageTicket): boolean {
-    return this.loads.isCurrent(ticket) && ticket.page === this.page;
-  }
-
-  accept(ticket: PageTicket, items: readonly T[], scroll?: ScrollRequest): PageResult {
-    if (!this.isCurrent(ticket)) {
-      // The scroll that asked still waits; ending its wait keeps the current list pageable.
+  /**
+   * Asks the next page with `first` (the session token, say) once it has come: `request` gives
+   * the page's answer, `read` its rows, or null for an answer that is not a page (a failed page).
+   * Whatever becomes of it, the scroll that asked is completed, so the list stays pageable.
+   */
+  async next<A>(
+    first: A | PromiseLike<A>,
+    request: (first: A, page: number) => Observable<unknown>,
+    read: (answer: unknown) => readonly T[] | null,
+    scroll?: ScrollRequest,
+  ): Promise<PageResult> {
+    try {
+      const page = this.state.page;
+      const items = await this.loads.loadAfter('page', first, (value) => request(value, page).pipe(map(read)), {
+        busy: true,
+        valid: (answer) => answer !== null,
+        into: (rows, state) => this.append(state, rows ?? [], scroll !== undefined),
+      });
+      if (items === STALE) return 'stale';
+      // `valid` lets no null through.
+      if (items === FAILED || items === null) return 'failed';
+      return items.length > 0 ? 'appended' : 'empty';
+    } finally {
       scroll?.complete();
-      return 'stale';
     }
-    if (items.length === 0) {
-      if (this.options.countEmptyPage) this.page++;
-      if (scroll) {
-        scroll.complete();
-        this.scrollOn = false;
-      }
-      return 'empty';
-    }
-    this.rows = this.rows.concat(items);
-    this.page++;
-    scroll?.complete();
-    return 'appended';
   }
 
-  /** A failed page; false when it belonged to an earlier load and is ignored. */
-  fail(ticket: PageTicket, scroll?: ScrollRequest): boolean {
-    scroll?.complete();
-    return this.isCurrent(ticket);
+  private append(state: PagedListState<T>, rows: readonly T[], scrolled: boolean): void {
+    if (rows.length > 0) {
+      state.rows = state.rows.concat(rows);
+      state.page++;
+      return;
+    }
+    if (this.options.countEmptyPage) state.page++;
+    // An empty first page shows an empty list that may still be scrolled; an empty scroll page ends it.
+    if (scrolled) state.scrollOn = false;
   }
 }

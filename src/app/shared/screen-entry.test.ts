@@ -206,5 +206,75 @@ describe('ScreenEntry', () => {
       await fresh;
       expect(t.busy).toEqual(['show', 'hide', 'show', 'hide']);
     });
+
+    it("tells its own failure each time instead of the entry's, and nothing once stale", async () => {
+      const t = screen();
+      t.bring({ id: 1 });
+      const own: string[] = [];
+      const down = () => throwError(() => new Error('down'));
+      await expect(t.entry.load('a', down(), { onFailure: () => own.push('a') })).resolves.toBe(FAILED);
+      await t.entry.load('a', of('x'), { valid: () => false, onFailure: () => own.push('a') });
+      expect([own, t.failures]).toEqual([['a', 'a'], []]);
+      // The entry's failure is still shown for a load that tells none of its own.
+      await t.entry.load('b', down());
+      expect(t.failures).toHaveLength(1);
+      const late = new Subject<number>();
+      const stale = t.entry.load('a', late, { onFailure: () => own.push('late') });
+      t.bring({ id: 2 });
+      late.error(new Error('down'));
+      await expect(stale).resolves.toBe(STALE);
+      expect(own).toEqual(['a', 'a']);
+    });
+  });
+
+  describe('loadAfter', () => {
+    /** A load whose request needs a token first; `requests` lists the tokens it was sent with. */
+    function tokenLoad(t: ReturnType<typeof screen>, token: string | PromiseLike<string>) {
+      const requests: string[] = [];
+      const answer = new Subject<number>();
+      const pending = t.entry.loadAfter('list', token, (tok) => (requests.push(tok), answer), { busy: true });
+      return { requests, answer, pending };
+    }
+
+    it('sends at once with a value, and after the read with a promise', async () => {
+      const t = screen();
+      t.bring({ id: 1 });
+      const now = tokenLoad(t, 'T');
+      expect(now.requests).toEqual(['T']);
+      now.answer.next(1);
+      await expect(now.pending).resolves.toBe(1);
+      let read!: (token: string) => void;
+      const later = tokenLoad(t, new Promise<string>((resolve) => (read = resolve)));
+      expect(later.requests).toEqual([]);
+      read('U');
+      await Promise.resolve();
+      expect(later.requests).toEqual(['U']);
+      later.answer.next(2);
+      await expect(later.pending).resolves.toBe(2);
+      // The indicator is held from the start of each load to its end.
+      expect(t.busy).toEqual(['show', 'hide', 'show', 'hide']);
+    });
+
+    it.each([
+      ['another record was shown', (t: ReturnType<typeof screen>) => t.bring({ id: 2 })],
+      ['the load was asked again', (t: ReturnType<typeof screen>) => void t.entry.load('list', new Subject<number>())],
+    ])('sends nothing once %s while the token was read', async (_, moveOn) => {
+      const t = screen();
+      t.bring({ id: 1 });
+      let read!: (token: string) => void;
+      const load = tokenLoad(t, new Promise<string>((resolve) => (read = resolve)));
+      moveOn(t);
+      read('T');
+      await expect(load.pending).resolves.toBe(STALE);
+      expect([load.requests, t.failures]).toEqual([[], []]);
+    });
+
+    it('fails when the token cannot be read', async () => {
+      const t = screen();
+      t.bring({ id: 1 });
+      const load = tokenLoad(t, Promise.reject(new Error('store')));
+      await expect(load.pending).resolves.toBe(FAILED);
+      expect([load.requests, t.failures, t.busy]).toEqual([[], [0], ['show', 'hide']]);
+    });
   });
 });

@@ -9,7 +9,7 @@ export interface EntryTicket {
 
 /** An answer dropped: it belongs to an earlier entry, or to a load of its kind asked again since. */
 export const STALE = Symbol('stale');
-/** An answer that failed or was malformed; the failure has been shown (once per entry). */
+/** An answer that failed or was malformed; the failure has been shown (once per entry, or by the load itself). */
 export const FAILED = Symbol('failed');
 
 export interface ScreenEntryOptions<R, S, L extends string> {
@@ -43,6 +43,8 @@ export interface LoadOptions<T, S> {
   busy?: boolean;
   /** Writes the answer into the state of the entry it was asked for, before the load ends. */
   into?: (answer: T, state: S) => void;
+  /** Tells this load's failure itself, each time, instead of the entry's failure (a no-op tells none). */
+  onFailure?: () => void;
 }
 
 /**
@@ -150,7 +152,7 @@ export class ScreenEntry<R, S, L extends string = never> {
     const busy = options.busy ? this.holdBusy() : null;
     let outcome: { answer: T } | null;
     try {
-      outcome = { answer: await (isObservable(source) ? firstValueFrom(source) : source) };
+      outcome = { answer: await answerOf(source) };
     } catch {
       outcome = null;
     } finally {
@@ -158,13 +160,32 @@ export class ScreenEntry<R, S, L extends string = never> {
     }
     if (!this.isCurrent(ticket)) return STALE;
     if (outcome === null || (options.valid && !options.valid(outcome.answer))) {
-      this.fail(ticket);
+      if (options.onFailure) options.onFailure();
+      else this.fail(ticket);
       this.endNamed(name, ticket);
       return FAILED;
     }
     options.into?.(outcome.answer, this.state);
     this.endNamed(name, ticket);
     return outcome.answer;
+  }
+
+  /**
+   * As `load`, for a request that needs `first` (the session token, say) before it can be sent:
+   * sent at once when `first` is a value, else once it has come, and never once the load is stale
+   * by then. A `first` that fails fails the load. The busy indicator is held from the start.
+   */
+  async loadAfter<A, T>(
+    name: string,
+    first: A | PromiseLike<A>,
+    request: (first: A) => Observable<T> | PromiseLike<T>,
+    options: LoadOptions<T, S> = {},
+  ): Promise<T | typeof STALE | typeof FAILED> {
+    if (!isThenable(first)) return this.load(name, request(first), options);
+    // The ticket `load` is about to take: a later load of the name, or another entry, makes it stale.
+    const asked: EntryTicket = { entry: this.entry, kind: name, load: (this.latest.get(name) ?? 0) + 1 };
+    const sent = Promise.resolve(first).then((value) => (this.isCurrent(asked) ? answerOf(request(value)) : undefined));
+    return this.load(name, sent as PromiseLike<T>, options);
   }
 
   private endNamed(name: string, ticket: EntryTicket): void {
@@ -192,4 +213,12 @@ export class ScreenEntry<R, S, L extends string = never> {
     this.outstanding.clear();
     for (const load of this.options.loads ?? []) this.outstanding.add(load);
   }
+}
+
+function answerOf<T>(source: Observable<T> | PromiseLike<T>): PromiseLike<T> {
+  return isObservable(source) ? firstValueFrom(source) : source;
+}
+
+function isThenable<A>(value: A | PromiseLike<A>): value is PromiseLike<A> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
 }

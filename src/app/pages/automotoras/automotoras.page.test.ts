@@ -250,8 +250,8 @@ describe('AutomotorasPage brought back for another dealer', () => {
     const scroll = { target: { complete: vi.fn() } };
     t.page.loadData(scroll);
     await flush();
-    t.page.tab = 'seller';
-    t.page.newReview = { text: 'a medias', value: 5 };
+    t.page.entry.state.tab = 'seller';
+    t.page.entry.state.newReview = { text: 'a medias', value: 5 };
     Common.FILTER = { marca: ['Fiat'] } as never;
 
     t.arrive({ item: OTHER });
@@ -260,11 +260,11 @@ describe('AutomotorasPage brought back for another dealer', () => {
     expect({
       cliente: p.cliente,
       idclient: p.idclient,
-      name: p.nombreempresa,
-      reviews: p.listreviews,
+      name: p.entry.state.nombreempresa,
+      reviews: p.entry.state.listreviews,
       rows: p.listpublicaciones,
-      tab: p.tab,
-      form: p.newReview,
+      tab: p.entry.state.tab,
+      form: p.entry.state.newReview,
       five: p.rating(5),
     }).toEqual({ cliente: OTHER, idclient: '3005', name: '', reviews: [], rows: [], tab: 'autos', form: { text: '', value: 3 }, five: 0 });
     expect(t.automotive.getdatareviews).toHaveBeenLastCalledWith('3005');
@@ -275,10 +275,10 @@ describe('AutomotorasPage brought back for another dealer', () => {
     await t.answer(t.searches[1].answer, { products: listings(10, 11) });
     expect(scroll.target.complete).toHaveBeenCalled();
     await t.answer(t.records[0], RECORD);
-    expect([p.listpublicaciones, p.nombreempresa, p.extradataseller]).toEqual([[], '', undefined]);
+    expect([p.listpublicaciones, p.entry.state.nombreempresa, p.entry.state.extradataseller]).toEqual([[], '', undefined]);
     await t.answer(t.records[1], { ...RECORD, socialrazon: 'Otra' });
     await t.answer(t.searches.at(-1)!.answer, { products: listings(2, 90) });
-    expect([p.listpublicaciones, p.nombreempresa]).toEqual([listings(2, 90), 'Otra']);
+    expect([p.listpublicaciones, p.entry.state.nombreempresa]).toEqual([listings(2, 90), 'Otra']);
   });
 
   it.each([
@@ -289,7 +289,7 @@ describe('AutomotorasPage brought back for another dealer', () => {
     await t.answer(t.records[0], RECORD);
     t.arrive(query);
     t.page.ionViewWillEnter();
-    expect([t.page.cliente, t.page.nombreempresa]).toEqual([KEY, 'Automotora del Prado']);
+    expect([t.page.cliente, t.page.entry.state.nombreempresa]).toEqual([KEY, 'Automotora del Prado']);
     expect(t.automotive.getdatareviews).toHaveBeenCalledTimes(1);
   });
 });
@@ -299,10 +299,11 @@ describe('AutomotorasPage seller tab', () => {
     const t = await entered();
     await t.answer(t.records[0], RECORD);
     const p = t.page;
-    expect([p.nombreempresa, p.logocompany]).toEqual(['Automotora del Prado', '']);
+    const s = p.entry.state;
+    expect([s.nombreempresa, s.logocompany]).toEqual(['Automotora del Prado', '']);
     expect([1, 2, 3, 4, 5].map((stars) => p.rating(stars))).toEqual([0.75, 0, 0, 0, 0.25]);
-    expect(p.formatMean(p.mediavalor)).toBe('4.1');
-    expect(p.listreviews[0].datetimeStr).toBe('06/05/2024 07:08');
+    expect(p.formatMean(s.mediavalor)).toBe('4.1');
+    expect(s.listreviews[0].datetimeStr).toBe('06/05/2024 07:08');
     expect([p.goWeb(), p.goFacebook(), p.goInstagram()]).toEqual(['https://prado.example', null, null]);
     expect(new URL(p.whatsapp).searchParams.get('text')).toMatch(/^Hola, he visto anuncios suyos en Quorvelin\. https?:\/\/\S+[^/]$/);
     p.callToNumber();
@@ -323,7 +324,7 @@ describe('AutomotorasPage seller tab', () => {
     fail(t.records[0]);
     await flush();
     expect(t.base.showToastNoservice).toHaveBeenCalled();
-    expect([t.page.extradataseller, t.page.phone, t.page.listreviews]).toEqual([undefined, '', []]);
+    expect([t.page.entry.state.extradataseller, t.page.phone, t.page.entry.state.listreviews]).toEqual([undefined, '', []]);
   });
 
   it('the mail button opens the message dialog with the first listing, and does nothing without one', async () => {
@@ -344,7 +345,7 @@ describe('AutomotorasPage seller tab', () => {
     t.page.sendReview();
     expect(t.reviews.postReview).toHaveBeenCalledWith('tok', 'bytoken', KEY, '', 3);
     await t.answer(post, { status: 'success', message: 'Gracias' });
-    expect(t.page.newReview).toEqual({ text: '', value: 0 });
+    expect(t.page.entry.state.newReview).toEqual({ text: '', value: 0 });
     await t.answer(reload, [{ clientFirstName: 'Yo' }]);
     expect(t.automotive.getdatareviews).toHaveBeenCalledTimes(2);
     expect(t.base.showToast).toHaveBeenCalledWith('Gracias', '');
@@ -369,7 +370,7 @@ describe('AutomotorasPage seller tab', () => {
       ['a guest', null, 'false'],
     ])('%s is known once the token is read, and the record stays on show', async (_who, token, logged) => {
       const t = await recordFirst(token);
-      expect([t.page.logged, t.page.nombreempresa, t.page.listreviews.length]).toEqual([logged, 'Automotora del Prado', 1]);
+      expect([t.page.entry.state.logged, t.page.entry.state.nombreempresa, t.page.entry.state.listreviews.length]).toEqual([logged, 'Automotora del Prado', 1]);
       await t.page.goMail();
       expect(t.dialogs.presentModal).toHaveBeenCalledWith({ component: MessageAddPage, componentProps: { logged, product: { id: 1 }, token } });
     });

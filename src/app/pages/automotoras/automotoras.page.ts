@@ -20,13 +20,13 @@ import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { IonControllersService } from '../../services/ion-controllers.service';
 import { AppNav } from '../../services/nav-params';
 import { SearchContextService } from '../../services/search-context.service';
-import { ReviewsService, SellerReview, withDisplayDates } from '../../services/reviews.service';
+import { ReviewsService, SellerReview } from '../../services/reviews.service';
 import { SearchService, buildSearchRequest, readProducts } from '../../services/search.service';
 import { SessionState } from '../../services/session-state.service';
 import { chatLink } from '../details/details.rules';
-import { PageTicket, PagedList, ScrollRequest } from '../../shared/paged-list';
+import { PagedList, ScrollRequest } from '../../shared/paged-list';
 import { ScreenEntry } from '../../shared/screen-entry';
-import { RatingBars, dealerGreeting, dealerLogo, formatMean, ratingBars, webLink } from './automotoras.rules';
+import { RatingBars, dealerGreeting, dealerShown, formatMean, ratingBars, webLink } from './automotoras.rules';
 
 addIcons({
   call,
@@ -101,66 +101,26 @@ export class AutomotorasPage implements OnInit {
   readonly starRows = [5, 4, 3, 2, 1].map((stars) => ({ stars, icons: Array.from({ length: stars }, (_, i) => i) }));
   tokenRead: Promise<void>;
   /** The dealer's seller key is the record; another dealer opened while the screen waits in the stack replaces it. */
-  private readonly entry = new ScreenEntry<string, ReturnType<typeof freshDealer>>({ fresh: freshDealer });
-  private readonly stock = new PagedList<Product>({ countEmptyPage: false });
+  readonly entry = new ScreenEntry<string, ReturnType<typeof freshDealer>>({ fresh: freshDealer, showFailure: () => this.base.showToastNoservice() });
+  private readonly stock = new PagedList<Product>({ countEmptyPage: false, busy: this.base });
 
   get cliente(): string {
     return this.entry.record ?? '';
   }
 
-  get extradataseller(): DealerRecord | undefined {
-    return this.entry.state.extradataseller;
-  }
-
-  get nombreempresa(): string {
-    return this.entry.state.nombreempresa;
-  }
-
-  get logocompany(): string {
-    return this.entry.state.logocompany;
-  }
-
-  get listreviews(): SellerReview[] {
-    return this.entry.state.listreviews;
-  }
-
-  get mediavalor(): unknown {
-    return this.entry.state.mediavalor;
-  }
-
-  get logged(): 'true' | 'false' | undefined {
-    return this.entry.state.logged;
-  }
-
-  get newReview(): { text: string; value: number } {
-    return this.entry.state.newReview;
-  }
-
-  set newReview(draft: { text: string; value: number }) {
-    this.entry.state.newReview = draft;
-  }
-
-  get tab(): 'autos' | 'seller' {
-    return this.entry.state.tab;
-  }
-
-  set tab(tab: 'autos' | 'seller') {
-    this.entry.state.tab = tab;
-  }
-
   /** The listings shown, pages appended in the order received. */
   get listpublicaciones(): readonly Product[] {
-    return this.stock.rows;
+    return this.stock.state.rows;
   }
 
   /** The next page to ask for; 1 after each (re)load. */
   get page(): number {
-    return this.stock.page;
+    return this.stock.state.page;
   }
 
   /** The stock has no more pages. */
   get scrollOff(): boolean {
-    return !this.stock.scrollOn;
+    return !this.stock.state.scrollOn;
   }
 
   constructor() {
@@ -228,26 +188,9 @@ export class AutomotorasPage implements OnInit {
 
   loadreviews(): void {
     // A later record load of the same dealer, or another dealer, makes this answer stale.
-    const load = this.entry.ticket('record');
-    this.automotive.getdatareviews(this.idclient).subscribe({
-      next: (record) => {
-        if (!this.entry.isCurrent(load)) return;
-        if (record === null) {
-          this.base.showToastNoservice();
-          return;
-        }
-        this.entry.update(load, {
-          extradataseller: record,
-          nombreempresa: clipText(record.socialrazon),
-          logocompany: dealerLogo(record.companylogo),
-          listreviews: withDisplayDates(record.reviews),
-          ...ratingBars(record),
-          mediavalor: record.valoration,
-        });
-      },
-      error: () => {
-        if (this.entry.isCurrent(load)) this.base.showToastNoservice();
-      },
+    void this.entry.load('record', this.automotive.getdatareviews(this.idclient), {
+      valid: (record) => record !== null,
+      into: (record, state) => record && Object.assign(state, dealerShown(record)),
     });
   }
 
@@ -257,48 +200,19 @@ export class AutomotorasPage implements OnInit {
 
   async appendItems(event?: ScrollEvent): Promise<void> {
     const scroll: ScrollRequest | undefined = event ? { complete: () => void event.target.complete() } : undefined;
-    // Taken before the store is read, so a reload meanwhile makes this request stale.
-    const ticket = this.stock.ticket();
     const { queryString: value, filters, idclient: automotive } = this;
-    this.base.showSpinner();
-    const token = await this.session.tokenOrGuest();
-    if (!this.stock.isCurrent(ticket)) {
-      this.dropped(scroll);
-      return;
-    }
-    const request = buildSearchRequest({ value, filters, page: ticket.page, token: token ?? '', automotive });
-    this.searchService.goSearch(request).subscribe({
-      next: (answer) => {
-        const products = readProducts(answer);
-        if (products === null) {
-          this.failed(ticket, scroll);
-          return;
-        }
-        if (this.stock.accept(ticket, products, scroll) === 'stale') {
-          // The list has already ended the scroll's wait.
-          this.base.hideSpinner();
-          return;
-        }
-        this.searchResultsLocal = true;
-        this.base.hideSpinner();
-      },
-      error: () => this.failed(ticket, scroll),
-    });
-  }
-
-  /** An answer of an earlier load: nothing shown, but the scroll that asked may ask again. */
-  private dropped(scroll?: ScrollRequest): void {
-    scroll?.complete();
-    this.base.hideSpinner();
-  }
-
-  private failed(ticket: PageTicket, scroll?: ScrollRequest): void {
-    if (this.stock.fail(ticket, scroll)) this.base.showToastNoservice();
-    this.base.hideSpinner();
+    const result = await this.stock.next(
+      this.session.tokenOrGuest(),
+      (token, page) => this.searchService.goSearch(buildSearchRequest({ value, filters, page, token: token ?? '', automotive })),
+      readProducts,
+      scroll,
+    );
+    if (result === 'failed') this.base.showToastNoservice();
+    else if (result !== 'stale') this.searchResultsLocal = true;
   }
 
   get phone(): string {
-    return displayText(this.extradataseller?.phone);
+    return displayText(this.entry.state.extradataseller?.phone);
   }
 
   get whatsapp(): string {
@@ -306,15 +220,15 @@ export class AutomotorasPage implements OnInit {
   }
 
   goWeb(): string | null {
-    return webLink(this.extradataseller?.siteweb);
+    return webLink(this.entry.state.extradataseller?.siteweb);
   }
 
   goFacebook(): string | null {
-    return webLink(this.extradataseller?.pagefacebook);
+    return webLink(this.entry.state.extradataseller?.pagefacebook);
   }
 
   goInstagram(): string | null {
-    return webLink(this.extradataseller?.pageinstagram);
+    return webLink(this.entry.state.extradataseller?.pageinstagram);
   }
 
   callToNumber(): void {
@@ -328,7 +242,7 @@ export class AutomotorasPage implements OnInit {
     const { MessageAddPage } = await import('../message-add/message-add.page');
     await this.ionControllers.presentModal({
       component: MessageAddPage,
-      componentProps: { logged: this.logged, product, token: this.entry.state.token },
+      componentProps: { logged: this.entry.state.logged, product, token: this.entry.state.token },
     });
     await this.ionControllers.modal?.onWillDismiss();
   }
@@ -349,11 +263,12 @@ export class AutomotorasPage implements OnInit {
 
   sendReview(): void {
     const shown = this.entry.ticket();
+    const { logged, token, newReview } = this.entry.state;
     this.reviewSender.send({
-      signedIn: this.logged === 'true',
-      token: this.entry.state.token,
+      signedIn: logged === 'true',
+      token,
       seller: this.cliente,
-      draft: this.newReview,
+      draft: newReview,
       isShown: () => this.entry.isCurrent(shown),
       sent: () => this.entry.update(shown, { newReview: sentDraft() }),
       reloaded: (list) => {

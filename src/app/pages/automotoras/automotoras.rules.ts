@@ -1,6 +1,8 @@
 import { Common } from '../../../common';
 import { readNumber } from '../../classes/product';
 import type { DealerRecord } from '../../services/automotive.service';
+import { withDisplayDates } from '../../services/reviews.service';
+import { clipText } from '../../text/display-text';
 import { siteBase } from '../details/details.rules';
 
 export interface RatingBars {
@@ -43,6 +45,18 @@ export function formatMean(value: unknown): string {
   const tenth = tenths % 10n;
   const sign = m[1] === '-' && tenths !== 0n ? '-' : '';
   return `${sign}${whole}${tenth === 0n ? '' : '.' + tenth}`;
+}
+
+/** What the screen shows of a dealer's record: its name, logo, reviews, histogram and mean. */
+export function dealerShown(record: DealerRecord) {
+  return {
+    extradataseller: record,
+    nombreempresa: clipText(record.socialrazon),
+    logocompany: dealerLogo(record.companylogo),
+    listreviews: withDisplayDates(record.reviews),
+    ...ratingBars(record),
+    mediavalor: record.valoration,
+  };
 }
 
 /** The dealer's logo file, or the empty text when there is none. */

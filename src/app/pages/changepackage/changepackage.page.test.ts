@@ -80,8 +80,8 @@ describe('ChangepackagePage', () => {
       total: '$14,900.00',
     });
     // An Avanzado package offers Oro and Plata; the Oro Premium listing starts without a tier.
-    expect(page.offered.map((o) => o.label)).toEqual(['Oro', 'Plata']);
-    expect(page.change!.rows.map((r) => r.tier)).toEqual(['2', '3', null, '2']);
+    expect(page.entry.state.offered.map((o) => o.label)).toEqual(['Oro', 'Plata']);
+    expect(page.entry.state.change!.rows.map((r) => r.tier)).toEqual(['2', '3', null, '2']);
   });
 
   it.each<[string, Record<string, string>, string[], string[]]>([

@@ -6,7 +6,7 @@ import { Subscription, firstValueFrom, map } from 'rxjs';
 import { DrawnPart } from '../../shared/drawn-part';
 import { IonControllersService } from '../../services/ion-controllers.service';
 import { OneAtATime } from '../../services/one-at-a-time';
-import { ScreenEntry } from '../../shared/screen-entry';
+import { FAILED, STALE, ScreenEntry } from '../../shared/screen-entry';
 import { AppNav } from '../../services/nav-params';
 import { PaymentMethod, PaymentService } from '../../services/payment.service';
 import { PACKAGE_TIER_ROWS, Package, PackageTier, PackagesService, currentPackage } from '../../services/packages.service';
@@ -54,7 +54,7 @@ export class ChangepackagePage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private query?: Subscription;
   // Shown again with the same purchase and package, the screen keeps its switches.
-  private readonly entry = new ScreenEntry<ChangeQuery, ReturnType<typeof freshChange>>({
+  readonly entry = new ScreenEntry<ChangeQuery, ReturnType<typeof freshChange>>({
     same: (brought, shown) => brought.every((v, i) => v === shown[i]),
     fresh: freshChange,
   });
@@ -66,18 +66,6 @@ export class ChangepackagePage implements OnInit, OnDestroy {
   selectedMethod = 0;
   /** What the list draws of its rows; the counts and the order always take every row. */
   readonly drawn = new DrawnPart();
-
-  get offered(): TierOption[] {
-    return this.entry.state.offered;
-  }
-
-  get newPackage(): Package | null {
-    return this.entry.state.newPackage;
-  }
-
-  get change(): ChangeState | null {
-    return this.entry.state.change;
-  }
 
   ngOnInit(): void {
     void this.getParams();
@@ -95,23 +83,29 @@ export class ChangepackagePage implements OnInit, OnDestroy {
   }
 
   private async load([pkg, pkgid, pkgnewid]: ChangeQuery): Promise<void> {
-    const ticket = this.entry.ticket();
-    const token = await this.payment.token();
-    if (token === null || !this.entry.isCurrent(ticket)) return;
+    // Nothing is asked without a session, nor once another purchase is on show.
+    const token = await this.entry.load('token', this.payment.token());
+    if (typeof token !== 'string') return;
     const oldPackage = this.fetchPackage(pkgid);
-    const listings = oldPackage.then(async (old) => {
-      if (!old || pkg === null) return null;
-      const answer = await firstValueFrom(this.packages.getlistproductsbyexpiredpackages(token, pkg)).catch(() => null);
-      const products = typeof answer === 'object' && answer !== null ? (answer as { products?: unknown }).products : undefined;
-      return Array.isArray(products) ? changeRows(products, offeredTiers(old.type)) : null;
+    const newPackage = this.fetchPackage(pkgnewid);
+    void this.entry.load('package', newPackage, { into: (p, s) => (s.newPackage = p) });
+    const change = await this.entry.load('change', this.changeOf(token, pkg, oldPackage, newPackage), {
+      valid: (c) => c !== null,
+      into: (c, s) => Object.assign(s, c),
     });
-    const newPackage = this.fetchPackage(pkgnewid).then((p) => {
-      this.entry.update(ticket, { newPackage: p });
-      return p;
-    });
-    const [old, rows, fresh] = await Promise.all([oldPackage, listings, newPackage]);
-    if (!old || !rows || !fresh || !this.entry.update(ticket, { offered: offeredTiers(old.type), change: initialChange(rows, fresh) })) return;
-    this.drawn.reset();
+    if (change !== STALE && change !== FAILED) this.drawn.reset();
+  }
+
+  /** The tiers offered and the change as it starts, once the listings and both packages are in; null when one is missing (a failed call rejects). */
+  private async changeOf(token: string, pkg: string | null, oldPackage: Promise<Package | null>, newPackage: Promise<Package | null>) {
+    const old = await oldPackage;
+    if (!old || pkg === null) return null;
+    const answer = await firstValueFrom(this.packages.getlistproductsbyexpiredpackages(token, pkg));
+    const products = typeof answer === 'object' && answer !== null ? (answer as { products?: unknown }).products : undefined;
+    const fresh = await newPackage;
+    if (!Array.isArray(products) || !fresh) return null;
+    const offered = offeredTiers(old.type);
+    return { offered, change: initialChange(changeRows(products, offered), fresh) };
   }
 
   private fetchPackage(id: string | null): Promise<Package | null> {
@@ -119,32 +113,35 @@ export class ChangepackagePage implements OnInit, OnDestroy {
   }
 
   reactivatingOf(t: PackageTier): number {
-    return this.change ? reactivating(this.change, t) : 0;
+    const { change } = this.entry.state;
+    return change ? reactivating(change, t) : 0;
   }
 
   freshOf(t: PackageTier): number | '' {
-    if (this.change) return fresh(this.change, t);
-    return this.newPackage ? packageTotals(this.newPackage)[t] : '';
+    const { change } = this.entry.state;
+    return change ? fresh(change, t) : this.totalOf(t);
   }
 
   totalOf(t: PackageTier): number | '' {
-    return this.newPackage ? packageTotals(this.newPackage)[t] : '';
+    const { newPackage } = this.entry.state;
+    return newPackage ? packageTotals(newPackage)[t] : '';
   }
 
   activarnewchange(index: number, event: Event): void {
     const toggle = event.target as unknown as IonToggle;
-    this.apply({ kind: 'switch', index, on: toggle.checked }, () => (toggle.checked = this.change?.rows[index]?.on ?? false));
+    this.apply({ kind: 'switch', index, on: toggle.checked }, () => (toggle.checked = this.entry.state.change?.rows[index]?.on ?? false));
   }
 
   changenewplan(index: number, event: Event): void {
     const select = event.target as unknown as IonSelect;
     const tier = select.value as TierValue;
-    this.apply({ kind: 'tier', index, tier }, () => (select.value = this.change?.rows[index]?.tier ?? null));
+    this.apply({ kind: 'tier', index, tier }, () => (select.value = this.entry.state.change?.rows[index]?.tier ?? null));
   }
 
   private apply(action: ChangeAction, restore: () => void): void {
-    if (!this.change) return;
-    const result = changeReducer(this.change, action);
+    const { change } = this.entry.state;
+    if (!change) return;
+    const result = changeReducer(change, action);
     this.entry.state.change = result.state;
     if (result.message) {
       // The control shows what it was before the refused change.
@@ -168,7 +165,7 @@ export class ChangepackagePage implements OnInit, OnDestroy {
   }
 
   async topaypackage(): Promise<void> {
-    const lists = this.change?.lists ?? { gold: [], silver: [], bronze: [] };
+    const lists = this.entry.state.change?.lists ?? { gold: [], silver: [], bronze: [] };
     const outcome = await this.payment.payOnWeb({
       form: 'packageChange',
       mp: this.selectedMethod,

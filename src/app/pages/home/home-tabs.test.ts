@@ -1,7 +1,8 @@
+import { Subject } from 'rxjs';
 import { HOME_TABS, HomeTabsState, readFeatured, tabPicture } from './home-tabs';
 
 const page = (api: string, ...ids: number[]) => ({ api, products: ids.map((id) => ({ id })) });
-const ids = (s: HomeTabsState) => s.searchResultsLocal.map((p) => p.id);
+const ids = (s: HomeTabsState) => s.list.state.rows.map((p) => p.id);
 const scroll = () => ({ complete: vi.fn() });
 
 describe('home tabs', () => {
@@ -34,38 +35,49 @@ describe('home tabs', () => {
 });
 
 describe('home tab paging', () => {
-  it('asks page 1 once while it is on its way, and again once it has arrived', () => {
+  /** Asks the next page of the chosen tab; `asked` is what was requested, `answer` its answer to give. */
+  function ask(s: HomeTabsState, scroll?: { complete(): void }) {
+    const answer = new Subject<unknown>();
+    const asked: { url?: string; token?: string; page?: number } = {};
+    const result = s.next('T', (url, token, page) => (Object.assign(asked, { url, token, page }), answer), scroll);
+    return { asked, result, answer: (value: unknown) => (answer.next(value), result), fail: () => (answer.error(new Error('down')), result) };
+  }
+  const chosen = (s: HomeTabsState, id: string | number, force?: boolean) => (s.choose(id, force), ask(s));
+
+  it('asks page 1 once while it is on its way, and again once it has arrived', async () => {
     const s = new HomeTabsState();
-    const first = s.choose(1)!;
-    expect(first).toMatchObject({ url: '/apilastproducts', page: 1 });
-    expect(s.choose(1)).toBeNull();
-    expect(s.take(first, page('apilastproducts', 1, 2))).toBe('appended');
-    expect(s.l).toBe(2);
-    expect(s.choose('1')).toMatchObject({ page: 1 });
-    expect(s.searchResultsLocal).toEqual([]);
-    expect(s.l).toBe(1);
+    expect(s.choose(1)).toBe(true);
+    const first = ask(s);
+    expect(first.asked).toMatchObject({ url: '/apilastproducts', page: 1 });
+    expect(s.choose(1)).toBe(false);
+    await expect(first.answer(page('apilastproducts', 1, 2))).resolves.toBe('appended');
+    expect(s.list.state.page).toBe(2);
+    expect(s.choose('1')).toBe(true);
+    expect(ask(s).asked).toMatchObject({ page: 1 });
+    expect(s.list.state.rows).toEqual([]);
+    expect(s.list.state.page).toBe(1);
   });
 
-  it('pages on with the scroll and stops at the first empty scroll page', () => {
+  it('pages on with the scroll and stops at the first empty scroll page', async () => {
     const s = new HomeTabsState();
-    s.take(s.choose(1)!, page('apilastproducts', 1));
-    const second = s.next();
-    expect(second.page).toBe(2);
+    await chosen(s, 1).answer(page('apilastproducts', 1));
     const req = scroll();
-    expect(s.take(second, page('apilastproducts', 2), req)).toBe('appended');
+    const second = ask(s, req);
+    expect(second.asked.page).toBe(2);
+    await expect(second.answer(page('apilastproducts', 2))).resolves.toBe('appended');
     expect(req.complete).toHaveBeenCalledTimes(1);
     const end = scroll();
-    expect(s.take(s.next(), page('apilastproducts'), end)).toBe('empty');
-    expect(s.scrollOn).toBe(false);
+    await expect(ask(s, end).answer(page('apilastproducts'))).resolves.toBe('empty');
+    expect(s.list.state.scrollOn).toBe(false);
     expect(ids(s)).toEqual([1, 2]);
     s.choose(1);
-    expect(s.scrollOn).toBe(true);
+    expect(s.list.state.scrollOn).toBe(true);
   });
 
-  it('shows an empty list after an empty first page, with the scroll still on', () => {
+  it('shows an empty list after an empty first page, with the scroll still on', async () => {
     const s = new HomeTabsState();
-    expect(s.take(s.choose(1)!, page('apilastproducts'))).toBe('empty');
-    expect([s.l, s.scrollOn, s.searchResultsLocal.length]).toEqual([2, true, 0]);
+    await expect(chosen(s, 1).answer(page('apilastproducts'))).resolves.toBe('empty');
+    expect([s.list.state.page, s.list.state.scrollOn, s.list.state.rows.length]).toEqual([2, true, 0]);
   });
 
   describe('answers of an earlier load are dropped', () => {
@@ -73,54 +85,54 @@ describe('home tab paging', () => {
       ['another tab was chosen', (s: HomeTabsState) => s.choose(3)],
       ['the same tab was reloaded', (s: HomeTabsState) => s.choose(1)],
       ['the session ended', (s: HomeTabsState) => s.choose(1, true)],
-    ])('a scroll page, after %s', (_name, reload) => {
+    ])('a scroll page, after %s', async (_name, reload) => {
       const s = new HomeTabsState();
-      s.take(s.choose(1)!, page('apilastproducts', 1));
-      const late = s.next();
-      reload(s);
-      const fresh = s.next();
+      await chosen(s, 1).answer(page('apilastproducts', 1));
       const req = scroll();
-      expect(s.take(late, page('apilastproducts', 99), req)).toBe('stale');
-      expect(req.complete).not.toHaveBeenCalled();
-      s.take(fresh, page(fresh.url.slice(1), 5));
+      const late = ask(s, req);
+      reload(s);
+      const fresh = ask(s);
+      await expect(late.answer(page('apilastproducts', 99))).resolves.toBe('stale');
+      // The scroll that asked may ask again.
+      expect(req.complete).toHaveBeenCalledTimes(1);
+      await fresh.answer(page(fresh.asked.url!.slice(1), 5));
       expect(ids(s)).toEqual([5]);
     });
 
-    it('a first page, after another tab was chosen', () => {
+    it('a first page, after another tab was chosen', async () => {
       const s = new HomeTabsState();
-      const one = s.choose(1)!;
-      const three = s.choose(3)!;
-      expect(s.take(one, page('apilastproducts', 1))).toBe('stale');
-      expect(s.l).toBe(1);
-      s.take(three, page('apimostvalueproducts', 3));
+      const one = chosen(s, 1);
+      const three = chosen(s, 3);
+      await expect(one.answer(page('apilastproducts', 1))).resolves.toBe('stale');
+      expect(s.list.state.page).toBe(1);
+      await three.answer(page('apimostvalueproducts', 3));
       expect(ids(s)).toEqual([3]);
     });
 
-    it('a second answer for a page already taken', () => {
+    it('an answer for a page asked again since', async () => {
       const s = new HomeTabsState();
-      const one = s.choose(1)!;
-      s.take(one, page('apilastproducts', 1));
-      expect(s.take(one, page('apilastproducts', 1))).toBe('stale');
+      const one = chosen(s, 1);
+      const again = ask(s);
+      await again.answer(page('apilastproducts', 1));
+      await expect(one.answer(page('apilastproducts', 1))).resolves.toBe('stale');
       expect(ids(s)).toEqual([1]);
     });
   });
 
-  it('lets a tab whose first page failed be asked again by choosing it', () => {
+  it('lets a tab whose first page failed be asked again by choosing it', async () => {
     const s = new HomeTabsState();
-    const first = s.choose(1)!;
-    expect(s.failed(first)).toBe(true);
-    expect(s.l).toBe(1);
-    expect(s.choose(1)).toMatchObject({ page: 1 });
+    await expect(chosen(s, 1).fail()).resolves.toBe('failed');
+    expect(s.list.state.page).toBe(1);
+    expect(s.choose(1)).toBe(true);
   });
 
-  it('ends the scroll wait after a failed page and asks the same page next time', () => {
+  it('ends the scroll wait after a failed page and asks the same page next time', async () => {
     const s = new HomeTabsState();
-    s.take(s.choose(1)!, page('apilastproducts', 1));
-    const second = s.next();
+    await chosen(s, 1).answer(page('apilastproducts', 1));
     const req = scroll();
-    expect(s.failed(second, req)).toBe(true);
+    await expect(ask(s, req).fail()).resolves.toBe('failed');
     expect(req.complete).toHaveBeenCalledTimes(1);
-    expect(s.next()).toMatchObject({ page: 2 });
+    expect(ask(s).asked).toMatchObject({ page: 2 });
     expect(ids(s)).toEqual([1]);
   });
 
@@ -130,27 +142,26 @@ describe('home tab paging', () => {
     ['products not a list', { api: 'apilastproducts', products: {} }],
     ['null', null],
     ['a bare list', [{ id: 1 }]],
-  ])('treats an answer for the chosen tab with %s as a failed page', (_name, answer) => {
+  ])('treats an answer for the chosen tab with %s as a failed page', async (_name, answer) => {
     const s = new HomeTabsState();
-    const first = s.choose(1)!;
-    expect(s.take(first, answer)).toBe('malformed');
-    expect(s.l).toBe(1);
-    expect(s.choose(1)).not.toBeNull();
+    await expect(chosen(s, 1).answer(answer)).resolves.toBe('failed');
+    expect(s.list.state.page).toBe(1);
+    expect(s.choose(1)).toBe(true);
   });
 
-  it('leaves out entries that are not records', () => {
+  it('leaves out entries that are not records', async () => {
     const s = new HomeTabsState();
-    s.take(s.choose(1)!, { api: 'apilastproducts', products: [{ id: 1 }, null, 'x', { id: 2 }] });
+    await chosen(s, 1).answer({ api: 'apilastproducts', products: [{ id: 1 }, null, 'x', { id: 2 }] });
     expect(ids(s)).toEqual([1, 2]);
   });
 
-  it('keeps the rows already drawn when a page is appended', () => {
+  it('keeps the rows already drawn when a page is appended', async () => {
     const s = new HomeTabsState();
-    s.take(s.choose(1)!, page('apilastproducts', 1, 2));
-    const before = s.searchResultsLocal;
-    s.take(s.next(), page('apilastproducts', 3));
-    expect(s.searchResultsLocal).not.toBe(before);
-    expect(s.searchResultsLocal[0]).toBe(before[0]);
+    await chosen(s, 1).answer(page('apilastproducts', 1, 2));
+    const before = s.list.state.rows;
+    await ask(s).answer(page('apilastproducts', 3));
+    expect(s.list.state.rows).not.toBe(before);
+    expect(s.list.state.rows[0]).toBe(before[0]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Product } from '../../classes/product';
 import { isPlainRecord } from '../../services/nav-params';
-import { PageResult, PageTicket, PagedList, ScrollRequest } from '../../shared/paged-list';
+import type { Observable } from 'rxjs';
+import { PageResult, PagedList, ScrollRequest } from '../../shared/paged-list';
 
 export interface HomeTab {
   id: string;
@@ -37,13 +38,11 @@ export function tabPicture(tab: HomeTab): string {
   return HOME_IMAGES + (tab.active ? tab.selected : tab.image);
 }
 
-/** A page request of a tab: the list path and the page, tied to the load it belongs to. */
-export interface TabTicket extends PageTicket {
-  readonly url: string;
+/** The rows of a page of the tab at `url`; null for an answer that is not one (another list's among them). */
+export function readTabPage(url: string, answer: unknown): Product[] | null {
+  const products = isPlainRecord(answer) && answer['api'] === url.slice(1) ? answer['products'] : undefined;
+  return Array.isArray(products) ? (products.filter(isPlainRecord) as Product[]) : null;
 }
-
-/** What became of a tab answer; `malformed` is an answer for the chosen tab that is not a page of it. */
-export type TabResult = PageResult | 'malformed';
 
 /** The featured listings of an answer; anything but a list gives none. */
 export function readFeatured(answer: unknown): Product[] {
@@ -61,69 +60,41 @@ export class HomeTabsState {
   readonly menuActionsSlider: HomeTab[] = HOME_TABS.map((t) => ({ ...t, active: false }));
   currentUrl = '';
   oldCurrentUrl = '';
-  private readonly list = new PagedList<Product>({ countEmptyPage: true });
-
-  /** The next page to ask for; 1 while the chosen tab has shown nothing. */
-  get l(): number {
-    return this.list.page;
-  }
-
-  get searchResultsLocal(): readonly Product[] {
-    return this.list.rows;
-  }
-
-  get scrollOn(): boolean {
-    return this.list.scrollOn;
-  }
+  /** The list of the chosen tab; its page is 1 while the tab has shown nothing. */
+  readonly list = new PagedList<Product>({ countEmptyPage: true });
 
   get chosenTitle(): string | undefined {
     return this.menuActionsSlider.find((t) => t.active)?.title;
   }
 
   /**
-   * Makes the tab `idMenu` (a text or a number) the chosen one. Returns the ticket of its
-   * first page when that page must be asked now: always with `force`, else unless that
-   * tab's first page is already on its way.
+   * Makes the tab `idMenu` (a text or a number) the chosen one. True when its first page must
+   * be asked now: always with `force`, else unless that tab's first page is already on its way.
    */
-  choose(idMenu: string | number, force = false): TabTicket | null {
+  choose(idMenu: string | number, force = false): boolean {
     const id = String(idMenu);
     for (const tab of this.menuActionsSlider) {
       tab.active = tab.id === id;
       if (tab.active) this.currentUrl = tab.url;
     }
-    if (!force && this.oldCurrentUrl === this.currentUrl) return null;
+    if (!force && this.oldCurrentUrl === this.currentUrl) return false;
     this.oldCurrentUrl = this.currentUrl;
     this.list.restart();
-    return this.next();
-  }
-
-  /** The ticket of the next page of the chosen tab. */
-  next(): TabTicket {
-    return { ...this.list.ticket(), url: this.currentUrl };
-  }
-
-  /** Whether a request sent for `ticket` would still be used. */
-  isCurrent(ticket: TabTicket): boolean {
-    return this.list.isCurrent(ticket) && ticket.url === this.currentUrl;
-  }
-
-  take(ticket: TabTicket, answer: unknown, scroll?: ScrollRequest): TabResult {
-    if (!this.isCurrent(ticket)) return 'stale';
-    const products = isPlainRecord(answer) && answer['api'] === ticket.url.slice(1) ? answer['products'] : undefined;
-    if (!Array.isArray(products)) {
-      this.failed(ticket, scroll);
-      return 'malformed';
-    }
-    const result = this.list.accept(ticket, products.filter(isPlainRecord) as Product[], scroll);
-    this.oldCurrentUrl = '';
-    return result;
-  }
-
-  /** A failed page; false when it belonged to an earlier load and is ignored. */
-  failed(ticket: TabTicket, scroll?: ScrollRequest): boolean {
-    if (!this.isCurrent(ticket)) return false;
-    this.list.fail(ticket, scroll);
-    if (ticket.page === 1) this.oldCurrentUrl = '';
     return true;
+  }
+
+  /** Asks the next page of the chosen tab with the token once read (see `PagedList.next`). */
+  async next<A>(token: A | PromiseLike<A>, request: (url: string, token: A, page: number) => Observable<unknown>, scroll?: ScrollRequest): Promise<PageResult> {
+    const url = this.currentUrl;
+    const first = this.list.state.page === 1;
+    const result = await this.list.next(
+      token,
+      (value, page) => request(url, value, page),
+      (answer) => readTabPage(url, answer),
+      scroll,
+    );
+    // A tab whose first page came, or failed, is asked again when chosen again.
+    if (result === 'appended' || result === 'empty' || (result === 'failed' && first)) this.oldCurrentUrl = '';
+    return result;
   }
 }

@@ -24,7 +24,7 @@ import { FavoriteToggleService } from '../../services/favorite-toggle.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { HomeCarListsService } from '../../services/home-car-lists.service';
 import { SessionState } from '../../services/session-state.service';
-import { BANNER_PICTURE, FEATURED_PATH, HomeTab, HomeTabsState, TabTicket, readFeatured, tabPicture } from './home-tabs';
+import { BANNER_PICTURE, FEATURED_PATH, HomeTab, HomeTabsState, readFeatured, tabPicture } from './home-tabs';
 import { ScrollRequest, scrollRequest } from '../../shared/paged-list';
 import { Slider } from './slider';
 
@@ -59,7 +59,7 @@ export class HomePage implements OnInit {
   private readonly detailLoads = inject(DetailLoadsService);
   readonly hearts = inject(FavoriteToggleService);
 
-  private readonly tabs = new HomeTabsState();
+  protected readonly tabs = new HomeTabsState();
   readonly menuActionsSlider: HomeTab[] = this.tabs.menuActionsSlider;
   readonly bannerPicture = BANNER_PICTURE;
   readonly tabPicture = tabPicture;
@@ -98,22 +98,6 @@ export class HomePage implements OnInit {
     });
   }
 
-  get currentUrl(): string {
-    return this.tabs.currentUrl;
-  }
-
-  get l(): number {
-    return this.tabs.l;
-  }
-
-  get searchResultsLocal(): readonly Product[] {
-    return this.tabs.searchResultsLocal;
-  }
-
-  get scrollOn(): boolean {
-    return this.tabs.scrollOn;
-  }
-
   ngOnInit(): void {
     this.analytics.addTrackView('HomePage');
     this.getPrincipalProducts();
@@ -144,9 +128,9 @@ export class HomePage implements OnInit {
   }
 
   onMenuClick(idMenu: string | number): void {
-    const ticket = this.tabs.choose(idMenu);
+    const ask = this.tabs.choose(idMenu);
     this.cdr.markForCheck();
-    if (ticket) void this.requestPage(ticket);
+    if (ask) void this.requestPage();
   }
 
   loadData(event: Event): void {
@@ -154,7 +138,7 @@ export class HomePage implements OnInit {
   }
 
   appendItems(event?: Event): void {
-    void this.requestPage(this.tabs.next(), scrollRequest(event));
+    void this.requestPage(scrollRequest(event));
   }
 
   getPrincipalProducts(): void {
@@ -205,36 +189,23 @@ export class HomePage implements OnInit {
 
   /** Tab "1" from page 1, also when its first page is on its way: that page may carry the old session's hearts. */
   private reloadFirstTab(): void {
-    const ticket = this.tabs.choose(1, true);
+    this.tabs.choose(1, true);
     this.cdr.markForCheck();
-    if (ticket) void this.requestPage(ticket);
+    void this.requestPage();
   }
 
-  private async requestPage(ticket: TabTicket, scroll?: ScrollRequest): Promise<void> {
+  private async requestPage(scroll?: ScrollRequest): Promise<void> {
     // Known at start-up, the token lets the first page leave beside the featured request.
     const known = this.session.now();
-    const token = (known !== undefined ? known : await this.session.tokenOrGuest()) ?? '';
-    // Another tab or a reload may have been chosen while the store answered.
-    if (!this.tabs.isCurrent(ticket)) {
-      scroll?.complete();
-      return;
-    }
-    this.lists
-      .getList(ticket.url, token, ticket.page)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const result = this.tabs.take(ticket, answer, scroll);
-          if (result === 'stale') return;
-          if (result === 'malformed') this.base.showToastNoservice();
-          this.listShown();
-        },
-        error: () => {
-          if (!this.tabs.failed(ticket, scroll)) return;
-          this.base.showToastNoservice();
-          this.listShown();
-        },
-      });
+    const result = await this.tabs.next(
+      known !== undefined ? known : this.session.tokenOrGuest(),
+      (url, token, page) => this.lists.getList(url, token ?? '', page).pipe(takeUntilDestroyed(this.destroyRef)),
+      scroll,
+    );
+    // A screen that is gone let its request go with it.
+    if (result === 'stale' || this.destroyed) return;
+    if (result === 'failed') this.base.showToastNoservice();
+    this.listShown();
   }
 
   private listShown(): void {

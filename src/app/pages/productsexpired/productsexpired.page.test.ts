@@ -83,6 +83,7 @@ describe('ProductsexpiredPage listings', () => {
     const { enter, answers, payment, view } = setup();
     await enter();
     answers.listings.next({ status: 'success', products: LISTINGS });
+    await flush();
     expect(view()).toEqual({ notice: null, prices: ['$1,290.00', '$690.00'], totals: ['$1,980.00', '$0.00', '$1,980.00'], payDisabled: true });
     payment.answerFreeBuy(answer);
     await flush();
@@ -95,6 +96,7 @@ describe('ProductsexpiredPage listings', () => {
     await enter();
     expect(view().notice).toBe('Cargando datos. Espere por favor ...');
     answers.listings.next({ status: 'success', products: [] });
+    await flush();
     expect(view().notice).toBe('No existen Productos expirados en su cuenta.');
   });
 
@@ -126,6 +128,7 @@ describe('ProductsexpiredPage listings', () => {
     await enter();
     calls.length = 0;
     answer(answers);
+    await flush();
     expect(calls.filter((c) => c !== 'hide' || expected.includes('hide'))).toEqual(expected);
     expect(view().notice).toBe(notice);
     expect(page.sinpqteexp).toBe(false);
@@ -135,6 +138,7 @@ describe('ProductsexpiredPage listings', () => {
     const { enter, answers, payment, page, view } = setup();
     await enter();
     answers.listings.next({ status: 'success', products: LISTINGS });
+    await flush();
     payment.answerFreeBuy(false);
     await flush();
     page.changeTier(1, { target: { value: 1 } } as unknown as Event);
@@ -153,9 +157,11 @@ describe('ProductsexpiredPage listings', () => {
     calls.length = 0;
     failing.error('Server error');
     late.next({ status: 'success', products: LISTINGS });
+    await flush();
     expect(calls.filter((c) => c !== 'hide')).toEqual([]);
     expect(view().prices).toEqual([]);
     answers.listings.next({ status: 'success', products: LISTINGS });
+    await flush();
     expect(view().prices).toEqual(['$1,290.00', '$690.00']);
   });
 });
@@ -167,6 +173,7 @@ describe('ProductsexpiredPage with a long list', () => {
     const { enter, answers, payment, page, view, el, calls } = setup();
     await enter();
     answers.listings.next({ status: 'success', products: many });
+    await flush();
     payment.answerFreeBuy(false);
     await flush();
     const drawn = () => (view(), el.querySelectorAll('.listings .row').length);
@@ -190,6 +197,7 @@ describe('ProductsexpiredPage with a long list', () => {
     // A new entry's answer is drawn from its first rows again.
     await enter();
     answers.listings.next({ status: 'success', products: many });
+    await flush();
     expect(drawn()).toBe(DRAW_STEP);
   });
 });
@@ -199,6 +207,7 @@ describe('ProductsexpiredPage payment', () => {
     const s = setup();
     await s.enter();
     s.answers.listings.next({ status: 'success', products });
+    await flush();
     s.payment.answerFreeBuy(free);
     await flush();
     s.calls.length = 0;
@@ -271,6 +280,7 @@ describe('ProductsexpiredPage packages', () => {
     const { enter, answers, alerts, calls, el, fixture, page } = setup();
     await enter();
     answers.packages.next({ status: 'success', packages: [{ id: 31, packageId: 7, type: 'Premium', price: 14900 }] });
+    await flush();
     page.selectTab('paquetes');
     fixture.detectChanges();
     expect(el.querySelector('.packages .row')?.textContent).toContain('Paquete Premium');
@@ -295,6 +305,7 @@ describe('ProductsexpiredPage packages', () => {
     const { enter, answers, alerts, calls, page } = setup(pkgAnswer);
     await enter();
     answers.packages.next({ status: 'success', packages: [{ id: 31, packageId: 7, type: 'Premium', price: 14900 }] });
+    await flush();
     await page.reactivatePackage(page.expiredPackages[0]!);
     calls.length = 0;
     alerts[0]!.buttons[1]!.handler!();
@@ -306,6 +317,7 @@ describe('ProductsexpiredPage packages', () => {
     const { enter, answers, el, fixture, page } = setup();
     await enter();
     answers.packages.next(answer);
+    await flush();
     page.selectTab('paquetes');
     fixture.detectChanges();
     expect(el.querySelector('.packages .notice-box')?.textContent?.trim()).toBe('No existen Paquetes expirados en su cuenta.');

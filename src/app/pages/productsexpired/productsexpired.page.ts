@@ -13,7 +13,7 @@ import { PaymentMethod, PaymentService, sendFreeOrder } from '../../services/pay
 import { ExpiredPackage, PackagesService, currentPackage } from '../../services/packages.service';
 import type { ServerParams } from '../../services/server-params';
 import { OneAtATime } from '../../services/one-at-a-time';
-import { EntryTicket, ScreenEntry } from '../../shared/screen-entry';
+import { FAILED, STALE, ScreenEntry } from '../../shared/screen-entry';
 import { PRICES_NOTICE } from '../packages/packages.rules';
 import {
   ExpiredRow,
@@ -35,6 +35,11 @@ type Tab = 'publicaciones' | 'paquetes';
 /** An answer that says the request failed: not a record, or status "error". */
 function refused(answer: unknown): boolean {
   return !isRecord(answer) || isError(answer);
+}
+
+/** A listings answer the screen shows: a refusal with its reason, or a list. A reply without its list is a broken answer, not "nothing expired". */
+function listingsAnswer(answer: unknown): boolean {
+  return refused(answer) || Array.isArray((answer as { products?: unknown }).products);
 }
 
 @Component({
@@ -70,7 +75,7 @@ export class ProductsexpiredPage implements OnInit {
   readonly drawnRows = new DrawnPart();
   readonly drawnPackages = new DrawnPart();
   // Every entry loads afresh; answers of an earlier one are dropped.
-  private readonly entry = new ScreenEntry({ fresh: () => undefined, showFailure: () => this.base.showToastNoservice() });
+  private readonly entry = new ScreenEntry({ fresh: () => undefined, showFailure: () => this.base.showToastNoservice(), busy: this.base });
   private readonly once = new OneAtATime();
 
   get money(): Money {
@@ -90,54 +95,40 @@ export class ProductsexpiredPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.entry.start();
-    const entry = this.entry.ticket();
     this.noticeText = LOADING_NOTICE;
     // Nothing is free, and PAGAR waits, until this entry's check has answered.
     this.free = { answered: false, freeBuy: false };
-    void this.payment.token().then((token) => {
-      if (token === null || !this.entry.isCurrent(entry)) return;
-      this.loadListings(token, entry);
-      this.loadPackages(token, entry);
-      void this.payment.verifyFreeBuy().then((result) => {
-        if (this.entry.isCurrent(entry)) this.free = { answered: true, freeBuy: result === true };
-      });
-    });
+    void this.load();
   }
 
-  private loadListings(token: string, entry: EntryTicket): void {
-    this.base.showSpinner();
-    this.account.getallproductsexpiredbyclient(token).subscribe({
-      next: (answer) => {
-        this.base.hideSpinner();
-        if (!this.entry.isCurrent(entry)) return;
-        if (refused(answer)) return this.refusedAnswer(answer);
-        const products = (answer as { products?: unknown }).products;
-        // A reply without its list is a broken answer, not "nothing expired".
-        if (!Array.isArray(products)) return this.entry.fail(entry);
-        this.rows = expiredRows(products);
-        this.drawnRows.reset();
-        this.epiredpubs = this.rows.length > 0;
-        if (!this.epiredpubs) this.noticeText = NO_LISTINGS_NOTICE;
-      },
-      error: () => {
-        this.base.hideSpinner();
-        this.entry.fail(entry);
-      },
-    });
+  private async load(): Promise<void> {
+    const token = await this.entry.load('token', this.payment.token());
+    // A guest has nothing to reactivate; STALE: another entry has started.
+    if (typeof token !== 'string') return;
+    void this.loadListings(token);
+    void this.loadPackages(token);
+    void this.entry.load('free', this.payment.verifyFreeBuy(), { into: (result) => (this.free = { answered: true, freeBuy: result === true }) });
   }
 
-  private loadPackages(token: string, entry: EntryTicket): void {
-    this.packagesService.getlistexpiredpackages(token).subscribe({
-      next: (answer) => {
-        if (!this.entry.isCurrent(entry)) return;
-        if (refused(answer)) return this.refusedAnswer(answer);
-        const list = (answer as { packages?: unknown }).packages;
-        this.expiredPackages = Array.isArray(list) ? list.filter((p): p is ExpiredPackage => isRecord(p) && p['id'] !== undefined) : [];
-        this.drawnPackages.reset();
-        this.sinpqteexp = this.expiredPackages.length === 0;
-      },
-      error: () => undefined,
-    });
+  private async loadListings(token: string): Promise<void> {
+    const answer = await this.entry.load('listings', this.account.getallproductsexpiredbyclient(token), { busy: true, valid: listingsAnswer });
+    if (answer === STALE || answer === FAILED) return;
+    if (refused(answer)) return this.refusedAnswer(answer);
+    this.rows = expiredRows((answer as { products: unknown[] }).products);
+    this.drawnRows.reset();
+    this.epiredpubs = this.rows.length > 0;
+    if (!this.epiredpubs) this.noticeText = NO_LISTINGS_NOTICE;
+  }
+
+  private async loadPackages(token: string): Promise<void> {
+    // A failed call leaves the tab as it is, without a word.
+    const answer = await this.entry.load('packages', this.packagesService.getlistexpiredpackages(token), { onFailure: () => undefined });
+    if (answer === STALE || answer === FAILED) return;
+    if (refused(answer)) return this.refusedAnswer(answer);
+    const list = (answer as { packages?: unknown }).packages;
+    this.expiredPackages = Array.isArray(list) ? list.filter((p): p is ExpiredPackage => isRecord(p) && p['id'] !== undefined) : [];
+    this.drawnPackages.reset();
+    this.sinpqteexp = this.expiredPackages.length === 0;
   }
 
   /** An error answer (an expired session among them) is a failure, never "nothing expired". */

@@ -148,9 +148,9 @@ describe('PublicationEditPage', () => {
     const t = setup();
     await t.answer('load', { status: 'success', product: LISTING });
     expect(t.sent('load')).toEqual(['load ["tok",12]']);
-    expect(t.page.tokenData).toBe('tok');
-    expect(t.page.dataModelProduct).toMatchObject({ name: 'Fiat Uno Way', category: 1, kilometers: 45000 });
-    expect(t.page.editable).toBe(false);
+    expect(t.page.entry.state.token).toBe('tok');
+    expect(t.page.entry.state.dataModelProduct).toMatchObject({ name: 'Fiat Uno Way', category: 1, kilometers: 45000 });
+    expect(t.page.entry.state.editable).toBe(false);
     const locked = [...t.el.querySelectorAll('button.choice')].map((b) => [b.getAttribute('data-field'), (b as HTMLButtonElement).disabled]);
     expect(locked).toEqual([
       ['category', true],
@@ -170,7 +170,7 @@ describe('PublicationEditPage', () => {
     await t.page.choose('location', 'Ubicación');
     expect(t.sheets.last.options.buttons.map((b) => b.text)).toEqual([...t.page.locationList.map((e) => e.name), 'Cancelar']);
     await t.sheets.last.tap('Salto');
-    expect(t.page.dataModelProduct.location).toBe(15);
+    expect(t.page.entry.state.dataModelProduct.location).toBe(15);
   });
 
   it.each([
@@ -200,7 +200,7 @@ describe('PublicationEditPage', () => {
     await t.answer('load', { status: 'error', code: '02', message: 'Su sesión expiró.' });
     expect(t.base.toasts).toEqual([['Su sesión expiró.', 'Error']]);
     expect(t.events).toEqual(['login:check']);
-    expect(t.page.loaded).toBe(false);
+    expect(t.page.entry.state.loaded).toBe(false);
   });
 
   it('a saved listing returns to its tier tab and then reloads the list that opened the editor', async () => {
@@ -221,11 +221,11 @@ describe('PublicationEditPage', () => {
   it('a refused save is told under "Validación de Publicación" and keeps the input', async () => {
     const t = setup();
     await t.answer('load', { status: 'success', product: LISTING });
-    t.page.dataModelProduct.color = 'Verde';
+    t.page.entry.state.dataModelProduct.color = 'Verde';
     await t.tap('save');
     await t.answer('save', { status: 'error', message: 'Debe escribir un título.' });
     expect(t.base.toasts).toEqual([['Debe escribir un título.', 'Validación de Publicación']]);
-    expect(t.page.dataModelProduct.color).toBe('Verde');
+    expect(t.page.entry.state.dataModelProduct.color).toBe('Verde');
     expect(t.nav.back).not.toHaveBeenCalled();
   });
 
@@ -273,6 +273,17 @@ describe('PublicationEditPage', () => {
     expect(t.base.busy).toEqual(['show', 'hide', 'show', 'hide']);
     expect(t.base.noservice).toBe(1);
     expect(t.nav.back).not.toHaveBeenCalled();
+  });
+
+  it('every failed deletion says so, also after the failed load has said it once', async () => {
+    const t = setup();
+    await t.fail('load');
+    for (const told of [2, 3]) {
+      await t.tap('delete');
+      await t.fail('delete');
+      expect(t.base.noservice).toBe(told);
+    }
+    expect(t.base.busy).toEqual(['show', 'hide', 'show', 'hide', 'show', 'hide']);
   });
 
   it.each([
@@ -323,7 +334,7 @@ describe('PublicationEditPage', () => {
     expect(enabled()).toBe(0);
     t.page.favTag(0);
     await t.page.choose('location', 'Ubicación');
-    expect([t.page.itemsTags[0]!.selected, t.sheets.sheets.length]).toEqual([false, 0]);
+    expect([t.page.entry.state.itemsTags[0]!.selected, t.sheets.sheets.length]).toEqual([false, 0]);
     await t.answer('load', { status: 'success', product: { ...LISTING, editable: true } });
     await settle();
     expect(enabled()).toBe(t.el.querySelectorAll(editors).length);
@@ -340,10 +351,10 @@ describe('PublicationEditPage', () => {
   it('entered again without a listing of its own (a return, or the swipe back) keeps the listing and its edits', async () => {
     const t = setup();
     await t.answer('load', { status: 'success', product: { ...LISTING, editable: true } });
-    t.page.dataModelProduct.name = 'Fiat Uno Way 1.4';
+    t.page.entry.state.dataModelProduct.name = 'Fiat Uno Way 1.4';
     t.nav.readItem = () => null;
     t.page.ionViewWillEnter();
-    expect([t.page.idproduct, t.page.dataModelProduct.name, t.page.editable]).toEqual([12, 'Fiat Uno Way 1.4', true]);
+    expect([t.page.entry.state.idproduct, t.page.entry.state.dataModelProduct.name, t.page.entry.state.editable]).toEqual([12, 'Fiat Uno Way 1.4', true]);
     expect(t.sent('load')).toHaveLength(1);
   });
 

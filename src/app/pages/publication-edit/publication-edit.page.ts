@@ -1,4 +1,5 @@
 import { ChangeDetectorRef, Component, Injector, OnInit, inject } from '@angular/core';
+import { Observable, firstValueFrom, map } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { image, repeat, star, starOutline } from 'ionicons/icons';
 import { FEATURE_FIELDS, type Product } from '../../classes/product';
@@ -14,14 +15,14 @@ import { DrawnPart } from '../../shared/drawn-part';
 import { AppNav } from '../../services/nav-params';
 import { SessionState } from '../../services/session-state.service';
 import { isSuccess } from '../../validators/account-fields';
-import { requestEnded } from '../../services/one-at-a-time';
 import { screenActions } from '../../shared/screen-actions';
-import { EntryTicket, ScreenEntry } from '../../shared/screen-entry';
+import { FAILED, STALE, ScreenEntry } from '../../shared/screen-entry';
 import { ListingPhotos } from './listing-photos';
 import {
   CATEGORY_LIST,
   ChoiceEntry,
   LOCATION_LIST,
+  LoadedListing,
   OILTYPE_LIST,
   choiceName,
   createTags,
@@ -48,6 +49,9 @@ function isInvokingList(value: unknown): value is InvokingList {
 
 type ChoiceField = 'category' | 'oiltype' | 'location';
 
+/** What a send comes back with when there is no session: nothing was sent. */
+const NO_SESSION = Symbol('no session');
+
 /** What an entry hands the editor: the listing and the list that opened it. */
 interface EditorRecord {
   item: Product;
@@ -66,8 +70,12 @@ function freshEditor(record: EditorRecord | null) {
     urlBaseImage: '',
     /** Set once the listing has loaded; a save waits for it, so it never sends an empty form over the listing. */
     loaded: false,
+    /** The session token read for the listing's load; the photo order is sent with it. */
+    token: null as string | null,
   };
 }
+
+type EditorState = ReturnType<typeof freshEditor>;
 
 @Component({
   selector: 'app-publication-edit',
@@ -92,14 +100,12 @@ export class PublicationEditPage implements OnInit {
   readonly oiltypeList = OILTYPE_LIST;
   readonly locationList = LOCATION_LIST;
 
-  tokenData: string | null = null;
-
   readonly photos = new ListingPhotos({
     calls: this.account,
     pick: (options) => this.picker.getPictures(options),
     measure: (data) => this.decoder.size(data),
     readToken: () => this.session.tokenOrGuest(),
-    tokenData: () => this.tokenData,
+    tokenData: () => this.entry.state.token,
     toast: (message) => this.base.showToast(message, this.strTitle),
     noService: () => this.base.showToastNoservice(),
     now: () => Date.now(),
@@ -109,34 +115,16 @@ export class PublicationEditPage implements OnInit {
   /** What the photo list draws; its order, principal and deletions work on every photo. */
   readonly drawnPhotos = new DrawnPart();
   private readonly once = screenActions<'save' | 'delete'>();
-  private readonly entry = new ScreenEntry<EditorRecord, ReturnType<typeof freshEditor>>({
+  readonly entry = new ScreenEntry<EditorRecord, EditorState>({
     read: () => {
       const item = this.nav.readItem<Product>();
       return item && { item, component: this.nav.readItem(isInvokingList, 'component') };
     },
     same: (brought, shown) => brought.item === shown.item,
     fresh: freshEditor,
+    showFailure: () => this.base.showToastNoservice(),
+    busy: this.base,
   });
-
-  get dataModelProduct() {
-    return this.entry.state.dataModelProduct;
-  }
-
-  get itemsTags() {
-    return this.entry.state.itemsTags;
-  }
-
-  get idproduct(): number | undefined {
-    return this.entry.state.idproduct;
-  }
-
-  get editable(): boolean {
-    return this.entry.state.editable;
-  }
-
-  get loaded(): boolean {
-    return this.entry.state.loaded;
-  }
 
   constructor() {
     // The hand-off is readable while the navigation that creates the screen is under way.
@@ -154,111 +142,106 @@ export class PublicationEditPage implements OnInit {
   }
 
   choiceText(field: ChoiceField): string {
-    return choiceName(this.listOf(field), this.dataModelProduct[field]);
+    return choiceName(this.listOf(field), this.entry.state.dataModelProduct[field]);
   }
 
   /** Opens the choice sheet of a field; a tapped name sets the field to its id. */
   async choose(field: ChoiceField, header: string): Promise<void> {
-    if (!this.loaded || (field !== 'location' && !this.editable)) return;
+    const { loaded, editable, dataModelProduct } = this.entry.state;
+    if (!loaded || (field !== 'location' && !editable)) return;
     await presentActionSheet(this.injector, {
       header,
       buttons: [
-        ...this.listOf(field).map((e) => ({ text: e.name, handler: () => void (this.dataModelProduct[field] = e.id) })),
+        ...this.listOf(field).map((e) => ({ text: e.name, handler: () => void (dataModelProduct[field] = e.id) })),
         { text: 'Cancelar', role: 'cancel' },
       ],
     });
   }
 
   favTag(index: number): void {
-    if (!this.loaded) return;
-    const tag = this.itemsTags[index];
+    if (!this.entry.state.loaded) return;
+    const tag = this.entry.state.itemsTags[index];
     if (tag) tag.selected = !tag.selected;
   }
 
   async getPublicationProduct(idproduct: number): Promise<void> {
-    const load = this.entry.ticket('listing');
-    this.base.showSpinner();
-    const token = await this.session.tokenOrGuest();
-    if (!this.entry.isCurrent(load)) return;
-    this.tokenData = token;
-    if (token === null) {
-      this.base.hideSpinner();
-      return;
-    }
-    this.account.publicationProduct(token, idproduct).subscribe({
-      next: (answer) => {
-        this.base.hideSpinner();
-        if (this.entry.isCurrent(load)) this.showLoaded(load, answer);
+    const shown = this.entry.ticket();
+    const request = (token: string) => this.account.publicationProduct(token, idproduct).pipe(map((answer) => ({ answer, listing: loadedListing(answer) })));
+    // Nothing is sent once another listing is shown.
+    const loaded = await this.entry.load(
+      'listing',
+      this.withToken(request, (token) => this.entry.update(shown, { token })),
+      {
+        busy: true,
+        into: (read, state) => read !== NO_SESSION && read.listing && this.showListing(state, read.listing),
       },
-      error: () => {
-        this.base.hideSpinner();
-        this.base.showToastNoservice();
-      },
-    });
+    );
+    if (loaded === STALE || loaded === FAILED || loaded === NO_SESSION || loaded.listing) return;
+    // No listing to edit: the seller is told why, never left before an empty form.
+    this.tell(loaded.answer, 'Error');
+    // An error reply may be an expired session's.
+    if (isError(loaded.answer)) this.events.publish('login:check');
   }
 
   async publicationConfirmation(): Promise<void> {
-    const idproduct = this.idproduct;
-    if (!this.loaded || idproduct === undefined) return;
-    await this.once.run('save', () => this.save(idproduct));
-  }
-
-  private async save(idproduct: number): Promise<void> {
-    this.base.showSpinner();
-    const token = await this.session.tokenOrGuest();
-    if (token === null) {
-      this.base.hideSpinner();
-      return;
-    }
-    for (const tag of this.itemsTags) {
-      const flag = FEATURE_FIELDS[tag.value - 1];
-      if (flag) this.dataModelProduct[flag] = tag.selected;
-    }
-    const body = saveBody(token, idproduct, this.dataModelProduct, this.itemsTags);
-    await requestEnded(this.account.publicationEditProducts(body), {
-      next: (answer) => {
-        this.base.hideSpinner();
-        if (isSuccess(answer)) return this.returnToTier();
-        this.tell(answer, SAVE_REFUSED_TITLE);
-        return undefined;
-      },
-      error: () => {
-        this.base.hideSpinner();
-        this.base.showToastNoservice();
-      },
-    });
+    const { loaded, idproduct } = this.entry.state;
+    if (!loaded || idproduct === undefined) return;
+    await this.once.run('save', () =>
+      this.send(
+        'save',
+        (token) => this.account.publicationEditProducts(this.bodyToSave(token, idproduct)),
+        SAVE_REFUSED_TITLE,
+        () => this.returnToTier(),
+      ),
+    );
   }
 
   async publicationDelete(): Promise<void> {
-    const idproduct = this.idproduct;
+    const { idproduct } = this.entry.state;
     if (idproduct === undefined) return;
     // A second deletion would find the listing gone and say so.
-    await this.once.run('delete', () => this.delete(idproduct));
-  }
-
-  private async delete(idproduct: number): Promise<void> {
-    this.base.showSpinner();
-    const token = await this.session.tokenOrGuest();
-    if (token === null) {
-      this.base.hideSpinner();
-      return;
-    }
-    await requestEnded(this.account.deleteProducts(token, idproduct), {
-      next: (answer) => {
-        this.base.hideSpinner();
-        if (isSuccess(answer)) {
+    await this.once.run('delete', () =>
+      this.send(
+        'delete',
+        (token) => this.account.deleteProducts(token, idproduct),
+        DELETE_TITLE,
+        (answer) => {
           const message = replyMessage(answer);
           if (message) this.base.showToast(message, DELETE_TITLE);
           return this.returnToTier();
-        }
-        this.tell(answer, DELETE_TITLE);
-        return undefined;
-      },
-      error: () => {
-        this.base.hideSpinner();
-        this.base.showToastNoservice();
-      },
-    });
+        },
+      ),
+    );
+  }
+
+  /** The form as sent, its feature flags taken from the tags. */
+  private bodyToSave(token: string, idproduct: number): Record<string, unknown> {
+    const { dataModelProduct, itemsTags } = this.entry.state;
+    for (const tag of itemsTags) {
+      const flag = FEATURE_FIELDS[tag.value - 1];
+      if (flag) dataModelProduct[flag] = tag.selected;
+    }
+    return saveBody(token, idproduct, dataModelProduct, itemsTags);
+  }
+
+  /** One tap's send: a failure says the service failed and a refusal is told under `title`, every time; a success goes on with `done`. */
+  private async send(
+    name: 'save' | 'delete',
+    call: (token: string) => Observable<unknown>,
+    title: string,
+    done: (answer: unknown) => Promise<void>,
+  ): Promise<void> {
+    const answer = await this.entry.load(name, this.withToken(call), { busy: true, onFailure: () => this.base.showToastNoservice() });
+    if (answer === STALE || answer === FAILED || answer === NO_SESSION) return;
+    if (isSuccess(answer)) return done(answer);
+    this.tell(answer, title);
+  }
+
+  /** The answer of `call` sent with the session's token, once `read` took it; NO_SESSION, and nothing sent, without one. */
+  private async withToken<T>(call: (token: string) => Observable<T>, read: (token: string | null) => boolean = () => true): Promise<T | typeof NO_SESSION> {
+    const token = await this.session.tokenOrGuest();
+    if (!read(token) || token === null) return NO_SESSION;
+    return firstValueFrom(call(token));
   }
 
   private enter(): void {
@@ -268,17 +251,9 @@ export class PublicationEditPage implements OnInit {
     void this.getPublicationProduct(record.item.id);
   }
 
-  private showLoaded(load: EntryTicket, answer: unknown): void {
-    const listing = loadedListing(answer);
-    if (!listing) {
-      // No listing to edit: the seller is told why, never left before an empty form.
-      this.tell(answer, 'Error');
-      // An error reply may be an expired session's.
-      if (isError(answer)) this.events.publish('login:check');
-      return;
-    }
+  private showListing(state: EditorState, listing: LoadedListing): void {
     const { model: dataModelProduct, tags: itemsTags, editable, urlBaseImage } = listing;
-    this.entry.update(load, { dataModelProduct, itemsTags, editable, urlBaseImage, loaded: true });
+    Object.assign(state, { dataModelProduct, itemsTags, editable, urlBaseImage, loaded: true });
     this.drawnPhotos.reset();
     this.photos.fill(listing.photos, listing.urlBaseImage);
     this.cdr.markForCheck();
@@ -287,7 +262,7 @@ export class PublicationEditPage implements OnInit {
   /** Back to the tier tab of the listing, whose list then loads again. */
   private async returnToTier(): Promise<void> {
     const list = this.entry.state.componentInvoked;
-    await this.nav.back(`/publication-list/${returnTab(this.dataModelProduct.plan)}`);
+    await this.nav.back(`/publication-list/${returnTab(this.entry.state.dataModelProduct.plan)}`);
     list?.loadPublicationProducts();
   }
 

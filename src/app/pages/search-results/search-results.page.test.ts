@@ -117,7 +117,7 @@ describe('SearchResultsPage', () => {
     expect(second.request.body.offset).toBe(10);
     await reply(second, listings());
     expect(s.target.complete).toHaveBeenCalled();
-    expect(page.scrollOn).toBe(false);
+    expect(page.list.state.scrollOn).toBe(false);
     expect(rows()).toHaveLength(7);
     expect(el().textContent).not.toContain('No se encontraron');
   });

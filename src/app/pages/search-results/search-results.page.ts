@@ -14,7 +14,7 @@ import { AppNav } from '../../services/nav-params';
 import { SearchContextService } from '../../services/search-context.service';
 import { SearchService, buildSearchRequest, readProducts } from '../../services/search.service';
 import { SessionState } from '../../services/session-state.service';
-import { PageTicket, PagedList, scrollRequest } from '../../shared/paged-list';
+import { PagedList, ScrollRequest, scrollRequest } from '../../shared/paged-list';
 import { ResultsHandoff } from './results-handoff';
 
 addIcons({ 'options-outline': optionsOutline, search });
@@ -46,20 +46,8 @@ export class SearchResultsPage implements OnInit {
   noResults = false;
   /** Set when the next entry must run a new search. */
   ini = true;
-  private readonly list = new PagedList<Product>({ countEmptyPage: false });
-
-  get searchResultsLocal(): readonly Product[] {
-    return this.list.rows;
-  }
-
-  /** The next page to ask for; 1 while no page has been shown. */
-  get page(): number {
-    return this.list.page;
-  }
-
-  get scrollOn(): boolean {
-    return this.list.scrollOn;
-  }
+  /** The rows of the search on show; its page is 1 while no page has been shown. */
+  readonly list = new PagedList<Product>({ countEmptyPage: false });
 
   ngOnInit(): void {
     this.analytics.addTrackView('SearchResultsPage');
@@ -103,34 +91,21 @@ export class SearchResultsPage implements OnInit {
     this.base.toggleMenu();
   }
 
-  private async requestPage(scroll?: { complete(): void }): Promise<void> {
-    const ticket = this.list.ticket();
+  private async requestPage(scroll?: ScrollRequest): Promise<void> {
     const { queryString: value, filters } = this;
-    const token = await this.session.tokenOrGuest();
-    // A new search may have started while the store answered.
-    if (!this.list.isCurrent(ticket)) {
-      scroll?.complete();
-      return;
+    const result = await this.list.next(
+      this.session.tokenOrGuest(),
+      (token, page) => this.search.goSearch(buildSearchRequest({ value, filters, page, token })),
+      readProducts,
+      scroll,
+    );
+    if (result === 'failed') {
+      // A first page that never came is asked again at the next entry.
+      if (this.list.state.page === 1) this.ini = true;
+      this.base.showToastNoservice();
+    } else if (result !== 'stale') {
+      if (this.list.state.rows.length === 0) this.noResults = true;
+      this.cdr.markForCheck();
     }
-    this.search.goSearch(buildSearchRequest({ value, filters, page: ticket.page, token })).subscribe({
-      next: (answer) => {
-        const products = readProducts(answer);
-        if (products === null) {
-          this.failed(ticket, scroll);
-          return;
-        }
-        if (this.list.accept(ticket, products, scroll) === 'stale') return;
-        if (this.list.rows.length === 0) this.noResults = true;
-        this.cdr.markForCheck();
-      },
-      error: () => this.failed(ticket, scroll),
-    });
-  }
-
-  private failed(ticket: PageTicket, scroll?: { complete(): void }): void {
-    if (!this.list.fail(ticket, scroll)) return;
-    // A first page that never came is asked again at the next entry.
-    if (ticket.page === 1) this.ini = true;
-    this.base.showToastNoservice();
   }
 }
