@@ -10,6 +10,7 @@ import { DeviceStorageService } from '../../services/device-storage.service';
 import { GoogleAnalitics } from '../../services/google-analitics.service';
 import { AppNav } from '../../services/nav-params';
 import { SearchService } from '../../services/search.service';
+import { flush } from '../../services/testing/fake-payment';
 import { ResultsHandoff } from '../search-results/results-handoff';
 import { FilterPageModule } from './filter.module';
 import { FilterPage, SEARCH_FILTERS } from './filter.page';
@@ -69,8 +70,10 @@ describe('FilterPage', () => {
     fixture.detectChanges();
   }
 
-  function answer(value: unknown) {
+  /** The facet answer; the screen draws it once its load has ended. */
+  async function answer(value: unknown) {
     requests.at(-1)!.answer.next(value);
+    await flush();
     fixture.detectChanges();
   }
 
@@ -87,18 +90,18 @@ describe('FilterPage', () => {
   });
   afterEach(() => fixture.destroy());
 
-  it('asks the facets of its text for the whole catalogue and shows the sections that came', () => {
+  it('asks the facets of its text for the whole catalogue and shows the sections that came', async () => {
     setup('fiat');
     expect(requests.map(({ value, dealer }) => [value, dealer])).toEqual([['fiat', '']]);
     expect(base.busy).toEqual(['show']);
-    answer(facets);
+    await answer(facets);
     expect(base.busy).toEqual(['show', 'hide']);
     expect(titles()).toEqual(['Año', 'Kilometraje', 'Precio', 'Marca']);
     expect([...el().querySelectorAll('ion-checkbox')].map((c) => c.textContent)).toEqual(['0 - 50000 (2 )', 'Fiat (3)', 'Ford (1)']);
     expect(storage.set).toHaveBeenCalledWith(SEARCH_FILTERS, '');
   });
 
-  it('shows two groups of one title under their own headings, with the stored tick of the second there to untick', () => {
+  it('shows two groups of one title under their own headings, with the stored tick of the second there to untick', async () => {
     Common.FILTER = filterFrom({ marca: ['Audi', 'Ford'] });
     setup();
     const second = {
@@ -109,7 +112,7 @@ describe('FilterPage', () => {
         { name: 'Ford', cant: 2 },
       ],
     };
-    answer({ data: [...facets.data, second] });
+    await answer({ data: [...facets.data, second] });
     expect(titles()).toEqual(['Año', 'Kilometraje', 'Precio', 'Marca', 'Marca']);
     const boxes = () => [...el().querySelectorAll('ion-checkbox')].map((c) => `${c.textContent}${(c as HTMLIonCheckboxElement).checked ? ' ✓' : ''}`);
     expect(boxes()).toEqual(['0 - 50000 (2 )', 'Fiat (3)', 'Ford (1) ✓', 'Audi (5) ✓', 'Ford (2) ✓']);
@@ -122,26 +125,26 @@ describe('FilterPage', () => {
     expect(Common.FILTER).toMatchObject({ marca: [] });
   });
 
-  it('takes the text of the search context when the navigation carried none', () => {
+  it('takes the text of the search context when the navigation carried none', async () => {
     Common.FILTERQUERY = 'ford';
     setup(null);
     expect(requests[0].value).toBe('ford');
   });
 
-  it('sends "Aplicar filtros" without changes as the empty list to the results', () => {
+  it('sends "Aplicar filtros" without changes as the empty list to the results', async () => {
     setup();
-    answer(facets);
+    await answer(facets);
     filter.applyFilters();
     expect(Common.FILTER).toEqual([]);
     expect(sentToResults()).toEqual({ filterQuery: [] });
     expect(nav.forward).toHaveBeenCalledWith('/search-results');
   });
 
-  it('applies ticks, years and price as a new filter and leaves the stored one untouched', () => {
+  it('applies ticks, years and price as a new filter and leaves the stored one untouched', async () => {
     const before: SearchFilter = { ...filterFrom({ marca: ['Ford'] }) };
     Common.FILTER = before;
     setup();
-    answer(facets);
+    await answer(facets);
     expect([entry(0, 0).isChecked, entry(0, 1).isChecked]).toEqual([false, true]);
     filter.getValue(true, entry(0, 0), 'marca');
     filter.getValue(true, entry(1, 0), 'kilometraje');
@@ -153,11 +156,11 @@ describe('FilterPage', () => {
     expect(before.marca).toEqual(['Ford']);
   });
 
-  it('changes nothing stored when left by the back button after ticks and a reset', () => {
+  it('changes nothing stored when left by the back button after ticks and a reset', async () => {
     const stored = filterFrom({ marca: ['Ford'] });
     Common.FILTER = stored;
     setup();
-    answer(facets);
+    await answer(facets);
     filter.getValue(false, entry(0, 1), 'marca');
     filter.clearFilters();
     expect(Common.FILTER).toBe(stored);
@@ -167,16 +170,16 @@ describe('FilterPage', () => {
     expect(Common.FILTER).toMatchObject({ marca: [], anyofrom: '', anyoto: '', minPrice: [0], maxPrice: [1000000] });
   });
 
-  it('keeps a stored name the new facets no longer offer', () => {
+  it('keeps a stored name the new facets no longer offer', async () => {
     Common.FILTER = filterFrom({ marca: ['Audi'] });
     setup();
-    answer(facets);
+    await answer(facets);
     filter.getValue(true, entry(0, 0), 'marca');
     filter.applyFilters();
     expect(Common.FILTER).toMatchObject({ marca: ['Audi', 'Fiat'] });
   });
 
-  it('bounds each year picker by the other, also from a restored year', () => {
+  it('bounds each year picker by the other, also from a restored year', async () => {
     Common.FILTER = filterFrom({ anyofrom: '2012' });
     setup();
     expect([filter.desdeYear, filter.desdeValue, filter.hastaMin]).toEqual(['2012', '2012-01-01T21:27:19.448-04:00', '2012']);
@@ -186,12 +189,12 @@ describe('FilterPage', () => {
     expect([filter.desdeYear, filter.hastaYear, filter.hastaMin, filter.desdeMax]).toEqual(['', '', filter.firstYear, filter.lastYear]);
   });
 
-  it('in dealer scope asks the dealer facets and returns to the dealer screen', () => {
+  it('in dealer scope asks the dealer facets and returns to the dealer screen', async () => {
     Common.FILTERAUTOMOTIVE = true;
     Common.IDAUT = 'AB, 1234)';
     setup('uno');
     expect(requests[0]).toMatchObject({ value: 'uno', dealer: '1234' });
-    answer(facets);
+    await answer(facets);
     filter.getValue(true, entry(0, 0), 'marca');
     filter.applyFilters();
     expect(Common.FILTER).toMatchObject({ marca: ['Fiat'] });
@@ -203,20 +206,22 @@ describe('FilterPage', () => {
   it.each([
     ['a failed request', (a: Subject<unknown>) => a.error('Server error')],
     ['an answer without groups', (a: Subject<unknown>) => a.next({ data: 'x' })],
-  ])('after %s: busy indicator hidden, no-service toast, years and price still there', (_name, end) => {
+  ])('after %s: busy indicator hidden, no-service toast, years and price still there', async (_name, end) => {
     setup();
     end(requests[0].answer);
+    await flush();
     fixture.detectChanges();
     expect(base.busy).toEqual(['show', 'hide']);
     expect(base.noservice).toBe(1);
     expect(titles()).toEqual(['Año', 'Precio']);
   });
 
-  it('shows the facets of the latest entry when an earlier answer comes late', () => {
+  it('shows the facets of the latest entry when an earlier answer comes late', async () => {
     setup('a');
     filter.ionViewWillEnter();
-    answer(facets);
+    await answer(facets);
     requests[0].answer.next({ data: [] });
+    await flush();
     fixture.detectChanges();
     expect(titles()).toContain('Marca');
   });

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
+import { map } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { checkmark, search, trash } from 'ionicons/icons';
 import { dealerIdFromKey } from '../../classes/product';
@@ -15,7 +16,7 @@ import { SearchContextService } from '../../services/search-context.service';
 import { SearchFacetEntry, SearchFacetGroup, SearchService, readFacetGroups } from '../../services/search.service';
 import { ResultsHandoff } from '../search-results/results-handoff';
 import { DEALER_ROUTE, openedFromDealer } from './dealer-return';
-import { ScreenEntry } from '../../shared/screen-entry';
+import { FAILED, STALE, ScreenEntry } from '../../shared/screen-entry';
 import {
   DrawnSection,
   FIRST_YEAR,
@@ -101,7 +102,7 @@ export class FilterPage implements OnInit {
   /** Where "Aplicar filtros" returns in dealer scope: the address of the dealer screen that opened this one. */
   private dealerReturn: string | null = null;
   /** A later facet load makes the answer of an earlier one stale. */
-  private readonly loads = new ScreenEntry({ fresh: () => undefined });
+  private readonly loads = new ScreenEntry({ fresh: () => undefined, busy: this.base });
   /** What each tick section draws of its groups' values; the lists of a new load start short again. */
   readonly drawn = new DrawnParts<SectionKey>();
 
@@ -117,7 +118,7 @@ export class FilterPage implements OnInit {
     if (carried !== null) this.queryString = carried;
     this.rememberDealerReturn();
     this.startFromStoredFilter();
-    this.getFilters();
+    void this.getFilters();
     this.forgetStoredFilters();
   }
 
@@ -148,30 +149,20 @@ export class FilterPage implements OnInit {
     return openingYear(this.hastaValue, this.hastaMin, this.lastYear);
   }
 
-  getFilters(): void {
-    this.base.showSpinner();
+  async getFilters(): Promise<void> {
     const dealerKey = this.searchContext.dealerKey;
     const dealerId = dealerKey !== null ? dealerIdFromKey(dealerKey) : '';
-    const load = this.loads.ticket('facets');
-    this.search.geSearchFilters(this.queryString, dealerId).subscribe({
-      next: (answer) => {
-        if (!this.loads.isCurrent(load)) return;
-        this.base.hideSpinner();
-        const groups = readFacetGroups(answer);
-        if (groups === null) {
-          this.showGroups([]);
-          this.base.showToastNoservice();
-          return;
-        }
-        this.showGroups(restoreTicks(groups, this.searchContext.filter));
-      },
-      error: () => {
-        if (!this.loads.isCurrent(load)) return;
-        this.base.hideSpinner();
+    const groups = await this.loads.load('facets', this.search.geSearchFilters(this.queryString, dealerId).pipe(map(readFacetGroups)), {
+      busy: true,
+      valid: (read) => read !== null,
+      // Told on every failed load: the screen stays up for another try.
+      onFailure: () => {
         this.showGroups([]);
         this.base.showToastNoservice();
       },
     });
+    if (groups === STALE || groups === FAILED || groups === null) return;
+    this.showGroups(restoreTicks(groups, this.searchContext.filter));
   }
 
   /** What a tick section draws now of its groups. */
