@@ -5,7 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Common } from '../../common';
 import { AccountService } from './account.service';
-import { BaseService, TOKEN_NAME } from './base.service';
+import { BaseService, PENDINGS_NAME, TOKEN_NAME } from './base.service';
 import { DeviceStorageService } from './device-storage.service';
 import { EventsService } from './events.service';
 import { AppNav } from './nav-params';
@@ -141,6 +141,19 @@ describe('logOut', () => {
     expect(nav.root).not.toHaveBeenCalled();
     expect(base.showToastNoservice).toHaveBeenCalledTimes(1);
     expect(menu.close).toHaveBeenCalled();
+  });
+
+  // A kept action belongs to the account whose replay left it; only a real sign-out ends that account.
+  const kept = { id: 1, events: ['afterLogin'], action: 'setFav', pendingOptions: { productId: 7 }, account: 'ana@quorvelin.uy' };
+  it.each([
+    ['a sign-out drops it', { [TOKEN_NAME]: 'tok' }, []],
+    ['a start with no session leaves it, and the store, alone', {}, [kept]],
+  ] as const)('a kept action: %s', async (_name, session, left) => {
+    const t = setup({ ...session, [PENDINGS_NAME]: [kept] });
+    if (TOKEN_NAME in session) await t.session.logOut();
+    else await t.session.check();
+    await settle();
+    expect(t.storage.data.get(PENDINGS_NAME)).toEqual(left);
   });
 
   it('after logging out the stored token reads as a guest', async () => {

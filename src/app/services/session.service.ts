@@ -66,7 +66,8 @@ export class SessionService {
       return outcome;
     }
     // What a signed-in account's replay left unanswered is its own: no later account sends it.
-    void this.pendings.dropTaken();
+    // Only a token really cleared ends an account; a start with none costs no store read.
+    if (outcome === 'cleared') void this.pendings.dropTaken();
     this.events.publish('updateMenu', false);
     void this.menu.close();
     void this.nav.root('/home');
