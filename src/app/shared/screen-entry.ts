@@ -147,8 +147,33 @@ export class ScreenEntry<R, S, L extends string = never> {
    * answer is written by `into` into the state of the entry it was asked for; then `name` ends,
    * when it is one of the loads the entry waits for.
    */
-  async load<T>(name: string, source: Observable<T> | PromiseLike<T>, options: LoadOptions<T, S> = {}): Promise<T | typeof STALE | typeof FAILED> {
+  load<T>(name: string, source: Observable<T> | PromiseLike<T>, options: LoadOptions<T, S> = {}): Promise<T | typeof STALE | typeof FAILED> {
+    return this.settle(name, this.ticket(name), source, options);
+  }
+
+  /**
+   * As `load`, for a request that needs `first` (the session token, say) before it can be sent:
+   * sent at once when `first` is a value, else once it has come, and never once the load is stale
+   * by then. A `first` that fails fails the load. The busy indicator is held from the start.
+   */
+  loadAfter<A, T>(
+    name: string,
+    first: A | PromiseLike<A>,
+    request: (first: A) => Observable<T> | PromiseLike<T>,
+    options: LoadOptions<T, S> = {},
+  ): Promise<T | typeof STALE | typeof FAILED> {
+    if (!isThenable(first)) return this.load(name, request(first), options);
     const ticket = this.ticket(name);
+    const sent = Promise.resolve(first).then((value) => (this.isCurrent(ticket) ? answerOf(request(value)) : (undefined as T)));
+    return this.settle(name, ticket, sent, options);
+  }
+
+  private async settle<T>(
+    name: string,
+    ticket: EntryTicket,
+    source: Observable<T> | PromiseLike<T>,
+    options: LoadOptions<T, S>,
+  ): Promise<T | typeof STALE | typeof FAILED> {
     const busy = options.busy ? this.holdBusy() : null;
     let outcome: { answer: T } | null;
     try {
@@ -168,24 +193,6 @@ export class ScreenEntry<R, S, L extends string = never> {
     options.into?.(outcome.answer, this.state);
     this.endNamed(name, ticket);
     return outcome.answer;
-  }
-
-  /**
-   * As `load`, for a request that needs `first` (the session token, say) before it can be sent:
-   * sent at once when `first` is a value, else once it has come, and never once the load is stale
-   * by then. A `first` that fails fails the load. The busy indicator is held from the start.
-   */
-  async loadAfter<A, T>(
-    name: string,
-    first: A | PromiseLike<A>,
-    request: (first: A) => Observable<T> | PromiseLike<T>,
-    options: LoadOptions<T, S> = {},
-  ): Promise<T | typeof STALE | typeof FAILED> {
-    if (!isThenable(first)) return this.load(name, request(first), options);
-    // The ticket `load` is about to take: a later load of the name, or another entry, makes it stale.
-    const asked: EntryTicket = { entry: this.entry, kind: name, load: (this.latest.get(name) ?? 0) + 1 };
-    const sent = Promise.resolve(first).then((value) => (this.isCurrent(asked) ? answerOf(request(value)) : undefined));
-    return this.load(name, sent as PromiseLike<T>, options);
   }
 
   private endNamed(name: string, ticket: EntryTicket): void {
