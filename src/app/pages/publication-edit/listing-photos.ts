@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { type Observable, firstValueFrom } from 'rxjs';
 import type { ImageSize } from '../../native/image-decoder.service';
 import type { PickOptions } from '../../native/image-picker.service';
 import { isError, isPlainRecord, isRecord, isSuccess, replyMessage } from '../../classes/records';
@@ -100,15 +100,11 @@ type Outcome = { answered: true; answer: unknown } | { answered: false };
 
 /** The first answer of a call, or no answer (a failure, or an end without one). */
 function outcome(call: Observable<unknown>): Promise<Outcome> {
-  return new Promise((resolve) => {
-    let done = false;
-    const end = (o: Outcome) => {
-      if (done) return;
-      done = true;
-      resolve(o);
-    };
-    call.subscribe({ next: (answer) => end({ answered: true, answer }), error: () => end({ answered: false }), complete: () => end({ answered: false }) });
-  });
+  // An end without a value rejects as well (EmptyError).
+  return firstValueFrom(call).then(
+    (answer): Outcome => ({ answered: true, answer }),
+    (): Outcome => ({ answered: false }),
+  );
 }
 
 function field(answer: unknown, name: string): unknown {
